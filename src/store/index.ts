@@ -1,0 +1,68 @@
+import { getCurrentInstance } from 'vue';
+import { createStore, useStore, type Store } from 'vuex';
+import type { AppLocation, RootState } from './types';
+import { user, type UserState, type UserRecord } from './modules/user';
+import { store, type StoreState } from './modules/store';
+
+export type { AppLocation, RootState, UserState, UserRecord, StoreState };
+
+/** The state as seen from the root, modules included. */
+export interface AppState extends RootState {
+  user: UserState;
+  store: StoreState;
+}
+
+export interface AppGetters {
+  loginState: boolean;
+  userDetail: UserRecord | null;
+  storeId: number;
+  storeInfo: Record<string, unknown> | null;
+  location: AppLocation | null;
+}
+
+export function createAppStore(): Store<RootState> {
+  return createStore<RootState>({
+    state: (): RootState => ({ location: null, channel: 'WX_APP' }),
+    mutations: {
+      SET_LOCATION(state, value: unknown) {
+        state.location = (value ?? null) as AppLocation | null;
+      },
+    },
+    actions: {
+      setLocation({ commit }, value: unknown) {
+        commit('SET_LOCATION', value);
+      },
+    },
+    getters: {
+      loginState: (_state, _getters, root) => (root as AppState).user.loginState,
+      userDetail: (_state, _getters, root) => (root as AppState).user.userDetail,
+      // The one venue; kept nowhere in state.
+      storeId: () => 1,
+      storeInfo: (_state, _getters, root) => (root as AppState).store.storeInfo,
+      location: (state) => state.location,
+    },
+    modules: { user, store },
+  });
+}
+
+/** The app's one store, created before the app launches and living for the process. */
+export const AppStore = createAppStore();
+
+export interface TypedAppStore {
+  readonly state: AppState;
+  readonly getters: AppGetters;
+  dispatch(type: 'setLocation', value: AppLocation | Record<string, unknown> | null): Promise<unknown>;
+  dispatch(type: 'user/setUserInfo' | 'user/setUserDetail', value: unknown): Promise<unknown>;
+  dispatch(type: 'store/setStoreInfo', value: unknown): Promise<unknown>;
+}
+
+/**
+ * The store with typed state and getters. Inside a component's setup it returns the injected store
+ * (AppStore in the app, or the one a test installs); elsewhere AppStore itself.
+ */
+export function useAppStore(): TypedAppStore {
+  const injected = getCurrentInstance() ? useStore<RootState>() : undefined;
+  return (injected ?? AppStore) as unknown as TypedAppStore;
+}
+
+export default AppStore;
