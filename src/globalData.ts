@@ -1,0 +1,93 @@
+// App-wide data of the application and its four operations. Readers copy a field when they are
+// created; the system information arrives after launch, so an early reader keeps the start values.
+import {
+  getSystemInfo as platformSystemInfo,
+  getLocation as platformLocation,
+  login as platformLogin,
+  getCurrentPages,
+  navigateTo,
+  type SafeAreaInsets,
+} from '@/platform';
+import { AppStore } from '@/store';
+
+export interface GlobalData {
+  /** px once the system information arrived; the empty text before */
+  statusBarHeight: number | '';
+  /** px once the system information arrived; an empty record before */
+  safeAreaInsets: Partial<SafeAreaInsets>;
+  /** the kit's platform name ("app" in the phone-app build); empty before */
+  platform: string;
+  /** always empty: nothing sets it */
+  customTop: string;
+  getLoginCode(): Promise<string>;
+  getLocation(): void;
+  getSystemInfo(): void;
+  checkLoginState(target?: string): Promise<true | undefined>;
+}
+
+export const globalData: GlobalData = {
+  statusBarHeight: '',
+  safeAreaInsets: {},
+  platform: '',
+  customTop: '',
+
+  /** The mini-program login code. On failure it logs and never settles: the caller's step just stops. */
+  getLoginCode(): Promise<string> {
+    return new Promise<string>((resolve) => {
+      platformLogin().then(
+        (answer) => resolve(answer.code),
+        (err: unknown) => console.error(err, ' at globalData.ts:39'),
+      );
+    });
+  },
+
+  /** Asks for the device position (gcj02) and keeps it in the store; a failure keeps the last one. */
+  getLocation(): void {
+    platformLocation().then(
+      (position) => AppStore.dispatch('setLocation', position),
+      (err: unknown) => console.error(err, ' at globalData.ts:48'),
+    );
+  },
+
+  /** Run once at launch; a failed call leaves the start values. */
+  getSystemInfo(): void {
+    platformSystemInfo().then(
+      (info) => {
+        globalData.statusBarHeight = info.statusBarHeight;
+        globalData.safeAreaInsets = info.safeAreaInsets;
+        globalData.platform = info.platform;
+      },
+      () => undefined,
+    );
+  },
+
+  /**
+   * The login gate: true when a user is signed in. Otherwise it opens the login page with `from` set
+   * to the target (encoded), or to the current page's route when no target is given, and resolves
+   * with no value. It never rejects.
+   */
+  async checkLoginState(target?: string): Promise<true | undefined> {
+    if (AppStore.getters.loginState) return true;
+    let from: string;
+    if (typeof target === 'string' && target !== '') {
+      from = encodeURIComponent(target);
+    } else {
+      let route = '';
+      try {
+        const pages = getCurrentPages();
+        route = pages.length ? pages[pages.length - 1].route : '';
+      } catch (err) {
+        console.error(err, ' at globalData.ts:80');
+      }
+      from = '/' + route;
+    }
+    try {
+      await navigateTo('/pages/auth/login?from=' + from);
+    } catch (err) {
+      console.error(err, ' at globalData.ts:87');
+    }
+    return undefined;
+  },
+};
+
+export default globalData;
