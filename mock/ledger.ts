@@ -1,0 +1,34 @@
+// Every charge the demo takes for an order: the wallet part and the outside part, each written
+// once when the money moves, so a payment can be checked against the amount that was asked for.
+import { defineArea, type World } from './core';
+
+export interface Charge {
+  orderId: number;
+  userId: number;
+  /** "balance" is the wallet, "outside" a payment through the platform */
+  part: 'balance' | 'outside';
+  payType: string;
+  amount: number;
+  payNo: string;
+  at: number;
+}
+
+const ledger = defineArea('ledger', () => ({ charges: [] as Charge[] }));
+
+export function recordCharge(world: World, charge: Omit<Charge, 'at'>): Charge {
+  const entry = { ...charge, at: world.now() };
+  ledger(world).charges.push(entry);
+  return entry;
+}
+
+export function chargesOf(world: World, orderId: number): Charge[] {
+  return ledger(world).charges.filter((c) => c.orderId === orderId);
+}
+
+export function totalCharged(world: World, orderId: number): number {
+  return chargesOf(world, orderId).reduce((sum, c) => sum + c.amount, 0);
+}
+
+export function allCharges(world: World): Charge[] {
+  return [...ledger(world).charges];
+}

@@ -1,0 +1,18 @@
+// The member's wallet balance (fen). One place for every call that reads or changes it: the user
+// detail, the cashier, payments and recharges all go through these two functions.
+import { defineArea, type World } from './core';
+
+const SEEDED: Record<number, number> = { 1001: 12800 };
+
+const wallets = defineArea('wallet', () => ({ balances: new Map<number, number>() }));
+
+export function getBalance(world: World, userId: number): number {
+  const { balances } = wallets(world);
+  if (!balances.has(userId)) balances.set(userId, SEEDED[userId] ?? 0);
+  return balances.get(userId) ?? 0;
+}
+
+export function setBalance(world: World, userId: number, fen: number): void {
+  if (!Number.isInteger(fen) || fen < 0) throw new Error('wallet balance must be a whole, non-negative number of fen');
+  wallets(world).balances.set(userId, fen);
+}
