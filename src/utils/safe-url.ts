@@ -1,0 +1,57 @@
+// Checks for addresses that come from services or page queries: only https addresses (and in the demo
+// the loopback site) are followed outside the app, and only routes of the route table inside it.
+import { findRoute } from '@/pages';
+
+/**
+ * decodeURIComponent that never throws. A text that is not a valid encoding ("%", "%E4", "100%")
+ * is returned as it stands, since a raw value is more useful to show than nothing.
+ */
+export function safeDecode(text: unknown): string {
+  if (text === null || text === undefined) return '';
+  const raw = String(text);
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The parsed absolute address, or null when the text is not one. */
+export function parseUrl(text: unknown, base?: string): URL | null {
+  if (typeof text !== 'string' || text.trim() === '') return null;
+  try {
+    return base === undefined ? new URL(text) : new URL(text, base);
+  } catch {
+    return null;
+  }
+}
+
+/** An absolute https address with a host. */
+export function isHttpsUrl(text: unknown): boolean {
+  const url = parseUrl(text);
+  return url !== null && url.protocol === 'https:' && url.hostname !== '';
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An absolute http address on this machine (the demo's own site). */
+export function isLoopbackHttp(text: unknown): boolean {
+  const url = parseUrl(text);
+  return url !== null && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+}
+
+/**
+ * An in-app page address ("/pages/<area>/<name>" with its query) when the text names a route of the
+ * route table that is not a tab page; null for anything else (other schemes, hosts, unknown routes).
+ */
+export function toInAppRoute(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  if (!/^\/?pages\//.test(trimmed)) return null;
+  const [withQuery] = trimmed.split('#');
+  const [path, ...rest] = withQuery.split('?');
+  const route = findRoute(path);
+  if (!route || route.tab || route.path !== path.replace(/^\//, '')) return null;
+  const query = rest.join('?');
+  return '/' + route.path + (query ? '?' + query : '');
+}
