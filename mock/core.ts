@@ -29,6 +29,8 @@ export interface World {
   nextId(kind: string): number;
   /** lazily seeded per-area state, see defineArea */
   areas: Map<string, unknown>;
+  /** back to the seed: users, sessions, area state, counters and the clock */
+  reset(): void;
 }
 
 export interface HandlerContext {

@@ -1,1 +1,60 @@
-// Shared set-up of every unit and page test.
+// Shared set-up of every unit and page test: one demo back-end per test file, a clean world, journal,
+// fault list and platform before each test, and a test that logs an error or leaves a promise
+// rejection unhandled fails unless it said it expects that.
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { startDemoServer } from '~mock/node';
+import { installDemoPayment } from '~mock/payment';
+import { demo, setDemo } from './demo';
+import { consoleErrors } from './console';
+
+type TestingModule = { resetPlatform?: () => void | Promise<void> };
+const testingModules = import.meta.glob<TestingModule>('/src/platform/testing.ts');
+
+async function resetPlatform(): Promise<void> {
+  const load = testingModules['/src/platform/testing.ts'];
+  if (!load) return;
+  const mod = await load();
+  await mod.resetPlatform?.();
+}
+
+const rejections: unknown[] = [];
+const onRejection = (reason: unknown) => void rejections.push(reason);
+
+beforeAll(() => {
+  setDemo(startDemoServer());
+  process.on('unhandledRejection', onRejection);
+});
+
+afterAll(() => {
+  process.off('unhandledRejection', onRejection);
+  demo().close();
+  setDemo(null);
+});
+
+beforeEach(async () => {
+  rejections.length = 0;
+  consoleErrors.begin();
+  demo().reset();
+  await resetPlatform();
+  // The platform reset drops the payment provider; the demo's goes back in for every test.
+  installDemoPayment(demo());
+});
+
+afterEach(async () => {
+  if (vi.isFakeTimers()) vi.useRealTimers();
+  // Let rejections of the test's last turn surface before judging.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  const problems = consoleErrors.end();
+  if (rejections.length) problems.push(...rejections.map((r) => `unhandled rejection: ${describe(r)}`));
+  rejections.length = 0;
+  if (problems.length) throw new Error(problems.join('\n'));
+});
+
+function describe(v: unknown): string {
+  if (v instanceof Error) return v.stack ?? v.message;
+  try {
+    return typeof v === 'string' ? v : JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}

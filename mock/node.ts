@@ -1,0 +1,23 @@
+// The demo back-end for tests in Node: the same handlers as the browser worker, through msw's
+// request interception. A request to a demo address that nothing answers fails the test loudly;
+// other addresses pass through untouched.
+import { setupServer, type SetupServerApi } from 'msw/node';
+import { createDemo, DEMO_PREFIX, type Demo, type DemoOptions } from './server';
+import { installDemoPayment } from './payment';
+
+export interface DemoServer extends Demo {
+  server: SetupServerApi;
+  close(): void;
+}
+
+export function startDemoServer(options: DemoOptions = {}): DemoServer {
+  const demo = createDemo(options);
+  const server = setupServer(...demo.handlers);
+  server.listen({
+    onUnhandledRequest(request, print) {
+      if (new URL(request.url).pathname.startsWith(DEMO_PREFIX)) print.error();
+    },
+  });
+  installDemoPayment(demo);
+  return { ...demo, server, close: () => server.close() };
+}

@@ -1,0 +1,115 @@
+// The demo back-end's world: seeded users, their sessions, the SMS code, a settable clock and id
+// counters. Everything else lives in per-area state (see defineArea in core.ts), seeded on first use,
+// so one reset() brings the whole demo back to the same starting point.
+import type { DemoUser, World } from './core';
+
+export const DEMO_SMS_CODE_DEFAULT = '123456';
+
+export interface WorldOptions {
+  /** overrides the SMS code setting */
+  smsCode?: string;
+  /** pins the clock (ms since epoch); the real clock otherwise */
+  now?: number | null;
+}
+
+interface SeedUser {
+  id: number;
+  mobile: string;
+  nickName: string;
+}
+
+const SEED_USERS: readonly SeedUser[] = [
+  { id: 1001, mobile: '13800138000', nickName: '小兔子' },
+  { id: 1002, mobile: '13900139000', nickName: '旺财妈妈' },
+  { id: 1003, mobile: '13700137000', nickName: '喵星人' },
+];
+
+/** DEMO_SMS_CODE in Node, VITE_DEMO_SMS_CODE in the browser build, else the default. */
+export function configuredSmsCode(): string {
+  const fromNode = typeof process !== 'undefined' ? process.env?.DEMO_SMS_CODE : undefined;
+  if (fromNode && fromNode.trim()) return fromNode.trim();
+  const env = (import.meta as { env?: Record<string, unknown> }).env;
+  const fromBuild = env?.VITE_DEMO_SMS_CODE;
+  if (typeof fromBuild === 'string' && fromBuild.trim()) return fromBuild.trim();
+  return DEMO_SMS_CODE_DEFAULT;
+}
+
+function seedUser(u: SeedUser): DemoUser {
+  // Tokens are handed out by issueSession; a seeded user has none until signed in.
+  return { ...u, access_token: '', user_token: '' };
+}
+
+export function createWorld(options: WorldOptions = {}): World {
+  const counters = new Map<string, number>();
+  let pinned: number | null = options.now ?? null;
+
+  const world: World = {
+    now: () => (pinned === null ? Date.now() : pinned),
+    setNow(ms) {
+      if (ms !== null && !Number.isFinite(ms)) throw new Error('the demo clock needs a finite time in ms');
+      pinned = ms;
+    },
+    users: [],
+    sessions: new Map(),
+    smsCode: options.smsCode ?? configuredSmsCode(),
+    nextId(kind) {
+      const next = (counters.get(kind) ?? 0) + 1;
+      counters.set(kind, next);
+      return next;
+    },
+    areas: new Map(),
+    reset() {
+      world.users = SEED_USERS.map(seedUser);
+      world.sessions.clear();
+      world.areas.clear();
+      counters.clear();
+      // New users get ids after the seeded ones.
+      counters.set('user', Math.max(...SEED_USERS.map((u) => u.id)));
+      pinned = options.now ?? null;
+      world.smsCode = options.smsCode ?? configuredSmsCode();
+    },
+  };
+  world.reset();
+  return world;
+}
+
+export function findUserById(world: World, id: number): DemoUser | undefined {
+  return world.users.find((u) => u.id === id);
+}
+
+export function findUserByMobile(world: World, mobile: string): DemoUser | undefined {
+  return world.users.find((u) => u.mobile === mobile);
+}
+
+/** Any mobile number can sign in: an unknown one becomes a new member. */
+export function findOrCreateUser(world: World, mobile: string): DemoUser {
+  const known = findUserByMobile(world, mobile);
+  if (known) return known;
+  const id = world.nextId('user');
+  const user: DemoUser = { id, mobile, nickName: `用户${mobile.slice(-4)}`, access_token: '', user_token: '' };
+  world.users.push(user);
+  return user;
+}
+
+/** Signs the user in: fresh access and user tokens, both accepted from the token header. */
+export function issueSession(world: World, user: DemoUser): { access_token: string; user_token: string } {
+  const n = world.nextId('session');
+  const access_token = `demo-access-${user.id}-${n}`;
+  const user_token = `demo-user-${user.id}-${n}`;
+  user.access_token = access_token;
+  user.user_token = user_token;
+  world.sessions.set(access_token, user.id);
+  world.sessions.set(user_token, user.id);
+  return { access_token, user_token };
+}
+
+/** Signs out: every token of the user stops working. */
+export function endSessions(world: World, userId: number): void {
+  for (const [token, id] of [...world.sessions]) if (id === userId) world.sessions.delete(token);
+}
+
+export function userFromToken(world: World, token: string | undefined | null): DemoUser | null {
+  if (!token) return null;
+  const id = world.sessions.get(token);
+  return id === undefined ? null : (findUserById(world, id) ?? null);
+}
