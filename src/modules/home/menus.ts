@@ -1,9 +1,9 @@
 // The fixed menu tiles of the home tab.
 import { navigateTo, switchTab } from '@/platform';
+import type { AssetFile } from '@/utils/assets';
 
 export interface MenuTile {
-  /** image asset file name */
-  icon: string;
+  icon: AssetFile;
   label: string;
   /** second line, shown by the larger tiles */
   desc?: string;
