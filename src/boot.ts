@@ -1,0 +1,52 @@
+// Creates the app: display filters app-wide, the store, the platform layer and one error handler for
+// whatever escapes a page.
+import { createApp, type App as VueApp } from 'vue';
+import * as platform from '@/platform';
+import App from './App.vue';
+import { AppStore } from '@/store';
+import { filters } from '@/utils/filters';
+import type { http } from '@/utils/http';
+import type { router } from '@/utils/router';
+import type { image, getImageUrl } from '@/utils/image';
+import type { $h5, getH5BaseUrl } from '@/utils/h5';
+
+type UtilsModule = Record<string, unknown>;
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http;
+    $utils: UtilsModule;
+    $router: typeof router;
+    $image: typeof image;
+    $h5: typeof $h5;
+    $getImageUrl: typeof getImageUrl;
+    $getH5BaseUrl: typeof getH5BaseUrl;
+    formatFloat: typeof filters.formatFloat;
+    formatAmount: typeof filters.formatAmount;
+    formatMobile: typeof filters.formatMobile;
+    desensitizeMobile: typeof filters.desensitizeMobile;
+    contactTypeName: typeof filters.contactTypeName;
+    certificateTypeName: typeof filters.certificateTypeName;
+  }
+}
+
+/** What an escaped error may show in the console: its message and stack, never records it carries. */
+function describe(err: unknown): unknown {
+  if (err instanceof Error) return err;
+  if (err && typeof err === 'object' && 'errMsg' in err) return { errMsg: (err as { errMsg: unknown }).errMsg };
+  return String(err);
+}
+
+export function createTovaloApp(): VueApp {
+  const app = createApp(App);
+  for (const [name, filter] of Object.entries(filters)) {
+    (app.config.globalProperties as Record<string, unknown>)[name] = filter;
+  }
+  app.use(AppStore);
+  const install = (platform as unknown as Record<string, unknown>).installPlatform;
+  if (typeof install === 'function') (install as (a: VueApp) => void)(app);
+  app.config.errorHandler = (err, _instance, info) => {
+    console.error(describe(err), info, ' at boot.ts:49');
+  };
+  return app;
+}
