@@ -11,6 +11,7 @@ import {
   type ContactRow, type PetRow,
 } from '../seed/account';
 import { getBalance } from '../wallet';
+import { endSessions, findOrCreateUser, issueSession } from '../world';
 
 dayjs.extend(customParseFormat);
 
@@ -99,28 +100,15 @@ function hex(bytes: number): string {
   return Array.from(a, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Fresh tokens for a sign-in; earlier sessions of the same user (other devices) stay valid. */
-function openSession(world: World, user: DemoUser): void {
-  user.access_token = hex(24);
-  user.user_token = hex(24);
-  world.sessions.set(user.access_token, user.id);
-  world.sessions.set(user.user_token, user.id);
-}
-
-function findOrCreateUser(world: World, mobile: string): DemoUser {
-  const found = world.users.find((u) => u.mobile === mobile);
-  if (found) return found;
-  let id = world.nextId('user');
-  while (world.users.some((u) => u.id === id)) id = world.nextId('user');
-  const user: DemoUser = { id, mobile, nickName: `用户${mobile.slice(-4)}`, access_token: '', user_token: '' };
-  world.users.push(user);
-  bookOf(world, id);
+function memberOf(world: World, mobile: string): DemoUser {
+  const user = findOrCreateUser(world, mobile);
+  bookOf(world, user.id);
   return user;
 }
 
 /** The sign-in answer's `data`: the user record the app keeps whole as `userInfo`. */
 function signedIn(ctx: HandlerContext, user: DemoUser): Json {
-  openSession(ctx.world, user);
+  issueSession(ctx.world, user);
   const profile = bookOf(ctx.world, user.id).profile;
   return {
     data: {
@@ -283,7 +271,7 @@ export default defineHandlers({
   signinByCode: (ctx) => {
     const mobile = checkMobile(ctx.data.mobile);
     checkSmsCode(ctx.world, ctx.data.code);
-    return signedIn(ctx, findOrCreateUser(ctx.world, mobile));
+    return signedIn(ctx, memberOf(ctx.world, mobile));
   },
 
   // mini-program road: an SMS form {mobile, smsCode, code} or a phone-consent form {encryptedIv, encryptedData, code}
@@ -298,15 +286,11 @@ export default defineHandlers({
       mobile = checkMobile(d.mobile);
       checkSmsCode(ctx.world, d.smsCode);
     }
-    return signedIn(ctx, findOrCreateUser(ctx.world, mobile));
+    return signedIn(ctx, memberOf(ctx.world, mobile));
   },
 
   logout: (ctx) => {
-    const user = ctx.requireUser();
-    const token = ctx.headers['user-token'] || ctx.headers['authorization'] || '';
-    ctx.world.sessions.delete(token);
-    if (token === user.user_token) ctx.world.sessions.delete(user.access_token);
-    if (token === user.access_token) ctx.world.sessions.delete(user.user_token);
+    endSessions(ctx.world, ctx.requireUser().id);
     return {};
   },
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BizError, ExpiredError } from '../../../mock/core';
-import { call, fakeWorld, MEMBER, ORIGIN } from './fake';
+import { call, fakeWorld, MEMBER, ORIGIN, OTHER } from './fake';
 
 describe('sign-in by SMS code', () => {
   it('signs an existing member in with fresh tokens that identify him', async () => {
@@ -10,9 +10,10 @@ describe('sign-in by SMS code', () => {
       data: Record<string, unknown>;
     };
     expect(data).toMatchObject({ id: 1001, mobile: '13800138000', nick_name: '小兔子' });
-    expect(data.user_token).toMatch(/^[0-9a-f]{48}$/);
-    expect(data.access_token).toMatch(/^[0-9a-f]{48}$/);
+    expect(data.user_token).toEqual(expect.any(String));
+    expect(data.access_token).toEqual(expect.any(String));
     expect(data.user_token).not.toBe(data.access_token);
+    expect(data.user_token).not.toBe(MEMBER);
     for (const token of [data.user_token, data.access_token] as string[]) {
       expect(await call(world, 'searchUserDetail', {}, token)).toMatchObject({ id: 1001, nickName: '小兔子' });
     }
@@ -82,7 +83,7 @@ describe('mini-program sign-in', () => {
 });
 
 describe('sign-out and the login requirement', () => {
-  it('ends the presented session only', async () => {
+  it('ends the member\'s sessions and no one else\'s', async () => {
     const world = fakeWorld();
     const { data } = (await call(world, 'signinByCode', { mobile: '13800138000', code: '123456' })) as {
       data: { user_token: string; access_token: string };
@@ -90,8 +91,8 @@ describe('sign-out and the login requirement', () => {
     await call(world, 'logout', {}, data.user_token);
     await expect(call(world, 'searchUserDetail', {}, data.user_token)).rejects.toBeInstanceOf(ExpiredError);
     await expect(call(world, 'searchUserDetail', {}, data.access_token)).rejects.toBeInstanceOf(ExpiredError);
-    // another device of the same member stays signed in
-    await expect(call(world, 'searchUserDetail', {}, MEMBER)).resolves.toMatchObject({ id: 1001 });
+    await expect(call(world, 'searchUserDetail', {}, MEMBER)).rejects.toBeInstanceOf(ExpiredError);
+    await expect(call(world, 'searchUserDetail', {}, OTHER)).resolves.toMatchObject({ id: 1002 });
   });
 
   it.each([
