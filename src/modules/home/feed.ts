@@ -1,11 +1,11 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
-import { get } from '@/utils/http';
+import { get, type ResponseEnvelope } from '@/utils/http';
 import { failureText } from './log';
 import { useRecommendList } from './recommend';
 import type { BannerRecord, HotItemRecord, RecordsPayload } from './types';
 
-function recordsOf<T>(answer: { data?: unknown }): T[] {
+function recordsOf<T>(answer: ResponseEnvelope): T[] {
   const payload = answer?.data as RecordsPayload<T> | null | undefined;
   return Array.isArray(payload?.records) ? payload.records : [];
 }
