@@ -1,0 +1,124 @@
+// Picture upload to the common service: an upload token, then the file with it. Pictures chosen
+// together upload one after the other, each with its own token. Failures are shown by the client,
+// logged, and leave that picture out; nothing here rejects.
+import { chooseImage, showLoading, hideLoading, showToast } from '@/platform';
+import { post, uploadChecked, UPLOAD_FAILED, type ResponseEnvelope } from '@/utils/http';
+
+export interface UploadResult {
+  /** the absolute address of the stored file */
+  fullPath: string;
+  /** the stored path (a profile picture is sent as this) */
+  filePath: string;
+  /** the address shown in the app */
+  cdnPath: string;
+}
+
+interface UploadToken {
+  token: string;
+  fileInfoId: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+async function uploadToken(): Promise<UploadToken | null> {
+  try {
+    const answer = await post('getFileUploadToken', { isPublic: 0 });
+    const token = text(answer.token);
+    if (!token) {
+      showToast(UPLOAD_FAILED);
+      console.error('upload token missing', ' at plugins/upload/index.ts:31');
+      return null;
+    }
+    return { token, fileInfoId: text(answer.fileInfoId) };
+  } catch (err) {
+    console.error(err, ' at plugins/upload/index.ts:36');
+    return null;
+  }
+}
+
+/** "pet/avater" gives "pet" and "avater"; a folder without "/" is all domain. */
+export function splitFolder(folder: string): { domainName: string; modelName: string } {
+  const at = folder.indexOf('/');
+  return at < 0 ? { domainName: folder, modelName: '' } : { domainName: folder.slice(0, at), modelName: folder.slice(at + 1) };
+}
+
+interface UploadAnswer extends ResponseEnvelope {
+  absolutUrl?: unknown;
+  url?: unknown;
+  cdnUrl?: unknown;
+}
+
+/**
+ * Uploads one local picture into a folder. Resolves with its addresses, or with nothing when any
+ * step failed; a success needs the service's success code and both the stored path and the shown address.
+ */
+export async function uploadFile(filePath: string, folder = 'other'): Promise<UploadResult | undefined> {
+  const token = await uploadToken();
+  if (!token) return undefined;
+  let answer: UploadAnswer;
+  try {
+    answer = await uploadChecked<UploadAnswer>('uploadFileWithToken', filePath, {
+      token: token.token,
+      fileInfoId: token.fileInfoId,
+      ...splitFolder(folder),
+    });
+  } catch (err) {
+    console.error(err, ' at plugins/upload/index.ts:68');
+    return undefined;
+  }
+  const result: UploadResult = {
+    fullPath: text(answer.absolutUrl),
+    filePath: text(answer.url),
+    cdnPath: text(answer.cdnUrl),
+  };
+  if (!result.filePath || !result.cdnPath) {
+    showToast(UPLOAD_FAILED);
+    console.error('upload answer without paths', ' at plugins/upload/index.ts:78');
+    return undefined;
+  }
+  return result;
+}
+
+/**
+ * Lets the user choose up to `count` pictures and uploads them in order. Resolves with null when
+ * none was chosen, one result for one success, a list for more, and nothing when all failed.
+ */
+export async function chooseImageUpload(
+  folder: string,
+  count = 1,
+): Promise<UploadResult | UploadResult[] | null | undefined> {
+  let paths: string[];
+  try {
+    paths = (await chooseImage({ count })).tempFilePaths;
+  } catch (err) {
+    console.error(err, ' at plugins/upload/index.ts:96');
+    return null;
+  }
+  if (!paths.length) return null;
+  const kept: UploadResult[] = [];
+  for (const [i, path] of paths.entries()) {
+    showLoading(`上传中${i + 1}/${paths.length}`, true);
+    try {
+      const result = await uploadFile(path, folder);
+      if (result) kept.push(result);
+      else console.error('picture left out', i + 1, ' at plugins/upload/index.ts:106');
+    } finally {
+      hideLoading();
+    }
+  }
+  if (kept.length > 1) return kept;
+  return kept[0];
+}
+
+/** The part of a picture address after its host ("/pet/1.png" of "https://cdn.example/pet/1.png"). */
+export function pathAfterHost(cdnPath: string): string {
+  if (!cdnPath) return '';
+  try {
+    const url = new URL(cdnPath, 'http://relative.invalid');
+    return url.pathname + url.search + url.hash;
+  } catch {
+    return '';
+  }
+}
