@@ -180,3 +180,8 @@ export function bookOf(world: World, userId: number): AccountBook {
   }
   return book;
 }
+
+/** A pet of this user by its `pid` (what venue orders send as petId), or undefined. */
+export function findUserPet(world: World, userId: number, pid: unknown): PetRow | undefined {
+  return bookOf(world, userId).pets.find((p) => p.pid === Number(pid));
+}
