@@ -129,6 +129,9 @@ export interface Faults {
 
 function createFaults(): Faults & { take(name: string): ArmedFault | undefined } {
   const armed = new Map<string, ArmedFault>();
+  // Every fault ever set since the last clear: a one-shot hold leaves `armed` at its first call but
+  // its held answer must still be let through by clear().
+  const issued = new Set<ArmedFault>();
   return {
     set(name, fault, opts = {}) {
       const times = opts.times ?? 1;
@@ -137,6 +140,7 @@ function createFaults(): Faults & { take(name: string): ArmedFault | undefined }
       const gate = new Promise<void>((resolve) => (open = resolve));
       const entry: ArmedFault = { fault, left: times, hits: 0, released: false, gate, open };
       armed.set(name, entry);
+      issued.add(entry);
       return {
         release() {
           entry.released = true;
@@ -148,13 +152,13 @@ function createFaults(): Faults & { take(name: string): ArmedFault | undefined }
       };
     },
     clear(name) {
-      const release = (e: ArmedFault) => e.open();
       if (name === undefined) {
-        armed.forEach(release);
+        issued.forEach((e) => e.open());
+        issued.clear();
         armed.clear();
       } else {
         const e = armed.get(name);
-        if (e) release(e);
+        if (e) e.open();
         armed.delete(name);
       }
     },
@@ -338,7 +342,7 @@ export function createDemo(options: DemoOptions = {}): Demo {
     } catch (err) {
       if (err instanceof BizError) return json(failureEnvelope(service, err.message, err.code));
       if (err instanceof ExpiredError) return json(expiryEnvelope(service));
-      console.error(`demo handler ${name} failed:`, err, ' at mock/server.ts:341');
+      console.error(`demo handler ${name} failed:`, err, ' at mock/server.ts:345');
       return json({ message: 'demo handler failed' }, 500);
     }
   }
