@@ -1,0 +1,113 @@
+import { ref, shallowRef, type Ref } from 'vue';
+
+/** What a page load asks for; `paging` builders turn it into a service's own paging fields. */
+export interface PageRequest {
+  /** from 1 */
+  pageIndex: number;
+  pageSize: number;
+  /** rows before this page: (pageIndex - 1) * pageSize */
+  startIndex: number;
+}
+
+export interface PageAnswer<T> {
+  rows: T[];
+  /** number of pages, when the service tells it */
+  pages?: number;
+  /** number of rows in the whole list, when the service tells it */
+  count?: number;
+}
+
+/** The three paging forms of the services. */
+export const paging = {
+  /** offset paging of the base service */
+  offset: (r: PageRequest) => ({ start_index: r.startIndex, count: r.pageSize }),
+  /** the account service's page record */
+  page: (r: PageRequest) => ({ page: { pageIndex: r.pageIndex, pageSize: r.pageSize } }),
+  /** pageNum paging of the order service */
+  pageNum: (r: PageRequest) => ({ pageNum: r.pageIndex, pageSize: r.pageSize }),
+};
+
+export interface PagedListOptions<T> {
+  fetch(request: PageRequest): Promise<PageAnswer<T>>;
+  /** 10 unless given */
+  pageSize?: number;
+  /** end only on an empty page instead of on a short one */
+  endOnEmptyPage?: boolean;
+}
+
+export interface PagedList<T> {
+  list: Ref<T[]>;
+  /** a load is under way (bind it to a list control's loading) */
+  loading: Ref<boolean>;
+  finished: Ref<boolean>;
+  /** the last load failed; the same page is asked again on the next try */
+  error: Ref<boolean>;
+  /** loads the first page again; answers of loads started before are dropped */
+  refresh(): Promise<void>;
+  /** loads the next page unless the list is finished or a load is under way */
+  loadMore(): Promise<void>;
+}
+
+/**
+ * A list loaded page by page. A page that failed is not skipped: the next try asks for it again. A
+ * refresh supersedes loads under way, whose answers are then dropped. A failed refresh keeps the rows
+ * shown.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10;
+  const list = shallowRef<T[]>([]) as Ref<T[]>;
+  const loading = ref(false);
+  const finished = ref(false);
+  const error = ref(false);
+  let nextPage = 1;
+  let generation = 0;
+  let inFlight = false;
+
+  function ended(answer: PageAnswer<T>, pageIndex: number, total: number): boolean {
+    const rows = answer.rows.length;
+    if (rows === 0) return true;
+    if (typeof answer.pages === 'number' && pageIndex >= answer.pages) return true;
+    if (typeof answer.count === 'number' && total >= answer.count) return true;
+    return !options.endOnEmptyPage && rows < pageSize;
+  }
+
+  async function load(pageIndex: number): Promise<void> {
+    const mine = ++generation;
+    inFlight = true;
+    loading.value = true;
+    error.value = false;
+    try {
+      const answer = await options.fetch({ pageIndex, pageSize, startIndex: (pageIndex - 1) * pageSize });
+      if (mine !== generation) return;
+      const rows = Array.isArray(answer?.rows) ? answer.rows : [];
+      const merged = pageIndex === 1 ? rows : list.value.concat(rows);
+      list.value = merged;
+      nextPage = pageIndex + 1;
+      finished.value = ended({ ...answer, rows }, pageIndex, merged.length);
+    } catch (err) {
+      if (mine !== generation) return;
+      error.value = true;
+      console.error(err, ' at composables/use-paged-list.ts:90');
+    } finally {
+      if (mine === generation) {
+        inFlight = false;
+        loading.value = false;
+      }
+    }
+  }
+
+  return {
+    list,
+    loading,
+    finished,
+    error,
+    refresh() {
+      finished.value = false;
+      return load(1);
+    },
+    loadMore() {
+      if (inFlight || finished.value) return Promise.resolve();
+      return load(nextPage);
+    },
+  };
+}
