@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useRecommendList, type PageRequest } from '@/modules/home/recommend';
 import type { HotItemRecord } from '@/modules/home/types';
+import { expectConsoleError } from '../../harness/console';
 
 const items = (from: number, n: number): HotItemRecord[] =>
   Array.from({ length: n }, (_, i) => ({ hot_type: 0, activity_id: from + i }));
@@ -77,7 +78,7 @@ describe('recommendation paging', () => {
 
   it('asks for a failed page again instead of skipping it', async () => {
     const { list, answer, fail, asked, stop } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('请求502');
     void list.load(true);
     await answer(items(1, 10));
     list.reachBottom();
@@ -123,7 +124,7 @@ describe('recommendation paging', () => {
 
   it('keeps the old columns when the refresh fails and stops the pull-down animation', async () => {
     const { list, answer, fail, stop } = setup();
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('请求502');
     void list.load(true);
     await answer(items(1, 6));
     list.pullDown(() => void list.load(true));
