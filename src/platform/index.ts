@@ -102,4 +102,17 @@ export interface PaymentAdapter {
   cancel?(req: PaymentRequest): Promise<void> | void;
 }
 
+export interface MapMarker {
+  id: number | string;
+  latitude: number;
+  longitude: number;
+  title?: string;
+}
+
 export * from './api';
+export { default as PageHost } from './PageHost.vue';
+export { default as WebView } from './WebView.vue';
+export { default as MapView } from './MapView.vue';
+export { installPlatform, type InstallOptions } from './install';
+export { whenIdle, whenIdle as flushPages } from './stack';
+export type { RouteInfo, TabBarConfig, TabBarItem } from '@/pages';

@@ -1,0 +1,54 @@
+// App-wide event channel. Listeners run synchronously inside $emit, so a page that emits and then
+// goes back can rely on the page below having handled the event already.
+type Listener = (payload: unknown) => void;
+interface Entry {
+  fn: Listener;
+  once: boolean;
+}
+
+const channels = new Map<string, Entry[]>();
+
+export function $on(name: string, fn: Listener): void {
+  if (typeof fn !== 'function') return;
+  const list = channels.get(name) ?? [];
+  list.push({ fn, once: false });
+  channels.set(name, list);
+}
+
+export function $once(name: string, fn: Listener): void {
+  if (typeof fn !== 'function') return;
+  const list = channels.get(name) ?? [];
+  list.push({ fn, once: true });
+  channels.set(name, list);
+}
+
+export function $off(name: string, fn?: Listener): void {
+  if (!fn) {
+    channels.delete(name);
+    return;
+  }
+  const list = channels.get(name);
+  if (!list) return;
+  const rest = list.filter((e) => e.fn !== fn);
+  if (rest.length) channels.set(name, rest);
+  else channels.delete(name);
+}
+
+export function $emit(name: string, payload?: unknown): void {
+  const list = channels.get(name);
+  if (!list) return;
+  // A listener may add or remove listeners while we run: work on a copy.
+  for (const entry of [...list]) {
+    if (entry.once) $off(name, entry.fn);
+    try {
+      entry.fn(payload);
+    } catch (err) {
+      // One broken listener must not keep the other open pages from hearing the event.
+      console.error(err, ' at platform/events.ts:49');
+    }
+  }
+}
+
+export function clearEvents(): void {
+  channels.clear();
+}

@@ -1,0 +1,122 @@
+// Page hooks. The frame of each page provides its instance; the page component and any component
+// rendered inside it register hooks in setup, and a component that goes away takes its hooks with it.
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
+import type { Query, ShareContent } from './index';
+import type { PageHandle } from './api';
+import { runHooks, type HookName, type PageInstance, type ShareAppHook } from './page-instance';
+import { shareContent } from './share';
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tovalo-page');
+
+function currentPage(what: string): PageInstance | null {
+  if (!getCurrentInstance()) {
+    console.warn(`${what} must be called in the setup of a page or of a component inside a page`, ' at platform/lifecycle.ts:13');
+    return null;
+  }
+  const page = inject(PAGE_KEY, null);
+  if (!page) console.warn(`${what} is used outside a page`, ' at platform/lifecycle.ts:17');
+  return page;
+}
+
+function register(name: HookName, fn: (...args: any[]) => any, what: string): void {
+  const page = currentPage(what);
+  if (!page || typeof fn !== 'function') return;
+  page.hooks[name].add(fn);
+  onUnmounted(() => page.hooks[name].delete(fn));
+}
+
+export function onLoad(fn: (query: Query) => void): void {
+  register('load', fn, 'onLoad');
+}
+export function onShow(fn: () => void): void {
+  register('show', fn, 'onShow');
+}
+export function onReady(fn: () => void): void {
+  register('ready', fn, 'onReady');
+}
+export function onHide(fn: () => void): void {
+  register('hide', fn, 'onHide');
+}
+export function onUnload(fn: () => void): void {
+  register('unload', fn, 'onUnload');
+}
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDownRefresh', fn, 'onPullDownRefresh');
+}
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn, 'onReachBottom');
+}
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn, 'onPageScroll');
+}
+export function onShareAppMessage(fn: ShareAppHook): void {
+  register('shareAppMessage', fn, 'onShareAppMessage');
+}
+export function onShareTimeline(fn: () => ShareContent): void {
+  register('shareTimeline', fn, 'onShareTimeline');
+}
+
+export function startPullDownRefresh(page: PageInstance): void {
+  if (!page.info.refresh || page.refreshing.value) return;
+  page.refreshing.value = true;
+  runHooks(page, 'pullDownRefresh');
+}
+
+export function stopPullDownRefresh(page: PageInstance): void {
+  page.refreshing.value = false;
+}
+
+function lastAnswer(results: unknown[]): ShareContent | undefined {
+  for (let i = results.length - 1; i >= 0; i -= 1) {
+    const r = results[i];
+    if (r && typeof r === 'object') return r as ShareContent;
+  }
+  return undefined;
+}
+
+export function sharePage(page: PageInstance, from: 'button' | 'menu' | 'timeline' = 'menu'): Promise<void> {
+  const results =
+    from === 'timeline' ? runHooks(page, 'shareTimeline') : runHooks(page, 'shareAppMessage', { from });
+  const answer = lastAnswer(results) ?? {};
+  return shareContent({ ...answer, title: answer.title ?? page.title.value, path: answer.path ?? page.url });
+}
+
+export function pageHandle(page: PageInstance): PageHandle & { shareTimeline(): Promise<void> } {
+  return {
+    route: page.route,
+    query: { ...page.options },
+    setTitle(title: string) {
+      page.title.value = String(title ?? '');
+    },
+    startPullDownRefresh: () => startPullDownRefresh(page),
+    stopPullDownRefresh: () => stopPullDownRefresh(page),
+    pageScrollTo(opts) {
+      const el = page.scrollEl;
+      const top = Math.max(0, Number(opts?.scrollTop) || 0);
+      page.scrollTop = top;
+      if (!el) return;
+      if (opts?.duration && typeof el.scrollTo === 'function') el.scrollTo({ top, behavior: 'smooth' });
+      else el.scrollTop = top;
+    },
+    share: (from = 'menu') => sharePage(page, from),
+    shareTimeline: () => sharePage(page, 'timeline'),
+  };
+}
+
+export function usePage(): PageHandle & { shareTimeline(): Promise<void> } {
+  const page = currentPage('usePage');
+  if (!page) {
+    const none = () => {};
+    return {
+      route: '',
+      query: {},
+      setTitle: none,
+      startPullDownRefresh: none,
+      stopPullDownRefresh: none,
+      pageScrollTo: none,
+      share: () => Promise.resolve(),
+      shareTimeline: () => Promise.resolve(),
+    };
+  }
+  return pageHandle(page);
+}

@@ -1,0 +1,136 @@
+// HTTP for the app: one fetch per call with an abort timer. Any HTTP answer resolves; no answer at all
+// (network down, aborted, timed out) rejects with a failure record. Nothing is retried here: a retried
+// order or payment could be created twice.
+import type { FailureRecord, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './index';
+import { getLocalFile } from './files';
+
+export const DEFAULT_TIMEOUT = 60000;
+
+function resolveUrl(url: string): URL {
+  // Service origins may be bare paths (the demo back-end answers on the app's own origin).
+  return new URL(url, globalThis.location?.href ?? 'http://localhost/');
+}
+
+function queryValue(v: unknown): string {
+  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
+  return String(v);
+}
+
+function headerRecord(h: Record<string, string | number> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!h) return out;
+  for (const [k, v] of Object.entries(h)) {
+    if (v === undefined || v === null) continue;
+    out[k] = String(v);
+  }
+  return out;
+}
+
+function hasHeader(h: Record<string, string>, name: string): boolean {
+  const lower = name.toLowerCase();
+  return Object.keys(h).some((k) => k.toLowerCase() === lower);
+}
+
+function readHeaders(res: Response): Record<string, string> {
+  const out: Record<string, string> = {};
+  res.headers.forEach((value, key) => {
+    out[key] = value;
+  });
+  return out;
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+interface Timer {
+  signal: AbortSignal;
+  timedOut(): boolean;
+  clear(): void;
+}
+
+function startTimer(timeout: number | undefined): Timer {
+  const ctrl = new AbortController();
+  let expired = false;
+  const ms = typeof timeout === 'number' && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
+  const id = setTimeout(() => {
+    expired = true;
+    ctrl.abort();
+  }, ms);
+  return { signal: ctrl.signal, timedOut: () => expired, clear: () => clearTimeout(id) };
+}
+
+function failure(op: string, err: unknown, timer: Timer): FailureRecord {
+  if (timer.timedOut()) return { errMsg: `${op}:fail timeout` };
+  const e = err as { name?: string; message?: string } | undefined;
+  if (e?.name === 'AbortError') return { errMsg: `${op}:fail abort` };
+  return { errMsg: `${op}:fail ${e?.message || 'network error'}` };
+}
+
+export async function request(opts: RequestOptions): Promise<RequestSuccess> {
+  const method = (opts.method ?? 'GET').toUpperCase();
+  let url: URL;
+  try {
+    url = resolveUrl(opts.url);
+  } catch {
+    throw { errMsg: 'request:fail invalid url' } satisfies FailureRecord;
+  }
+  const header = headerRecord(opts.header);
+  let body: string | undefined;
+  if (method === 'GET') {
+    for (const [k, v] of Object.entries(opts.data ?? {})) {
+      if (v === undefined) continue;
+      url.searchParams.append(k, queryValue(v));
+    }
+  } else if (opts.data !== undefined && opts.data !== null) {
+    body = JSON.stringify(opts.data);
+    if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json';
+  } else if (!hasHeader(header, 'content-type')) {
+    header['content-type'] = 'application/json';
+  }
+  const timer = startTimer(opts.timeout);
+  try {
+    // Looked up at call time so a test or a demo worker can stand in for it.
+    const res = await globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal });
+    const text = await res.text();
+    return { statusCode: res.status, data: parseBody(text), header: readHeaders(res) };
+  } catch (err) {
+    throw failure('request', err, timer);
+  } finally {
+    timer.clear();
+  }
+}
+
+export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
+  const file = getLocalFile(opts.filePath);
+  if (!file) throw { errMsg: 'uploadFile:fail file not found' } satisfies FailureRecord;
+  let url: URL;
+  try {
+    url = resolveUrl(opts.url);
+  } catch {
+    throw { errMsg: 'uploadFile:fail invalid url' } satisfies FailureRecord;
+  }
+  const form = new FormData();
+  for (const [k, v] of Object.entries(opts.formData ?? {})) {
+    if (v === undefined || v === null) continue;
+    form.append(k, String(v));
+  }
+  form.append(opts.name || 'file', file, file.name || 'image');
+  // The browser writes the multipart content type with its boundary itself.
+  const header = headerRecord(opts.header);
+  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k];
+  const timer = startTimer(opts.timeout);
+  try {
+    const res = await globalThis.fetch(url.href, { method: 'POST', headers: header, body: form, signal: timer.signal });
+    return { statusCode: res.status, data: await res.text() };
+  } catch (err) {
+    throw failure('uploadFile', err, timer);
+  } finally {
+    timer.clear();
+  }
+}

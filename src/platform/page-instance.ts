@@ -1,0 +1,102 @@
+// One live page on the stack: its route, its untouched query, the hooks its components registered and
+// the state the frame shows (title, refresh indicator, scroll position).
+import { ref, shallowRef, markRaw, type Component, type Ref, type ShallowRef } from 'vue';
+import type { Query, ShareContent } from './index';
+import type { RouteInfo } from '@/pages';
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'shareAppMessage'
+  | 'shareTimeline';
+
+export type ShareAppHook = (e: { from: 'button' | 'menu'; target?: unknown }) => ShareContent;
+
+export interface PageInstance {
+  id: number;
+  route: string;
+  /** "/pages/x/y?raw=query" as the opener wrote it */
+  url: string;
+  options: Query;
+  info: RouteInfo;
+  component: ShallowRef<Component | null>;
+  title: Ref<string>;
+  refreshing: Ref<boolean>;
+  hooks: { [K in HookName]: Set<(...args: any[]) => any> };
+  loaded: boolean;
+  ready: boolean;
+  shown: boolean;
+  unloaded: boolean;
+  scrollTop: number;
+  scrollEl: HTMLElement | null;
+  atBottom: boolean;
+  mounted: Promise<void>;
+  markMounted(): void;
+}
+
+let nextId = 1;
+
+export function createPageInstance(route: string, url: string, options: Query, info: RouteInfo, title: string): PageInstance {
+  let markMounted = () => {};
+  const mounted = new Promise<void>((resolve) => {
+    markMounted = resolve;
+  });
+  return markRaw({
+    id: nextId++,
+    route,
+    url,
+    options,
+    info,
+    component: shallowRef<Component | null>(null),
+    title: ref(title),
+    refreshing: ref(false),
+    hooks: {
+      load: new Set(),
+      show: new Set(),
+      ready: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDownRefresh: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+      shareAppMessage: new Set(),
+      shareTimeline: new Set(),
+    },
+    loaded: false,
+    ready: false,
+    shown: false,
+    unloaded: false,
+    scrollTop: 0,
+    scrollEl: null,
+    atBottom: false,
+    mounted,
+    markMounted,
+  });
+}
+
+/** runs every hook of a kind; one failing hook is logged and does not stop the page */
+export function runHooks(page: PageInstance, name: HookName, ...args: unknown[]): unknown[] {
+  const results: unknown[] = [];
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      results.push(fn(...args));
+    } catch (err) {
+      console.error(err, ' at platform/page-instance.ts:88');
+    }
+  }
+  return results;
+}
+
+export function setRefreshing(page: PageInstance, on: boolean): void {
+  page.refreshing.value = on;
+}
+
+export function attachScroller(page: PageInstance, el: HTMLElement | null): void {
+  page.scrollEl = el;
+}

@@ -1,0 +1,46 @@
+// The in-app payment sheet of the demo build: what is being paid, "确认支付" or "取消".
+import { h } from 'vue';
+import { Button as VanButton } from 'vant';
+import 'vant/es/button/style/index';
+import type { PaymentRequest } from './index';
+import { mountSheet } from './sheet';
+
+function text(v: unknown): string {
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+/** resolves true when the user confirms, false when the sheet is cancelled or dismissed */
+export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {
+  const info = req?.orderInfo ?? {};
+  const amount = text(info.amount ?? info.totalAmount ?? info.total_fee);
+  const description = text(info.description ?? info.body ?? info.subject);
+  return new Promise((resolve) => {
+    let confirmed = false;
+    mountSheet(
+      (close) =>
+        h('div', { class: 'tovalo-pay', style: 'padding:24px 16px calc(16px + env(safe-area-inset-bottom));text-align:center' }, [
+          h('div', { style: 'font-size:16px;color:#333' }, '支付'),
+          amount ? h('div', { class: 'tovalo-pay__amount', style: 'margin-top:12px;font-size:28px;font-weight:600;color:#333' }, `¥${amount}`) : null,
+          description ? h('div', { class: 'tovalo-pay__description', style: 'margin-top:8px;color:#666' }, description) : null,
+          h(
+            VanButton,
+            {
+              class: 'tovalo-pay__confirm',
+              block: true,
+              round: true,
+              color: '#333',
+              style: 'margin-top:24px',
+              onClick: () => {
+                confirmed = true;
+                close();
+              },
+            },
+            () => '确认支付',
+          ),
+          h(VanButton, { class: 'tovalo-pay__cancel', block: true, round: true, plain: true, style: 'margin-top:10px', onClick: close }, () => '取消'),
+        ]),
+      () => resolve(confirmed),
+      'tovalo-pay-sheet',
+    );
+  });
+}

@@ -1,0 +1,47 @@
+// Payment: the browser has no payment provider, so the demo shows its own sheet and an adapter decides
+// what the outcome means. Production builds carry no sheet and refuse.
+import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
+
+let adapter: PaymentAdapter | null = null;
+let busy = false;
+
+export function setPaymentAdapter(a: PaymentAdapter | null): void {
+  adapter = a;
+}
+
+export function getPaymentAdapter(): PaymentAdapter | null {
+  return adapter;
+}
+
+export async function requestPayment(req: PaymentRequest): Promise<void> {
+  if (!import.meta.env.VITE_DEMO) {
+    throw { errMsg: 'requestPayment:fail not supported' } satisfies FailureRecord;
+  }
+  if (busy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
+  busy = true;
+  try {
+    const { showPaymentSheet } = await import('./payment-sheet');
+    const confirmed = await showPaymentSheet(req);
+    if (!confirmed) {
+      try {
+        await adapter?.cancel?.(req);
+      } catch (err) {
+        console.error(err, ' at platform/payment.ts:31');
+      }
+      throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
+    }
+    try {
+      await adapter?.confirm(req);
+    } catch (err) {
+      const msg = (err as { errMsg?: string; message?: string })?.errMsg ?? (err as Error)?.message ?? 'error';
+      throw { errMsg: `requestPayment:fail ${msg}` } satisfies FailureRecord;
+    }
+  } finally {
+    busy = false;
+  }
+}
+
+export function resetPayment(): void {
+  adapter = null;
+  busy = false;
+}

@@ -1,0 +1,55 @@
+// Small sheets the layer shows itself (place, phone-number consent), mounted outside the page stack.
+import { createApp, h, ref, type VNode } from 'vue';
+import { Popup as VanPopup } from 'vant';
+import 'vant/es/popup/style/index';
+
+export interface SheetControl {
+  close(): void;
+}
+
+const open = new Set<SheetControl>();
+
+/** renders content(close) in a bottom popup; onClosed runs once, however the sheet was closed */
+export function mountSheet(content: (close: () => void) => VNode | VNode[], onClosed?: () => void, className = ''): SheetControl {
+  const host = document.createElement('div');
+  document.body.appendChild(host);
+  const show = ref(true);
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    open.delete(control);
+    app.unmount();
+    host.remove();
+    onClosed?.();
+  };
+  const close = () => {
+    show.value = false;
+    finish();
+  };
+  const app = createApp({
+    render: () =>
+      h(
+        VanPopup,
+        {
+          show: show.value,
+          position: 'bottom',
+          round: true,
+          class: ['tovalo-sheet', className],
+          closeOnClickOverlay: true,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) close();
+          },
+        },
+        () => content(close),
+      ),
+  });
+  const control: SheetControl = { close };
+  open.add(control);
+  app.mount(host);
+  return control;
+}
+
+export function closeAllSheets(): void {
+  [...open].forEach((s) => s.close());
+}
