@@ -1,7 +1,7 @@
 // Creates the app: display filters app-wide, the store, the platform layer and one error handler for
 // whatever escapes a page.
 import { createApp, type App as VueApp } from 'vue';
-import * as platform from '@/platform';
+import { installPlatform } from '@/platform';
 import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
@@ -43,10 +43,9 @@ export function createTovaloApp(): VueApp {
     (app.config.globalProperties as Record<string, unknown>)[name] = filter;
   }
   app.use(AppStore);
-  const install = (platform as unknown as Record<string, unknown>).installPlatform;
-  if (typeof install === 'function') (install as (a: VueApp) => void)(app);
+  installPlatform(app);
   app.config.errorHandler = (err, _instance, info) => {
-    console.error(describe(err), info, ' at boot.ts:49');
+    console.error(describe(err), info, ' at boot.ts:48');
   };
   return app;
 }

@@ -1,11 +1,11 @@
-// Entry: in demo builds the demo back-end starts answering before the app mounts.
+// Entry: in demo builds the demo back-end starts answering before the app mounts; production builds
+// leave it out entirely.
 import { createTovaloApp } from './boot';
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_DEMO) {
-    const demo = import.meta.glob<{ startDemo: () => Promise<void> }>('../mock/browser.ts');
-    const load = demo['../mock/browser.ts'];
-    if (load) await (await load()).startDemo();
+    const { startDemo } = await import('../mock/browser');
+    await startDemo();
   }
   createTovaloApp().mount('#app');
 }
