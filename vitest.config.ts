@@ -10,6 +10,8 @@ export default defineConfig((env) =>
       setupFiles: ['tests/harness/setup.ts'],
       testTimeout: 20000,
       restoreMocks: true,
+      // vant's ES build imports its own CSS; let Vite process it instead of Node's loader.
+      server: { deps: { inline: ['vant'] } },
     },
   }),
 );
