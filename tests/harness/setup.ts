@@ -6,6 +6,7 @@ import { startDemoServer } from '~mock/node';
 import { installDemoPayment } from '~mock/payment';
 import { demo, setDemo } from './demo';
 import { consoleErrors } from './console';
+import { unmountApp } from './app';
 
 type TestingModule = { resetPlatform?: () => void | Promise<void> };
 const testingModules = import.meta.glob<TestingModule>('/src/platform/testing.ts');
@@ -41,6 +42,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  unmountApp();
   if (vi.isFakeTimers()) vi.useRealTimers();
   // Let rejections of the test's last turn surface before judging.
   await new Promise((resolve) => setTimeout(resolve, 0));
