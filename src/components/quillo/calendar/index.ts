@@ -1,0 +1,2 @@
+export { default as DateTimeSelect, default as ReservationCalendar } from './ReservationCalendar.vue';
+export * from './calendar-model';
