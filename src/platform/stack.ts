@@ -390,3 +390,8 @@ export function stopHistory(): void {
   window.removeEventListener('popstate', onPopState);
   document.removeEventListener('visibilitychange', onVisibility);
 }
+
+/** the title a route's bar shows first, from the route table in use */
+export function routeTitleOf(path: string): string {
+  return titleOf(lookupRoute(path));
+}

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { PageHost, installPlatform, navigateTo, onPullDownRefresh, usePage, whenIdle, rpx, rpxToPx } from '@/platform';
+import { resetPlatform } from '@/platform/testing';
+import type { RouteInfo } from '@/pages';
+
+let refreshes = 0;
+let handle: ReturnType<typeof usePage> | null = null;
+
+const Plain = defineComponent({
+  setup() {
+    handle = usePage();
+    onPullDownRefresh(() => {
+      refreshes += 1;
+    });
+    return () => h('p', { class: 'plain' }, 'body');
+  },
+});
+
+const routes: RouteInfo[] = [
+  { path: 'pages/home/index', tab: true, custom: true },
+  { path: 'pages/t/default' },
+  { path: 'pages/t/named', title: '设置' },
+  { path: 'pages/t/empty', title: '' },
+  { path: 'pages/t/own', custom: true },
+  { path: 'pages/t/refresh', title: '列表', refresh: true },
+  { path: 'pages/t/missing', title: '还没有' },
+];
+const pages = {
+  'pages/home/index': Plain,
+  'pages/t/default': Plain,
+  'pages/t/named': Plain,
+  'pages/t/empty': Plain,
+  'pages/t/own': Plain,
+  'pages/t/refresh': Plain,
+};
+
+let wrapper: VueWrapper | null = null;
+
+async function open(url: string): Promise<VueWrapper> {
+  history.replaceState(null, '', '/');
+  wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [[installPlatform, { pages: { routes, pages } }]] } });
+  await whenIdle();
+  await navigateTo(url);
+  await whenIdle();
+  return wrapper;
+}
+
+const topFrame = (w: VueWrapper) => w.findAll('.tovalo-page').at(-1)!;
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = null;
+  handle = null;
+  refreshes = 0;
+  resetPlatform();
+});
+
+describe('page frame', () => {
+  it.each([
+    ['/pages/t/default', 'Tovalo'],
+    ['/pages/t/named', '设置'],
+    ['/pages/t/empty', ''],
+  ])('the bar of %s reads "%s" with a back arrow to the page below', async (url, title) => {
+    const w = await open(url);
+    const bar = topFrame(w).find('.van-nav-bar');
+    expect(bar.find('.van-nav-bar__title').text()).toBe(title);
+    expect(bar.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+  });
+
+  it('setTitle names a page whose title is empty', async () => {
+    const w = await open('/pages/t/empty');
+    handle!.setTitle('某酒店');
+    await whenIdle();
+    expect(topFrame(w).find('.van-nav-bar__title').text()).toBe('某酒店');
+  });
+
+  it('own-bar routes have no bar; the back arrow goes back', async () => {
+    const w = await open('/pages/t/own');
+    expect(topFrame(w).find('.van-nav-bar').exists()).toBe(false);
+    await navigateTo('/pages/t/named');
+    await topFrame(w).find('.van-nav-bar__left').trigger('click');
+    await whenIdle();
+    expect(w.findAll('.tovalo-page')).toHaveLength(2);
+  });
+
+  it('a route without a page file opens the placeholder with the route title', async () => {
+    const w = await open('/pages/t/missing');
+    expect(topFrame(w).text()).toContain('该页面正在建设中');
+    expect(topFrame(w).find('.tovalo-page__scroll').text()).toContain('还没有');
+  });
+
+  it('pull-down refresh exists only where the route asks; the page stops it', async () => {
+    let w = await open('/pages/t/named');
+    expect(topFrame(w).find('.van-pull-refresh').exists()).toBe(false);
+    handle!.startPullDownRefresh();
+    expect(refreshes).toBe(0);
+    w.unmount();
+    resetPlatform();
+    w = await open('/pages/t/refresh');
+    handle!.startPullDownRefresh();
+    handle!.startPullDownRefresh();
+    expect(refreshes).toBe(1);
+    await whenIdle();
+    expect(topFrame(w).find('.van-pull-refresh__head').text()).not.toBe('');
+    handle!.stopPullDownRefresh();
+    handle!.startPullDownRefresh();
+    expect(refreshes).toBe(2);
+  });
+
+  it('pageScrollTo moves the page own scroll container', async () => {
+    const w = await open('/pages/t/named');
+    handle!.pageScrollTo({ scrollTop: 300 });
+    expect((topFrame(w).find('.tovalo-page__scroll').element as HTMLElement).scrollTop).toBe(300);
+  });
+
+  it('rpx helpers follow the column width', async () => {
+    await open('/pages/t/named');
+    expect(rpx(30)).toBe('calc(30 * var(--rpx))');
+    const width = Math.min(window.innerWidth || 375, 480);
+    expect(rpxToPx(750)).toBeCloseTo(width);
+    expect(document.documentElement.style.getPropertyValue('--rpx')).toBe(`${width / 750}px`);
+  });
+});
