@@ -1,0 +1,113 @@
+// Browser-test harness: each scenario registers itself with withPage(); scripts/e2e.mjs runs them
+// one by one in a fresh phone-sized page of the built demo app. A scenario fails on any console
+// error, page error or unhandled rejection, and on any request that leaves 127.0.0.1.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const SCREENSHOTS = join(here, 'screenshots');
+
+const scenarios = [];
+
+/** Registers a scenario: fn({ page, demo, shot, baseUrl }) */
+export function withPage(name, fn) {
+  if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`scenario names are lower-case words with "-": ${name}`);
+  scenarios.push({ name, fn });
+}
+
+export function registered() {
+  return [...scenarios];
+}
+
+/** Helpers around the demo back-end inside the page (window.__demo). */
+function demoHelpers(page) {
+  const call = (fn, arg) => page.evaluate(fn, arg);
+  return {
+    calls: (name) => call((n) => window.__demo.journal.calls(n), name),
+    last: (name) => call((n) => window.__demo.journal.last(n) ?? null, name),
+    clearJournal: () => call(() => window.__demo.journal.clear()),
+    /** fault as in mock/server.ts; a held answer is let through with release(name) */
+    setFault: (name, fault, opts) =>
+      call(([n, f, o]) => {
+        const handle = window.__demo.faults.set(n, f, o ?? undefined);
+        (window.__heldFaults ??= {})[n] = handle;
+      }, [name, fault, opts ?? null]),
+    release: (name) => call((n) => window.__heldFaults?.[n]?.release(), name),
+    clearFaults: () => call(() => window.__demo.faults.clear()),
+    reset: () => call(() => window.__demo.reset()),
+    /** runs fn(world, arg) inside the page; fn must be self-contained */
+    world: (fn, arg) =>
+      call(([src, a]) => new Function('world', 'arg', `return (${src})(world, arg);`)(window.__demo.world, a), [fn.toString(), arg ?? null]),
+  };
+}
+
+function allowedUrl(raw) {
+  let url;
+  try {
+    url = new URL(raw);
+  } catch {
+    return true;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') return true;
+  return url.hostname === '127.0.0.1';
+}
+
+export async function runAll(browser, { baseUrl, only } = {}) {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  let passed = 0;
+  let failed = 0;
+  for (const { name, fn } of scenarios) {
+    if (only && !only.includes(name)) continue;
+    const problems = [];
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      serviceWorkers: 'allow',
+    });
+    context.on('request', (req) => {
+      if (!allowedUrl(req.url())) problems.push(`request left 127.0.0.1: ${req.url()}`);
+    });
+    await context.addInitScript(() => {
+      window.addEventListener('unhandledrejection', (e) => console.error('unhandled rejection:', String(e.reason?.stack ?? e.reason)));
+    });
+    const page = await context.newPage();
+    page.on('console', (msg) => {
+      if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
+    });
+    page.on('pageerror', (err) => problems.push(`page error: ${err.stack ?? err.message}`));
+    let step = 0;
+    const shot = async (label) => {
+      step += 1;
+      const file = join(SCREENSHOTS, `${name}-${String(step).padStart(2, '0')}${label ? `-${label}` : ''}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    };
+    const started = Date.now();
+    try {
+      await fn({ page, demo: demoHelpers(page), shot, baseUrl });
+    } catch (err) {
+      problems.unshift(err?.stack ?? String(err));
+      await shot('failure').catch(() => {});
+    }
+    await context.close();
+    const ms = Date.now() - started;
+    if (problems.length) {
+      failed += 1;
+      console.log(`✗ ${name} (${ms} ms)\n  ${problems.join('\n  ')}`);
+    } else {
+      passed += 1;
+      console.log(`✓ ${name} (${ms} ms)`);
+    }
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return { passed, failed };
+}
+
+/** A small assertion for scenarios: throws with the message when the condition fails. */
+export function check(condition, message) {
+  if (!condition) throw new Error(message);
+}

@@ -1,0 +1,96 @@
+#!/usr/bin/env node
+// Browser tests: builds the demo app, serves it on 127.0.0.1:4173 and runs every e2e/*.e2e.mjs
+// scenario in the system Chromium at a phone viewport. Arguments narrow the run to scenario names.
+//   node scripts/e2e.mjs            all scenarios
+//   node scripts/e2e.mjs frame      only "frame"
+//   E2E_SKIP_BUILD=1 node ...       reuse dist-demo
+import { spawn, spawnSync } from 'node:child_process';
+import { accessSync, constants, readdirSync } from 'node:fs';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', '.bin', 'vite');
+const PORT = 4173;
+const baseUrl = `http://127.0.0.1:${PORT}`;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+      const file = join(dir, name);
+      try {
+        accessSync(file, constants.X_OK);
+        return file;
+      } catch {
+        /* not here */
+      }
+    }
+  }
+  throw new Error('no Chromium found: install the chromium package or set CHROMIUM_PATH');
+}
+
+async function waitForServer(url, child, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the preview server stopped (exit ${child.exitCode})`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+async function main() {
+  const only = process.argv.slice(2);
+  if (!process.env.E2E_SKIP_BUILD) {
+    const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('the demo build failed');
+  }
+
+  const preview = spawn(
+    vite,
+    ['preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  const stopPreview = () => {
+    if (preview.exitCode === null) preview.kill('SIGTERM');
+  };
+  process.on('exit', stopPreview);
+
+  let browser;
+  try {
+    await waitForServer(`${baseUrl}/`, preview);
+    const args = [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-gpu',
+      '--disable-quic',
+      '--disable-dev-shm-usage',
+    ];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    browser = await chromium.launch({ executablePath: findChromium(), args });
+
+    const { runAll } = await import(pathToFileURL(join(root, 'e2e', 'harness.mjs')).href);
+    const files = readdirSync(join(root, 'e2e')).filter((f) => f.endsWith('.e2e.mjs')).sort();
+    for (const f of files) await import(pathToFileURL(join(root, 'e2e', f)).href);
+    const { failed, passed } = await runAll(browser, { baseUrl, only: only.length ? only : undefined });
+    if (passed + failed === 0) throw new Error('no scenario ran');
+    process.exitCode = failed ? 1 : 0;
+  } finally {
+    await browser?.close();
+    stopPreview();
+  }
+}
+
+main().catch((err) => {
+  console.error(err?.stack ?? String(err));
+  process.exitCode = 1;
+});
