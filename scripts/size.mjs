@@ -1,0 +1,103 @@
+#!/usr/bin/env node
+// Bundle budget of the production build: gzip sizes of the first route's JavaScript and CSS and of
+// every lazily loaded chunk, and proof that the demo back-end, the payment sheet and secret settings
+// stay out of it. Prints a table; exits 1 when anything is over budget or present that must not be.
+//   node scripts/size.mjs              builds first
+//   SIZE_SKIP_BUILD=1 node ...         checks the existing dist/
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const dist = join(root, 'dist');
+const KB = 1024;
+const BUDGET = { firstJs: 110 * KB, firstCss: 50 * KB, lazy: 30 * KB };
+// Texts that only the demo back-end or the in-app payment sheet contain.
+const FORBIDDEN = ['__demo', 'mockServiceWorker', 'setupWorker', '确认支付'];
+const SECRET_NAMES = ['OSSAccessKeyId', 'AccessKeySecret'];
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    return statSync(full).isDirectory() ? walk(full) : [full];
+  });
+}
+
+const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const kb = (n) => `${(n / KB).toFixed(1)} KB`;
+
+/** The first route: the entry script, the chunks it preloads, and the style sheets of index.html. */
+function firstRoute(html) {
+  const attr = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''));
+  const js = [
+    ...attr(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...attr(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ];
+  const css = attr(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g);
+  return { js: [...new Set(js)], css: [...new Set(css)] };
+}
+
+function secretValues() {
+  // Whatever the build machine holds as object-storage keys must not reach the bundle.
+  return Object.entries(process.env)
+    .filter(([name, value]) => /(SECRET|ACCESS_?KEY)/i.test(name) && typeof value === 'string' && value.length >= 8)
+    .map(([name, value]) => ({ name, value }));
+}
+
+function main() {
+  if (!process.env.SIZE_SKIP_BUILD) {
+    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    if (build.status !== 0) {
+      console.error('the production build failed');
+      process.exit(1);
+    }
+  }
+  const indexFile = join(dist, 'index.html');
+  if (!existsSync(indexFile)) {
+    console.error('dist/index.html is missing');
+    process.exit(1);
+  }
+  const first = firstRoute(readFileSync(indexFile, 'utf8'));
+  const files = walk(dist).map((f) => relative(dist, f).split('\\').join('/'));
+  const rows = [];
+  const failures = [];
+
+  const firstJs = first.js.reduce((sum, f) => sum + gz(join(dist, f)), 0);
+  const firstCss = first.css.reduce((sum, f) => sum + gz(join(dist, f)), 0);
+  rows.push(['first route JS', `${first.js.length} file(s)`, firstJs, BUDGET.firstJs]);
+  rows.push(['first route CSS', `${first.css.length} file(s)`, firstCss, BUDGET.firstCss]);
+  const onFirst = new Set([...first.js, ...first.css]);
+  for (const f of files.filter((x) => x.startsWith('assets/') && /\.(js|css)$/.test(x) && !onFirst.has(x)).sort()) {
+    rows.push(['lazy chunk', f, gz(join(dist, f)), BUDGET.lazy]);
+  }
+
+  const w = Math.max(...rows.map((r) => r[1].length), 10);
+  console.log(`${'part'.padEnd(16)} ${'file'.padEnd(w)} ${'gzip'.padStart(10)} ${'budget'.padStart(10)}`);
+  for (const [part, file, size, budget] of rows) {
+    const over = size > budget;
+    if (over) failures.push(`${part} ${file}: ${kb(size)} is over ${kb(budget)}`);
+    console.log(`${part.padEnd(16)} ${file.padEnd(w)} ${kb(size).padStart(10)} ${kb(budget).padStart(10)}${over ? '  OVER' : ''}`);
+  }
+
+  // Every shipped file counts, the worker script included: its presence alone means demo code ships.
+  const secrets = secretValues();
+  for (const f of files) {
+    if (f.includes('mockServiceWorker')) failures.push(`${f}: the demo worker script ships`);
+    if (!/\.(js|mjs|css|html|json|txt|map|webmanifest)$/.test(f)) continue;
+    const text = readFileSync(join(dist, f), 'utf8');
+    for (const word of FORBIDDEN) if (text.includes(word)) failures.push(`${f}: contains "${word}"`);
+    for (const word of SECRET_NAMES) if (text.includes(word)) failures.push(`${f}: contains the setting name "${word}"`);
+    for (const { name, value } of secrets) if (text.includes(value)) failures.push(`${f}: contains the value of ${name}`);
+  }
+  if (files.some((f) => f.startsWith('demo-oss/'))) failures.push('demo-oss/: the demo pictures ship');
+
+  if (failures.length) {
+    console.log(`\n${failures.length} problem(s):\n  ${failures.join('\n  ')}`);
+    process.exit(1);
+  }
+  console.log('\nwithin budget; no demo back-end, payment sheet or secret settings in dist/');
+}
+
+main();
