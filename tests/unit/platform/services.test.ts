@@ -1,0 +1,271 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import {
+  $emit,
+  $off,
+  $on,
+  $once,
+  WebView,
+  getStorageSync,
+  hideLoading,
+  makePhoneCall,
+  request,
+  requestPayment,
+  setPaymentAdapter,
+  setStorageSync,
+  showLoading,
+  showModal,
+  showToast,
+  uploadFile,
+  chooseImage,
+  getPlatformName,
+  login,
+  getUpdateManager,
+} from '@/platform';
+import { configureRuntime, lastDialed, resetPlatform, setImagePicker, wgs84ToGcj02 } from '@/platform/testing';
+
+afterEach(() => {
+  vi.useRealTimers();
+  resetPlatform();
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const toastTexts = () => [...document.querySelectorAll('.van-toast')].filter((t) => (t as HTMLElement).style.display !== 'none').map((t) => t.querySelector('.van-toast__text')?.textContent ?? '');
+
+describe('events', () => {
+  it('runs listeners synchronously, $off(name, fn) removes only that handler, a throwing listener does not stop the rest', () => {
+    const seen: string[] = [];
+    const a = (p: unknown) => seen.push(`a:${p}`);
+    const b = (p: unknown) => seen.push(`b:${p}`);
+    const boom = () => {
+      throw new Error('listener broke');
+    };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    $on('publishComment', a);
+    $on('publishComment', boom);
+    $on('publishComment', b);
+    $once('publishComment', (p) => seen.push(`once:${p}`));
+    $emit('publishComment', 1);
+    expect(seen).toEqual(['a:1', 'b:1', 'once:1']);
+    expect(error).toHaveBeenCalledTimes(1);
+    seen.length = 0;
+    $off('publishComment', a);
+    $emit('publishComment', 2);
+    expect(seen).toEqual(['b:2']);
+    $off('publishComment');
+    $emit('publishComment', 3);
+    expect(seen).toEqual(['b:2']);
+  });
+});
+
+describe('storage', () => {
+  it.each([
+    ['record', { id: 7, name: '张三', tags: ['a'] }],
+    ['list', [{ no: '1' }, { no: '2' }]],
+    ['number', 0],
+    ['text', 'yes'],
+    ['boolean', false],
+  ])('a %s survives a round trip', (_kind, value) => {
+    setStorageSync('k', value);
+    expect(getStorageSync('k')).toEqual(value);
+  });
+
+  it('absent or corrupt values read as "", null and undefined clear', () => {
+    expect(getStorageSync('none')).toBe('');
+    localStorage.setItem('tovalo:bad', '{not json');
+    expect(getStorageSync('bad')).toBe('');
+    setStorageSync('k', { a: 1 });
+    setStorageSync('k', null);
+    expect(getStorageSync('k')).toBe('');
+    setStorageSync('k', 'x');
+    setStorageSync('k', undefined);
+    expect(localStorage.getItem('tovalo:k')).toBeNull();
+  });
+});
+
+describe('request', () => {
+  function answer(body: string, status = 200, headers: Record<string, string> = {}) {
+    return vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status, headers }));
+  }
+
+  it('sends GET data as query parameters and resolves the answer', async () => {
+    const fetch = answer('{"code":0,"data":[1]}', 200, { 'x-trace': 't1' });
+    const res = await request({ url: '/demo/base/list', data: { start_index: 0, count: 10, name: 'a&b', skip: undefined, f: { a: 1 } } });
+    const [url, init] = fetch.mock.calls[0] as [string, RequestInit];
+    const u = new URL(url);
+    expect(u.origin).toBe('http://127.0.0.1:5173');
+    expect(u.pathname).toBe('/demo/base/list');
+    expect(Object.fromEntries(u.searchParams)).toEqual({ start_index: '0', count: '10', name: 'a&b', f: '{"a":1}' });
+    expect(init.method).toBe('GET');
+    expect(init.body).toBeUndefined();
+    expect(res).toEqual({ statusCode: 200, data: { code: 0, data: [1] }, header: expect.objectContaining({ 'x-trace': 't1' }) });
+  });
+
+  it('sends POST data as a JSON body', async () => {
+    const fetch = answer('plain text', 500);
+    const res = await request({ url: 'https://api.example.test/x', method: 'POST', data: { a: 1, b: '中' }, header: { userToken: 'tk', n: 1 } });
+    const [, init] = fetch.mock.calls[0] as [string, RequestInit];
+    expect(init.body).toBe('{"a":1,"b":"中"}');
+    expect(init.headers).toMatchObject({ 'content-type': 'application/json', userToken: 'tk', n: '1' });
+    expect(res.statusCode).toBe(500);
+    expect(res.data).toBe('plain text');
+  });
+
+  it('reads an empty body as ""', async () => {
+    answer('', 204);
+    expect((await request({ url: '/x' })).data).toBe('');
+  });
+
+  it('fails with "request:fail timeout" when no answer comes in time, without retrying', async () => {
+    vi.useFakeTimers();
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (_u, init) =>
+        new Promise((_res, rej) => {
+          (init as RequestInit).signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const p = request({ url: '/slow', timeout: 5000 });
+    const settled = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' });
+    await vi.advanceTimersByTimeAsync(5001);
+    await settled;
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails with a failure record on a network failure, without retrying', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(request({ url: '/down', method: 'POST', data: {} })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('uploads a chosen picture as multipart with its fields', async () => {
+    const file = new File(['png'], 'a.png', { type: 'image/png' });
+    setImagePicker(async () => [file, new File(['x'], 'b.txt', { type: 'text/plain' })]);
+    const { tempFilePaths } = await chooseImage({ count: 3 });
+    expect(tempFilePaths).toHaveLength(1);
+    const fetch = answer('{"ok":1}');
+    const res = await uploadFile({ url: '/up', filePath: tempFilePaths[0], name: 'file', formData: { token: 't' } });
+    const form = (fetch.mock.calls[0][1] as RequestInit).body as FormData;
+    expect(form.get('token')).toBe('t');
+    expect((form.get('file') as File).name).toBe('a.png');
+    expect(res).toEqual({ statusCode: 200, data: '{"ok":1}' });
+    await expect(uploadFile({ url: '/up', filePath: 'blob:unknown', name: 'file' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^uploadFile:fail/) });
+  });
+
+  it('a cancelled picture choice gives no paths', async () => {
+    setImagePicker(async () => null);
+    expect(await chooseImage({ count: 1 })).toEqual({ tempFilePaths: [] });
+  });
+});
+
+describe('messages', () => {
+  it('a toast ends the loading indicator, and hideLoading never closes the toast that replaced it', async () => {
+    showLoading('加载中');
+    await flush();
+    expect(document.querySelector('.van-toast--loading')).not.toBeNull();
+    showToast('保存失败');
+    hideLoading();
+    await flush();
+    expect(toastTexts()).toEqual(['保存失败']);
+  });
+
+  it('hideLoading closes a loading indicator', async () => {
+    showLoading('加载中');
+    await flush();
+    hideLoading();
+    await vi.waitFor(() => expect(toastTexts()).toEqual([]));
+  });
+
+  it.each([
+    ['.van-dialog__confirm', true],
+    ['.van-dialog__cancel', false],
+  ])('showModal answers %s with %s', async (button, expected) => {
+    const answer = showModal({ title: '提示', content: '确定删除？' });
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
+    (document.querySelector(button) as HTMLElement).click();
+    expect(await answer).toBe(expected);
+  });
+});
+
+describe('payment sheet', () => {
+  it.each([
+    ['.tovalo-pay__confirm', 'resolves'],
+    ['.tovalo-pay__cancel', 'rejects'],
+  ])('%s %s', async (button, outcome) => {
+    const confirm = vi.fn(async () => {});
+    setPaymentAdapter({ confirm });
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amount: '12.50' } });
+    await vi.waitFor(() => expect(document.querySelector(button)).not.toBeNull());
+    expect(document.querySelector('.tovalo-pay__amount')?.textContent).toBe('¥12.50');
+    (document.querySelector(button) as HTMLElement).click();
+    if (outcome === 'resolves') {
+      await expect(paid).resolves.toBeUndefined();
+      expect(confirm).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amount: '12.50' } });
+    } else {
+      await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' });
+      expect(confirm).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a failing confirmation rejects the payment', async () => {
+    setPaymentAdapter({ confirm: async () => Promise.reject(new Error('order closed')) });
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: {} });
+    await vi.waitFor(() => expect(document.querySelector('.tovalo-pay__confirm')).not.toBeNull());
+    (document.querySelector('.tovalo-pay__confirm') as HTMLElement).click();
+    await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail order closed' });
+  });
+});
+
+describe('web view', () => {
+  it.each([
+    ['https://m.example.test/page?a=1', true],
+    ['http://127.0.0.1:5173/x', true],
+    ['http://localhost/x', true],
+    ['http://example.test/x', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>x</b>', false],
+    ['//evil.test/x', false],
+    ['not a url', false],
+    ['', false],
+  ])('%s shown: %s', (src, shown) => {
+    const w = mount(WebView, { props: { src } });
+    const frame = w.find('iframe');
+    expect(frame.exists()).toBe(shown);
+    if (shown) {
+      expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+      expect(frame.attributes('referrerpolicy')).toBe('no-referrer');
+    }
+    w.unmount();
+  });
+});
+
+describe('device and runtime', () => {
+  it.each([
+    ['400-123 4567', 'tel:400-1234567'],
+    ['+86 (138) 0000-0000', 'tel:+861380000-0000'],
+  ])('dials %s as %s', async (input, uri) => {
+    await makePhoneCall({ phoneNumber: input });
+    expect(lastDialed()).toBe(uri);
+  });
+
+  it('refuses a number with no digits', async () => {
+    await expect(makePhoneCall({ phoneNumber: 'abc' })).rejects.toMatchObject({ errMsg: expect.stringMatching(/^makePhoneCall:fail/) });
+    expect(lastDialed()).toBe('');
+  });
+
+  it('converts positions in China to gcj02 and leaves others alone', () => {
+    const p = wgs84ToGcj02(39.908, 116.397);
+    expect(p.latitude - 39.908).toBeGreaterThan(0.0005);
+    expect(p.longitude - 116.397).toBeGreaterThan(0.005);
+    expect(wgs84ToGcj02(51.5, -0.12)).toEqual({ latitude: 51.5, longitude: -0.12 });
+  });
+
+  it('the mini-program roads work only in that runtime', async () => {
+    expect(getPlatformName()).toBe('app');
+    await expect(login()).rejects.toMatchObject({ errMsg: expect.any(String) });
+    expect(getUpdateManager()).toBeNull();
+    configureRuntime({ platform: 'mp-weixin' });
+    expect(getPlatformName()).toBe('mp-weixin');
+    expect((await login()).code).toMatch(/^mp-/);
+    expect(getUpdateManager()).not.toBeNull();
+  });
+});
