@@ -1,5 +1,5 @@
 // Toasts, loading indicator and modal dialogs on Vant's function APIs.
-import { showToast as vanToast, showLoadingToast, closeToast, showDialog, showConfirmDialog } from 'vant';
+import { showToast as vanToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant';
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import type { ModalOptions } from './index';
@@ -31,7 +31,9 @@ export function hideLoading(): void {
 
 export function closeAllMessages(): void {
   loadingOnScreen = false;
-  closeToast(true);
+  // one toast instance is kept and reused; closing it (not dropping it) leaves no stray copy behind
+  closeToast();
+  closeDialog();
 }
 
 export async function showModal(opts: ModalOptions): Promise<boolean> {
