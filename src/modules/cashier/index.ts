@@ -1,0 +1,3 @@
+export * from './split';
+export * from './payment';
+export * from './pay-flow';

@@ -1,0 +1,82 @@
+// One tap on "确认支付": check the split, get the payment parameters (kept ones when they still fit,
+// else a fresh payment from the service), and hand them to the platform when money is left to pay.
+import { payCheck, payTypeCodes, type CashierSplit } from './split';
+import {
+  INVALID_PAYMENT_MESSAGE,
+  paymentKey,
+  platformOrderInfo,
+  readPayAnswer,
+  reusablePayment,
+  type KeptPayment,
+  type PaymentParams,
+} from './payment';
+
+export interface PayOrderBody {
+  channel: string;
+  orderId: string;
+  payTypeList: string[];
+}
+
+export interface PayFlowDeps {
+  /** sends toPayOrder and resolves with the answer's `data`; rejects after the client showed why */
+  toPayOrder(body: PayOrderBody): Promise<unknown>;
+  /** the platform's payment request; rejects on failure or cancellation */
+  requestPayment(orderInfo: PaymentParams): Promise<void>;
+  showToast(text: string): void;
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+export interface PayFlowInput {
+  orderId: string;
+  channel: string;
+  split: CashierSplit;
+  kept: KeptPayment | null;
+}
+
+export interface PayFlowResult {
+  /** true when the order is paid and the cashier may lead on to the pay result */
+  paid: boolean;
+  /** what to keep for the next tap */
+  kept: KeptPayment | null;
+}
+
+export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promise<PayFlowResult> {
+  const { orderId, channel, split } = input;
+  let kept = input.kept;
+  const stop = payCheck(split);
+  if (stop) {
+    deps.showToast(stop);
+    return { paid: false, kept };
+  }
+
+  let params = reusablePayment(kept, orderId, split);
+  if (!params) {
+    let data: unknown;
+    deps.showLoading();
+    try {
+      data = await deps.toPayOrder({ channel, orderId, payTypeList: payTypeCodes(split) });
+    } catch {
+      // the client has shown the service's message; a kept payment stays for a later retry
+      return { paid: false, kept };
+    } finally {
+      deps.hideLoading();
+    }
+    const answer = readPayAnswer(data);
+    if (answer.kind === 'paid') return { paid: true, kept: null };
+    if (answer.kind === 'invalid') {
+      deps.showToast(INVALID_PAYMENT_MESSAGE);
+      return { paid: false, kept: null };
+    }
+    params = answer.params;
+    kept = { key: paymentKey(orderId, split), params };
+  }
+
+  try {
+    await deps.requestPayment(platformOrderInfo(params));
+  } catch {
+    // cancelled or failed on the platform: nothing to say, the same payment can be retried
+    return { paid: false, kept };
+  }
+  return { paid: true, kept: null };
+}
