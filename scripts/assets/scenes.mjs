@@ -9,7 +9,7 @@ export function dog(x, y, s = 1, coat = '#E0A96D', ear = '#A8713F', flip = false
     <path d="M-58 -8 q-26 -30 -8 -44" fill="none" stroke="${coat}" stroke-width="12" stroke-linecap="round"/>
     <ellipse cx="0" cy="0" rx="62" ry="38" fill="${coat}"/>
     <rect x="-46" y="18" width="16" height="40" rx="8" fill="${coat}"/>
-    <rect x="-20" y="22" width="16" height="36" rx="8" fill="${ear}" opacity=".35"/>
+    <rect x="-20" y="20" width="16" height="38" rx="8" fill="${coat}"/><rect x="-20" y="44" width="16" height="14" rx="7" fill="#000" opacity=".06"/>
     <rect x="22" y="18" width="16" height="40" rx="8" fill="${coat}"/>
     <rect x="42" y="14" width="16" height="44" rx="8" fill="${coat}"/>
     <ellipse cx="2" cy="10" rx="34" ry="20" fill="#fff" opacity=".35"/>
@@ -89,12 +89,12 @@ function caption(w, h, title, sub) {
   if (!title) return '';
   const fs = h * 0.12;
   const ss = h * 0.062;
-  return `<rect x="0" y="0" width="${w * 0.62}" height="${h * 0.56}" fill="url(#capfade)"/>
+  return `<rect x="0" y="0" width="${w}" height="${h}" fill="url(#capfade)"/>
   <g font-family="${FONT}"><text x="${w * 0.06}" y="${h * 0.26}" font-size="${fs}" font-weight="700" fill="#fff">${title}</text>
   ${sub ? `<rect x="${w * 0.06}" y="${h * 0.34}" width="${sub.length * ss + ss * 1.6}" height="${ss * 1.7}" rx="${ss * 0.85}" fill="#fff"/><text x="${w * 0.06 + ss * 0.8}" y="${h * 0.34 + ss * 1.2}" font-size="${ss}" fill="${C.goldDeep}">${sub}</text>` : ''}</g>`;
 }
 
-const CAPTION_DEFS = '<linearGradient id="capfade" x1="0" y1="0" x2="1" y2="0.4"><stop offset="0" stop-color="#000" stop-opacity=".32"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient>';
+const CAPTION_DEFS = '<radialGradient id="capfade" cx="0.12" cy="0.2" r="0.6"><stop offset="0" stop-color="#000" stop-opacity=".3"/><stop offset=".6" stop-color="#000" stop-opacity=".12"/><stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient>';
 
 export const SCENES = {
   beach(w, h, t) {
