@@ -6,16 +6,15 @@ import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
 import type { http } from '@/utils/http';
+import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';
 import type { image, getImageUrl } from '@/utils/image';
 import type { $h5, getH5BaseUrl } from '@/utils/h5';
 
-type UtilsModule = Record<string, unknown>;
-
 declare module 'vue' {
   interface ComponentCustomProperties {
     $http: typeof http;
-    $utils: UtilsModule;
+    $utils: typeof utils;
     $router: typeof router;
     $image: typeof image;
     $h5: typeof $h5;
@@ -45,7 +44,7 @@ export function createTovaloApp(): VueApp {
   app.use(AppStore);
   installPlatform(app);
   app.config.errorHandler = (err, _instance, info) => {
-    console.error(describe(err), info, ' at boot.ts:48');
+    console.error(describe(err), info, ' at boot.ts:47');
   };
   return app;
 }
