@@ -1,0 +1,62 @@
+// The home tab: the opening overlay, banners, menu tiles, hot items and the recommendation feed from
+// the demo back-end; scrolling loads every page until the list ends; a banner and a card open their pages.
+import { check, withPage } from './harness.mjs';
+
+async function skipOpening(page) {
+  const skip = page.locator('[data-test="open-page-skip"]');
+  await skip.waitFor({ timeout: 10000 });
+  await skip.click();
+  await skip.waitFor({ state: 'detached' });
+}
+
+const cards = (page) => page.locator('[data-test="hot-card"]');
+
+withPage('home', async ({ page, demo, shot, baseUrl }) => {
+  await page.goto(`${baseUrl}/`);
+  await page.locator('[data-test="open-page"]').waitFor({ timeout: 10000 });
+  check(/跳过 [1-5]/.test(await page.locator('[data-test="open-page-skip"]').innerText()), 'the overlay shows no countdown');
+  await shot('opening');
+  await skipOpening(page);
+
+  const home = page.locator('.tovalo-page[data-route="pages/home/index"]');
+  await home.getByText('今日热点').waitFor();
+  await home.getByText('为您推荐').waitFor();
+  for (const label of ['QUILLO', '跟团游', '自由行', '福利券', '游记', '一起出发吧', '靠谱旅游心得']) {
+    await home.getByText(label, { exact: true }).first().waitFor();
+  }
+  await cards(page).first().waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('.xc-banner img.xc-image__img')].some((i) => i.complete && i.naturalWidth > 0));
+  check((await page.locator('[data-test="hot-tile"]').count()) === 5, 'the hot row should draw the five entries of known kinds');
+  check((await cards(page).count()) === 10, 'the first page should show ten recommendations');
+  const first = await demo.calls('getHomeRecommend');
+  check(first.length === 1 && first[0].query.start_index === '0' && first[0].query.count === '10', 'first page asked at offset 0');
+  check((await demo.calls('getHomeBanner')).length === 1 && (await demo.calls('getHomeHot')).length === 1, 'banners and hot items asked once');
+  await shot('home');
+
+  // Scroll as a user does, in small steps, until the footer says the list has ended.
+  await page.mouse.move(206, 420);
+  const end = home.getByText('没有更多了');
+  for (let i = 0; i < 150 && !(await end.isVisible()); i++) {
+    await page.mouse.wheel(0, 220);
+    await page.waitForTimeout(80);
+  }
+  check(await end.isVisible(), 'the list never ended');
+  const offsets = (await demo.calls('getHomeRecommend')).map((c) => c.query.start_index);
+  check(JSON.stringify(offsets) === JSON.stringify(['0', '10', '20', '30']), `pages asked: ${offsets}`);
+  check((await cards(page).count()) === 23, 'all 23 recommendations shown');
+  await shot('end');
+
+  // A card opens its own page.
+  await cards(page).last().click();
+  await page.waitForFunction(() => /^#\/pages\/(activity|hotel|travel-note)\//.test(location.hash));
+  await shot('card-target');
+
+  // A fresh start: the first banner leads to its trip.
+  await page.goto(`${baseUrl}/`);
+  await page.reload();
+  await skipOpening(page);
+  await page.locator('.xc-banner .van-swipe-item').first().waitFor();
+  await page.locator('.xc-banner').click({ position: { x: 150, y: 60 } });
+  await page.waitForFunction(() => location.hash === '#/pages/activity/activity-detail?activityId=338');
+  await shot('banner-target');
+});
