@@ -1,12 +1,12 @@
 // The demo back-end for tests in Node: the same handlers as the browser worker, through msw's
 // request interception. A request to a demo address that nothing answers fails the test loudly;
 // other addresses pass through untouched.
-import { setupServer, type SetupServerApi } from 'msw/node';
+import { setupServer, type SetupServer } from 'msw/node';
 import { createDemo, DEMO_PREFIX, type Demo, type DemoOptions } from './server';
 import { installDemoPayment } from './payment';
 
 export interface DemoServer extends Demo {
-  server: SetupServerApi;
+  server: SetupServer;
   close(): void;
 }
 

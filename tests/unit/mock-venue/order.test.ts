@@ -209,7 +209,7 @@ describe('paying', () => {
     const second = await pay(world, orderId, ['Weixin']);
     // the two answers use both names of the package field
     expect([first.package, second.packagevalue].every((p) => typeof p === 'string')).toBe(true);
-    const sent = { ...second, package: second.packagevalue };
+    const sent: Json = { ...second, package: second.packagevalue };
     delete sent.packagevalue;
     delete sent.payNo;
     expect(onPaymentConfirmed(world, first)).toBe(false);
