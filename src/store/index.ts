@@ -20,8 +20,8 @@ export interface AppGetters {
   location: AppLocation | null;
 }
 
-export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
+export function createAppStore(): Store<AppState> {
+  const store = createStore<RootState>({
     state: (): RootState => ({ location: null, channel: 'WX_APP' }),
     mutations: {
       SET_LOCATION(state, value: unknown) {
@@ -43,6 +43,8 @@ export function createAppStore(): Store<RootState> {
     },
     modules: { user, store },
   });
+  // The modules' state sits under their names beside the root fields.
+  return store as unknown as Store<AppState>;
 }
 
 /** The app's one store, created before the app launches and living for the process. */
