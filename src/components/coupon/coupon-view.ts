@@ -1,0 +1,85 @@
+// How a coupon and a stored-value card read in the pickers. Amounts arrive as the coupon service
+// words them: amounts off in fen, rates in tenths, the discount on the goods in ten-thousandths of a
+// yuan.
+import { fenText, fenToYuan } from '@/utils/money';
+
+export interface CouponRecord {
+  id?: unknown;
+  couponId?: unknown;
+  couponName?: string;
+  checkResult?: unknown;
+  discountType?: unknown;
+  discountValue?: unknown;
+  discountAmount?: unknown;
+  scope?: string;
+  expireBeginDate?: string;
+  expireEndDate?: string;
+  thresholdTypeName?: string;
+  discountTypeName?: string;
+  scopeName?: string;
+  [key: string]: unknown;
+}
+
+export interface BalanceCard {
+  pid?: unknown;
+  balanceName?: string;
+  basicsDiscount?: unknown;
+  totalAmount?: unknown;
+  vipTime?: string;
+  [key: string]: unknown;
+}
+
+export type MarkState = 'selected' | 'normal' | 'disabled';
+
+export const MARK_PICTURES: Record<MarkState, string> = {
+  selected: 'icon_select_selected.png',
+  normal: 'icon_select_normal.png',
+  disabled: 'icon_select_disabled.png',
+};
+
+function num(value: unknown): number {
+  const n = Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Identities compare as texts: a service may send 501 once and "501" the next time. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  return String(a) === String(b);
+}
+
+/** Only a coupon the service judged usable for these goods can be picked. */
+export function isUsable(coupon: CouponRecord): boolean {
+  return coupon.checkResult === 1 || coupon.checkResult === '1';
+}
+
+/** The big figure: "￥5" for an amount off, "8.5折" for a rate. */
+export function couponValue(coupon: CouponRecord): { sign: string; figure: string; unit: string } {
+  if (Number(coupon.discountType) === 1) return { sign: '￥', figure: fenText(num(coupon.discountValue)), unit: '' };
+  const figure = String(Math.round(num(coupon.discountValue)) / 10);
+  return { sign: '', figure, unit: Number(coupon.discountType) === 2 ? '折' : '' };
+}
+
+export function couponScopeText(coupon: CouponRecord): string {
+  return coupon.scope === 'PLATFORM' ? '平台券全部商品可用' : '商家券指定商品可用';
+}
+
+export function couponExpireText(coupon: CouponRecord): string {
+  return '有效期至：' + (coupon.expireEndDate ? coupon.expireEndDate : '无期限');
+}
+
+/** "减0.03元丨 无门槛": the discount on these goods when known, else the coupon's face value. */
+export function couponReduceText(coupon: CouponRecord): string {
+  const amount = num(coupon.discountAmount);
+  // ten-thousandths of a yuan to fen, then two decimals
+  const figure = amount !== 0 ? fenToYuan(Math.round(amount / 100)) : fenText(num(coupon.discountValue));
+  return `减${figure}元丨 ${coupon.thresholdTypeName ? coupon.thresholdTypeName : '无门槛'}`;
+}
+
+export function cardDiscountText(card: BalanceCard): string {
+  return `${card.basicsDiscount ?? ''}折`;
+}
+
+export function cardBalanceText(card: BalanceCard): string {
+  return '余额 ￥' + fenText(num(card.totalAmount));
+}

@@ -1,0 +1,3 @@
+export { default as CouponSelect } from './CouponSelect.vue';
+export { default as CardSelect } from './CardSelect.vue';
+export * from './coupon-view';
