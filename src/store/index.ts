@@ -21,7 +21,7 @@ export interface AppGetters {
 }
 
 export function createAppStore(): Store<AppState> {
-  const store = createStore<RootState>({
+  const appStore = createStore<RootState>({
     state: (): RootState => ({ location: null, channel: 'WX_APP' }),
     mutations: {
       SET_LOCATION(state, value: unknown) {
@@ -44,7 +44,7 @@ export function createAppStore(): Store<AppState> {
     modules: { user, store },
   });
   // The modules' state sits under their names beside the root fields.
-  return store as unknown as Store<AppState>;
+  return appStore as unknown as Store<AppState>;
 }
 
 /** The app's one store, created before the app launches and living for the process. */
