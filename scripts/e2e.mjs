@@ -4,16 +4,26 @@
 //   node scripts/e2e.mjs            all scenarios
 //   node scripts/e2e.mjs frame      only "frame"
 //   E2E_SKIP_BUILD=1 node ...       reuse dist-demo
+// Several runs may share one machine: each picks a free port and, unless told to reuse dist-demo,
+// builds into a folder of its own.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, readdirSync } from 'node:fs';
+import { accessSync, constants, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
-const PORT = 4173;
-const baseUrl = `http://127.0.0.1:${PORT}`;
+const outDir = process.env.E2E_SKIP_BUILD ? 'dist-demo' : join('node_modules', '.e2e', String(process.pid));
+
+function freePort(from) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(freePort(from + 1)));
+    probe.listen(from, '127.0.0.1', () => probe.close(() => resolve(from)));
+  });
+}
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -48,14 +58,16 @@ async function waitForServer(url, child, ms = 30000) {
 
 async function main() {
   const only = process.argv.slice(2);
+  const PORT = await freePort(Number(process.env.E2E_PORT || 4173));
+  const baseUrl = `http://127.0.0.1:${PORT}`;
   if (!process.env.E2E_SKIP_BUILD) {
-    const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the demo build failed');
   }
 
   const preview = spawn(
     vite,
-    ['preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const stopPreview = () => {
@@ -87,6 +99,7 @@ async function main() {
   } finally {
     await browser?.close();
     stopPreview();
+    if (!process.env.E2E_SKIP_BUILD) rmSync(join(root, outDir), { recursive: true, force: true });
   }
 }
 
