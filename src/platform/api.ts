@@ -63,7 +63,7 @@ export { getSystemInfo, getPlatformName, login, getPhoneNumber, getUpdateManager
 // ---- device ----
 // getLocation answers in gcj02; makePhoneCall dials a number reduced to digits, "+" and "-" and rejects
 // when nothing is left; chooseImage gives local paths the layer can upload and show ([] when nothing chosen)
-export { getLocation, openLocation, makePhoneCall, setClipboardData, chooseImage, previewImage, getImageInfo } from './device';
+export { getLocation, openLocation, makePhoneCall, setClipboardData, chooseImage, previewImage, getImageInfo, saveImageToPhotosAlbum } from './device';
 
 // ---- payment: resolves on success, rejects with a FailureRecord on failure or cancel ----
 export { requestPayment, setPaymentAdapter } from './payment';

@@ -198,3 +198,8 @@ export function getImageInfo(opts: { src: string }): Promise<{ width: number; he
     img.src = opts?.src ?? '';
   });
 }
+
+/** A browser has no photo album to write to; the phone bridge would. */
+export function saveImageToPhotosAlbum(_opts: { filePath: string }): Promise<void> {
+  return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail not supported' } satisfies FailureRecord);
+}

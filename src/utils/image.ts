@@ -20,8 +20,6 @@ export function getImageUrl(name: unknown, folder = '/static/image/'): string {
   return ossFolderUrl() + name.replace(/^\/+/, '');
 }
 
-type AlbumSaver = (opts: { filePath: string }) => Promise<void>;
-
 function errorText(err: unknown): string {
   if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg);
   return err instanceof Error ? err.message : String(err);
@@ -35,9 +33,7 @@ export async function saveImage(url: string): Promise<void> {
   platform.showLoading();
   try {
     const { path } = await platform.getImageInfo({ src: url });
-    const saver = (platform as unknown as Record<string, unknown>).saveImageToPhotosAlbum as AlbumSaver | undefined;
-    if (typeof saver !== 'function') throw { errMsg: 'saveImageToPhotosAlbum:fail not supported' };
-    await saver({ filePath: path });
+    await platform.saveImageToPhotosAlbum({ filePath: path });
     platform.hideLoading();
     platform.showToast({ title: '保存成功', icon: 'success' });
   } catch (err) {
