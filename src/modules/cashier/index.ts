@@ -1,3 +1,4 @@
 export * from './split';
 export * from './payment';
 export * from './pay-flow';
+export * from './pay-result';
