@@ -1,0 +1,149 @@
+// The meal order: the cart handed over by the goods chooser is priced by the venue (meal lines), coupons are
+// asked for those lines, and the order is priced and created through the venue order pipeline.
+import { ref, shallowRef } from 'vue';
+import { AppStore } from '@/store';
+import { post, type ResponseEnvelope } from '@/utils/http';
+import { toFen } from '@/utils/money';
+import {
+  SKIP_COUPON_TIP,
+  couponGoodsLine,
+  createVenuePipeline,
+  firstUsableCoupon,
+  goodsLine,
+  queryCoupons,
+  type CouponRecord,
+  type Id,
+  type VenueGoodsLine,
+} from '@/modules/venue-pipeline';
+import type { CartGoods } from './cart';
+import { takeCart } from './handover';
+
+const WHERE = 'modules/cart/food-order.ts';
+
+/** A meal line as the venue prices it. */
+export interface MealLine {
+  goodsId: Id;
+  skuId: Id;
+  goodsName?: string;
+  goodsSubName?: string;
+  coverUrl?: string;
+  price?: unknown;
+  count: number;
+  totalPrice?: unknown;
+  supplierId?: unknown;
+  [key: string]: unknown;
+}
+
+/** The body list of the meal price query: one entry per cart goods that is really in the cart. */
+export function repastQuery(cart: readonly CartGoods[]): { skuId: Id; goodsId: Id; count: number }[] {
+  return cart
+    .filter((g) => Number.isInteger(g.count) && g.count >= 1)
+    .map((g) => ({ skuId: g.skuId, goodsId: g.goodsId, count: g.count }));
+}
+
+/** The meal lines of the answer; records without ids are dropped, counts are read as numbers. */
+export function mealLines(answer: unknown): MealLine[] {
+  const list = (answer as { repastList?: unknown } | null)?.repastList;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null && l.goodsId != null && l.skuId != null)
+    .map((l) => ({ ...l, count: Number(l.count) }) as MealLine);
+}
+
+/** The order's goods lines: the counts the venue answered, not those of the cart. */
+export function orderGoods(lines: readonly MealLine[]): VenueGoodsLine[] {
+  return lines.map((l) => goodsLine(l, l.count));
+}
+
+/** A meal line's total in fen (its `totalPrice`, else price × count). */
+export function lineFen(line: MealLine): number {
+  const total = toFen(line.totalPrice);
+  if (line.totalPrice !== undefined && line.totalPrice !== null && line.totalPrice !== '' && Number.isFinite(total))
+    return total;
+  const each = toFen(line.price);
+  return Number.isFinite(each) ? each * (Number.isFinite(line.count) ? line.count : 0) : 0;
+}
+
+export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; goodsId: Id; goodsAmount: number }[] {
+  return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
+  return String(a) === String(b);
+}
+
+function usable(c: CouponRecord): boolean {
+  return Number(c.checkResult) === 1;
+}
+
+/**
+ * The coupon chosen after a coupon answer: the first coupon when it is usable; otherwise the one chosen before,
+ * but only while the new list still offers it as usable (a coupon spent meanwhile must not stay applied).
+ */
+export function couponAfterQuery(list: readonly CouponRecord[], chosen: CouponRecord | null): CouponRecord | null {
+  const first = firstUsableCoupon(list);
+  if (first) return first;
+  if (!chosen) return null;
+  return list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) ?? null;
+}
+
+export function useFoodOrder() {
+  const lines = ref<MealLine[]>([]);
+  const couponList = shallowRef<CouponRecord[]>([]);
+  const coupon = shallowRef<CouponRecord | null>(null);
+  const couponTip = ref('');
+  const remark = ref('');
+  const loaded = ref(false);
+
+  const pipeline = createVenuePipeline({
+    kind: 'food',
+    where: WHERE,
+    read: () => ({
+      goodsList: orderGoods(lines.value),
+      couponId: coupon.value ? coupon.value.couponId : null,
+      remark: remark.value,
+    }),
+  });
+
+  async function loadCoupons(): Promise<void> {
+    try {
+      const list = await queryCoupons(couponLines(lines.value));
+      couponList.value = list;
+      coupon.value = couponAfterQuery(list, coupon.value);
+    } catch (err) {
+      console.error(err, ` at ${WHERE}:coupons`);
+    }
+    await pipeline.recalculate();
+  }
+
+  /** Takes the handed-over cart once, prices its meals, then asks for coupons and a price. */
+  async function load(): Promise<void> {
+    const cart = takeCart();
+    try {
+      const answer = await post<ResponseEnvelope>('searchRepastDetailForUser', {
+        storeId: Number(AppStore.getters.storeId) || 1,
+        list: repastQuery(cart),
+      });
+      lines.value = mealLines(answer);
+    } catch (err) {
+      // without meal lines there is nothing to price: no coupons, no calculation
+      console.error(err, ` at ${WHERE}:meals`);
+      loaded.value = true;
+      return;
+    }
+    loaded.value = true;
+    await loadCoupons();
+  }
+
+  /** The coupon sheet's choice: a coupon, or none for "do not use". */
+  async function chooseCoupon(next: CouponRecord | null): Promise<void> {
+    couponTip.value = next ? '' : SKIP_COUPON_TIP;
+    coupon.value = next;
+    await pipeline.recalculate();
+  }
+
+  return { lines, couponList, coupon, couponTip, remark, loaded, pipeline, load, loadCoupons, chooseCoupon };
+}
+
+export type FoodOrder = ReturnType<typeof useFoodOrder>;

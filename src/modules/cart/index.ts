@@ -1,0 +1,3 @@
+export * from './cart';
+export * from './handover';
+export * from './food-order';
