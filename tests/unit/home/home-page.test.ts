@@ -1,0 +1,85 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { getCurrentPages } from '@/platform';
+import { topPage } from '@/platform/stack';
+import { runHooks } from '@/platform/page-instance';
+import { bootApp } from '../../harness/app';
+import { expectConsoleError } from '../../harness/console';
+
+const cardCount = () => document.querySelectorAll('[data-test="hot-card"]').length;
+
+describe('home tab', () => {
+  // The first transform of a page module can outlast the harness's quiet wait; load it up front.
+  beforeAll(async () => {
+    await import('@/pages/home/index.vue');
+  });
+
+  it('opens on start with the menus, the hot row and the first page of recommendations', async () => {
+    const app = await bootApp();
+    expect(app.route()).toBe('pages/home/index');
+    const text = app.text();
+    for (const t of ['QUILLO', '跟团游', '自由行', '福利券', '一起出发吧', '游记', '靠谱旅游心得', '今日热点', '为您推荐', '查看更多']) {
+      expect(text).toContain(t);
+    }
+    // the hot entry of an unknown kind draws nothing
+    expect(text).not.toContain('新玩法即将上线');
+    expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(5);
+    expect(cardCount()).toBe(10);
+    expect(app.journal.calls('getHomeBanner').map((c) => c.query)).toEqual([{}]);
+  });
+
+  it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {
+    const app = await bootApp();
+    await app.tap('QUILLO');
+    expect(app.route()).toBe('pages/quillo/index');
+    expect(getCurrentPages()).toHaveLength(1);
+    await app.tap('首页');
+    await app.tap('靠谱旅游心得');
+    expect(app.route()).toBe('pages/travel-note/travel-note-list');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/travel-note/travel-note-list']);
+  });
+
+  it('opens a hot hotel with its name kept whole', async () => {
+    const app = await bootApp();
+    await app.tap('山野汪宿·莫干山店');
+    const top = getCurrentPages().at(-1)!;
+    expect(top.route).toBe('pages/hotel/hotel-detail');
+    expect(top.options.hotelId).toBe('1');
+    expect(decodeURIComponent(top.options.hotelName)).toBe('山野汪宿·莫干山店');
+  });
+
+  it('reloads everything on a pull-down, starting again at offset 0', async () => {
+    const app = await bootApp();
+    const page = topPage()!;
+    runHooks(page, 'reachBottom');
+    await app.settle();
+    expect(cardCount()).toBe(20);
+    runHooks(page, 'pullDownRefresh');
+    await app.settle();
+    expect(app.journal.calls('getHomeRecommend').map((c) => c.query.start_index)).toEqual(['0', '10', '0']);
+    expect(app.journal.calls('getHomeBanner')).toHaveLength(2);
+    expect(app.journal.calls('getHomeHot')).toHaveLength(2);
+    expect(cardCount()).toBe(10);
+  });
+
+  it('keeps the columns when a next page fails and asks for it again', async () => {
+    const app = await bootApp();
+    const page = topPage()!;
+    expectConsoleError('请求503');
+    app.faults.set('getHomeRecommend', { kind: 'status', status: 503 });
+    runHooks(page, 'reachBottom');
+    await app.settle();
+    expect(app.toasts()).toContain('请求503');
+    expect(cardCount()).toBe(10);
+    runHooks(page, 'reachBottom');
+    await app.settle();
+    expect(app.journal.calls('getHomeRecommend').map((c) => c.query.start_index)).toEqual(['0', '10', '10']);
+    expect(cardCount()).toBe(20);
+  });
+
+  it('answers share requests with the home page', async () => {
+    await bootApp();
+    const page = topPage()!;
+    expect(runHooks(page, 'shareAppMessage', { from: 'menu' })).toEqual([{ title: 'Tovalo', path: '/pages/home/index', imageUrl: '' }]);
+    expect(runHooks(page, 'shareTimeline')).toEqual([{ title: 'Tovalo', query: '', imageUrl: '' }]);
+  });
+});
