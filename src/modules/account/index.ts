@@ -1,0 +1,4 @@
+export * from './return-target';
+export * from './session';
+export * from './countdown';
+export * from './service-dialog';

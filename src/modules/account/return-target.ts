@@ -1,0 +1,42 @@
+// Where the sign-in page goes once a member has signed in through the mini-program road.
+import { findRoute, routeOf } from '@/pages';
+import { safeDecode, toInAppRoute } from '@/utils/safe-url';
+
+export const HOME_TAB = '/pages/home/index';
+
+/** The four tab pages, in the order of the tab bar. */
+export const TAB_PAGES = [
+  '/pages/home/index',
+  '/pages/quillo/index',
+  '/pages/member-code/member-code',
+  '/pages/mine/index',
+] as const;
+
+export type ReturnStep =
+  | { kind: 'switchTab'; url: string }
+  | { kind: 'redirect'; url: string }
+  | { kind: 'back' };
+
+/**
+ * The way back to `from` (the query value as received, encoded or plain). A tab is switched to, a
+ * page of the route table replaces the sign-in page, "returnBack" goes back one page. Anything else
+ * (another scheme or host, an unknown route, a malformed encoding) ends on the home tab, so a crafted
+ * link can never lead the user off the app.
+ */
+export function returnStepFor(from: unknown): ReturnStep {
+  const raw = typeof from === 'string' ? from : '';
+  if (raw === '') return { kind: 'switchTab', url: HOME_TAB };
+  const decoded = safeDecode(raw).trim();
+  if (decoded.includes('returnBack')) return { kind: 'back' };
+
+  const path = decoded.split('?')[0];
+  if (/^\/?pages\//.test(path)) {
+    const route = findRoute(path);
+    if (route?.tab && route.path === routeOf(path) && (TAB_PAGES as readonly string[]).includes('/' + route.path)) {
+      return { kind: 'switchTab', url: '/' + decoded.replace(/^\/+/, '') };
+    }
+  }
+  const page = toInAppRoute(decoded);
+  if (page) return { kind: 'redirect', url: page };
+  return { kind: 'switchTab', url: HOME_TAB };
+}
