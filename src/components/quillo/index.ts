@@ -1,0 +1,8 @@
+export { default as PetSelectScroll } from './PetSelectScroll.vue';
+export { default as CountBox } from './CountBox.vue';
+export { default as DetailPopup } from './DetailPopup.vue';
+export { default as RemarkAddPopup } from './RemarkAddPopup.vue';
+export { default as ServiceProtocol } from './ServiceProtocol.vue';
+export { default as StoreInfo, default as StoreInfoBar } from './StoreInfo.vue';
+export * from './venue-actions';
+export { DateTimeSelect } from './calendar';

@@ -1,0 +1,83 @@
+// The venue's map and phone actions, shared by the QUILLO tab and the venue bar. Without coordinates or without a
+// number they do nothing: a map of "nowhere" or a dial of an empty number helps nobody.
+import { getStorageSync, getSystemInfo, makePhoneCall, openLocation, setStorageSync, showModal } from '@/platform';
+
+export interface VenueRecord {
+  storeName?: unknown;
+  address?: unknown;
+  lat?: unknown;
+  lng?: unknown;
+  telList?: unknown;
+  [key: string]: unknown;
+}
+
+export const LOCATION_NOTICE_KEY = 'adLocationPermissKey';
+export const CALL_NOTICE_KEY = 'adCallPermissKey';
+export const LOCATION_NOTICE = '使用定位功能，用于显示您当前与店铺的距离';
+export const CALL_NOTICE = '使用电话功能，用于联系店铺进行沟通协调';
+
+function coordinate(v: unknown, limit: number): number | null {
+  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null;
+  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
+}
+
+/** The venue's position, or null when either coordinate is missing or not a number. */
+export function venuePosition(info: VenueRecord | null | undefined): { latitude: number; longitude: number } | null {
+  const latitude = coordinate(info?.lat, 90);
+  const longitude = coordinate(info?.lng, 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}
+
+/** The first phone number of the venue reduced to what a dialler takes (digits, "+", "-"), or "". */
+export function venuePhone(info: VenueRecord | null | undefined): string {
+  const list = info?.telList;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  if (typeof first !== 'string' && typeof first !== 'number') return '';
+  const number = String(first).replace(/[^0-9+-]/g, '');
+  return /[0-9]/.test(number) ? number : '';
+}
+
+/** Opens the platform's map view of the venue; true when it was opened. */
+export async function openVenueMap(info: VenueRecord | null | undefined): Promise<boolean> {
+  const position = venuePosition(info);
+  if (!position) return false;
+  try {
+    await openLocation({
+      ...position,
+      name: typeof info?.storeName === 'string' ? info.storeName : '',
+      address: typeof info?.address === 'string' ? info.address : '',
+    });
+    return true;
+  } catch (err) {
+    console.error('==> open location fail: ', err, ' at components/quillo/venue-actions.ts:52');
+    return false;
+  }
+}
+
+/** Calls the venue's first number; true when the dialler was handed a number. */
+export async function callVenue(info: VenueRecord | null | undefined): Promise<boolean> {
+  const phoneNumber = venuePhone(info);
+  if (!phoneNumber) return false;
+  try {
+    await makePhoneCall({ phoneNumber });
+    return true;
+  } catch (err) {
+    console.error(err, ' at components/quillo/venue-actions.ts:65');
+    return false;
+  }
+}
+
+/**
+ * On Android a notice explains the use before the position or the phone is used, until the user accepts it
+ * once; the acceptance is remembered as "yes" under its key. Elsewhere nothing is asked.
+ */
+export async function acceptedNotice(key: string, content: string): Promise<boolean> {
+  const info = await getSystemInfo();
+  if (info.osName !== 'android') return true;
+  if (getStorageSync(key) === 'yes') return true;
+  const ok = await showModal({ title: '提示', content });
+  if (!ok) return false;
+  setStorageSync(key, 'yes');
+  return true;
+}
