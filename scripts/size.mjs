@@ -15,7 +15,8 @@ const dist = join(root, 'dist');
 const KB = 1024;
 const BUDGET = { firstJs: 110 * KB, firstCss: 50 * KB, lazy: 30 * KB };
 // Texts that only the demo back-end or the in-app payment sheet contain.
-const FORBIDDEN = ['__demo', 'mockServiceWorker', 'setupWorker', '确认支付'];
+// The payment sheet is recognised by its own class name: its button text is also the cashier's.
+const FORBIDDEN = ['__demo', 'mockServiceWorker', 'setupWorker', 'tovalo-pay-sheet', 'tovalo-pay__confirm'];
 const SECRET_NAMES = ['OSSAccessKeyId', 'AccessKeySecret'];
 
 function walk(dir) {

@@ -116,3 +116,5 @@ export { default as MapView } from './MapView.vue';
 export { installPlatform, type InstallOptions } from './install';
 export { whenIdle, whenIdle as flushPages } from './stack';
 export type { RouteInfo, TabBarConfig, TabBarItem } from '@/pages';
+/** hands an address to the phone: the app registered for its scheme (dialer, maps, a shopping app) opens it */
+export { openExternal } from './external';

@@ -139,6 +139,8 @@ export async function settle(ms = 0): Promise<void> {
   let quietRounds = 0;
   for (let round = 0; round < 400; round += 1) {
     await realTick();
+    // a page still importing its module counts as not quiet
+    await platform.whenIdle();
     if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
     const now = snapshot();
     if (now === last && demo().inflight() === 0) {
