@@ -1,0 +1,84 @@
+// What the mine tab and the member-code tab load on every show.
+import { ref } from 'vue';
+import { AppStore } from '@/store';
+import { setStorageSync } from '@/platform';
+import { post, type ResponseEnvelope } from '@/utils/http';
+import { useLatestAnswer } from '@/composables';
+
+export interface UserMainInfo {
+  couponNum?: number;
+  integral?: number;
+  activityNum?: number;
+  [key: string]: unknown;
+}
+
+export interface PetAvatar {
+  pet_no?: string;
+  avatar_fpath?: string;
+  [key: string]: unknown;
+}
+
+/** The detail record without the envelope's own fields. */
+function detailOf(answer: ResponseEnvelope): Record<string, unknown> {
+  const { resultCode: _c, resultMessage: _m, err_code: _e, err_msg: _g, ...rest } = answer as Record<string, unknown>;
+  return rest;
+}
+
+const signedIn = () => AppStore.getters.loginState === true;
+
+/**
+ * Fetches the user's detail and keeps it in storage and in the store. An answer that arrives after
+ * the user signed out is dropped, so it never brings the old user back.
+ */
+export async function refreshUserDetail(): Promise<Record<string, unknown> | null> {
+  const answer = await post('searchUserDetail', {});
+  if (!signedIn()) return null;
+  const detail = detailOf(answer);
+  setStorageSync('userDetail', detail);
+  await AppStore.dispatch('user/setUserDetail', detail);
+  return detail;
+}
+
+export function countOf(value: unknown): number {
+  const n = Number(value);
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? (Number.isFinite(n) ? n : 0) : 0;
+}
+
+/** The mine tab's counters and pets, replaced on every show and pull-down. */
+export function useMineData(stopPullDown: () => void) {
+  const userMainInfo = ref<UserMainInfo>({});
+  const petList = ref<PetAvatar[]>([]);
+  const mainLoad = useLatestAnswer();
+  const petLoad = useLatestAnswer();
+
+  function refresh(): void {
+    if (!signedIn()) {
+      mainLoad.invalidate();
+      petLoad.invalidate();
+      userMainInfo.value = {};
+      petList.value = [];
+      stopPullDown();
+      return;
+    }
+    mainLoad
+      .run(
+        () => post('searchUserMainInfo', {}),
+        (answer) => {
+          if (signedIn()) userMainInfo.value = detailOf(answer);
+        },
+      )
+      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:70'))
+      .finally(stopPullDown);
+    refreshUserDetail().catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:72'));
+    petLoad
+      .run(
+        () => post<ResponseEnvelope & { records?: unknown }>('queryPetList', {}),
+        (answer) => {
+          if (signedIn()) petList.value = Array.isArray(answer.records) ? (answer.records as PetAvatar[]) : [];
+        },
+      )
+      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:80'));
+  }
+
+  return { userMainInfo, petList, refresh };
+}
