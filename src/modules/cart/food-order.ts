@@ -98,7 +98,6 @@ export function useFoodOrder() {
 
   const pipeline = createVenuePipeline({
     kind: 'food',
-    where: WHERE,
     read: () => ({
       goodsList: orderGoods(lines.value),
       couponId: coupon.value ? coupon.value.couponId : null,
