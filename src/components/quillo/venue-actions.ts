@@ -50,7 +50,7 @@ export async function openVenueMap(info: VenueRecord | null | undefined): Promis
     });
     return true;
   } catch (err) {
-    console.error('==> open location fail: ', err, ' at components/quillo/venue-actions.ts:52');
+    console.error('==> open location fail: ', err, ' at components/quillo/venue-actions.ts:53');
     return false;
   }
 }
@@ -63,7 +63,7 @@ export async function callVenue(info: VenueRecord | null | undefined): Promise<b
     await makePhoneCall({ phoneNumber });
     return true;
   } catch (err) {
-    console.error(err, ' at components/quillo/venue-actions.ts:65');
+    console.error(err, ' at components/quillo/venue-actions.ts:66');
     return false;
   }
 }

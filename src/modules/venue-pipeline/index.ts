@@ -1,2 +1,3 @@
 export * from './request';
 export * from './pipeline';
+export * from './perf';

@@ -140,8 +140,6 @@ export interface VenuePipelineOptions {
   read: () => VenueOrderState;
   /** the page's busy flag, when it guards more than the creation */
   guard?: SubmitGuard;
-  /** where logged failures say they come from */
-  where?: string;
 }
 
 export interface VenuePipeline {
@@ -159,7 +157,6 @@ export interface VenuePipeline {
 
 export function createVenuePipeline(options: VenuePipelineOptions): VenuePipeline {
   const profile = PAGE_PROFILES[options.kind];
-  const where = options.where ?? 'modules/venue-pipeline/pipeline.ts';
   const guard = options.guard ?? useSubmitGuard();
   const latest = useLatestAnswer();
   const amounts = shallowRef<OrderAmounts>({ ...ZERO_AMOUNTS });
@@ -194,7 +191,7 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
         },
       );
     } catch (err) {
-      console.error(err, ` at ${where}:197`);
+      console.error(err, ` at modules/venue-pipeline/pipeline.ts:194`);
       return false;
     }
   }
@@ -207,13 +204,13 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
       const url = routeAfterCreate(answer.data, profile.cashierType);
       if (!url) {
         showToast(CREATE_FAILED_TOAST);
-        console.error('order answer without an order id', ` at ${where}:210`);
+        console.error('order answer without an order id', ` at modules/venue-pipeline/pipeline.ts:207`);
         return { kind: 'failed' };
       }
-      await navigateTo(url).catch((err: unknown) => console.error(err, ` at ${where}:213`));
+      await navigateTo(url).catch((err: unknown) => console.error(err, ` at modules/venue-pipeline/pipeline.ts:210`));
       return { kind: 'opened', url };
     } catch (err) {
-      console.error(err, ` at ${where}:216`);
+      console.error(err, ` at modules/venue-pipeline/pipeline.ts:213`);
       return { kind: 'failed' };
     } finally {
       hideLoading();
