@@ -1,0 +1,149 @@
+// The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
+// Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
+// pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
+import { check, withPage } from './harness.mjs';
+
+const MEMBER_MOBILE = '13800138000';
+const CHICKEN = 3007; // 19.9 yuan a piece
+
+async function signIn(page, baseUrl) {
+  await page.goto(`${baseUrl}/#/pages/auth/login`);
+  const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+  await login.getByText('获取验证码').click();
+  await page.getByText('验证码发送成功').waitFor();
+  const code = await page.evaluate(() => window.__demo.world.smsCode);
+  await login.getByPlaceholder('输入验证码').fill(String(code));
+  await login.locator('[data-test="agreement-box"]').click();
+  await login.getByText('登录', { exact: true }).last().click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
+  const skip = page.locator('[data-test="open-page-skip"]');
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+}
+
+/** a food order through the order service, as the signed-in member */
+async function createOrder(page, pieces) {
+  return page.evaluate(
+    async ([goodsId, num]) => {
+      const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
+      const res = await fetch('/demo/order/user/order/toCreateOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
+        body: JSON.stringify({
+          storeId: 1,
+          orderType: 'STORE_ORDER',
+          sellChannel: '',
+          couponIdList: [],
+          goodsList: [{ goodsId, skuId: goodsId * 10 + 1, goodsType: 'COMMON', num }],
+          channel: 'WX_APP',
+          payType: 'Weixin',
+        }),
+      });
+      const body = await res.json();
+      if (body.resultCode !== 0) throw new Error(`order not created: ${body.resultMessage}`);
+      return body.data.orderId;
+    },
+    [CHICKEN, pieces],
+  );
+}
+
+const charges = (demo, orderId) =>
+  demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).map((c) => ({ part: c.part, amount: c.amount })), orderId);
+
+/** the member's wallet balance in the demo world, in fen */
+const setBalance = (demo, amount) =>
+  demo.world((world, n) => {
+    if (!world.areas.has('wallet')) world.areas.set('wallet', { balances: new Map() });
+    world.areas.get('wallet').balances.set(1001, n);
+    return null;
+  }, amount);
+
+const fen = (yuanText) => Math.round(Number(yuanText) * 100);
+
+withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
+  await signIn(page, baseUrl);
+  await setBalance(demo, 1000);
+  const orderId = await createOrder(page, 3);
+  await demo.clearJournal();
+
+  // opened above the home tab, as a reservation page would
+  await page.evaluate((id) => {
+    location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=BOOK`;
+  }, orderId);
+  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  await cashier.getByText('确认支付').waitFor();
+  await cashier.getByText('(剩余¥10.00)').waitFor();
+  const amounts = await cashier.locator('.price__amount').allInnerTexts();
+  check(amounts.length === 3, `total, wallet share and outside share expected, got ${amounts}`);
+  const [total, walletShare, outsideShare] = amounts.map(fen);
+  check(total === 5970 && walletShare === 1000 && outsideShare === 4970, `shares shown: ${amounts}`);
+  await shot('cashier');
+
+  // cancel once
+  await cashier.getByText('确认支付').click();
+  const sheet = page.locator('.tovalo-pay');
+  await sheet.waitFor();
+  await shot('sheet');
+  await sheet.getByText('取消').click();
+  await sheet.waitFor({ state: 'detached' });
+  check((await charges(demo, orderId)).length === 0, 'a cancelled payment charged something');
+  check(page.url().includes('pages/pay/pay-cashier'), 'the cashier should stay after a cancel');
+
+  // pay again: the same payment goes to the sheet
+  await cashier.getByText('确认支付').click();
+  await sheet.waitFor();
+  await sheet.getByText('确认支付').click();
+  const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
+  await result.getByText('预约成功').waitFor();
+  await page.locator('.van-nav-bar__title', { hasText: '预约结果' }).first().waitFor();
+  await page.waitForFunction(() => [...document.querySelectorAll('.pay-result__picture')].some((i) => i.complete && i.naturalWidth > 0));
+  await shot('result');
+
+  const payCalls = await demo.calls('toPayOrder');
+  check(payCalls.length === 1, `toPayOrder sent ${payCalls.length} times`);
+  check(JSON.stringify(payCalls[0].body.payTypeList) === '["Balance","Weixin"]', `pay types sent: ${JSON.stringify(payCalls[0].body.payTypeList)}`);
+  const taken = await charges(demo, orderId);
+  check(taken.length === 2, `charges: ${JSON.stringify(taken)}`);
+  const byPart = Object.fromEntries(taken.map((c) => [c.part, c.amount]));
+  check(byPart.balance === walletShare && byPart.outside === outsideShare, `charges ${JSON.stringify(taken)} differ from the shares shown`);
+  check(taken.reduce((s, c) => s + c.amount, 0) === total, 'the charges do not add up to the amount shown');
+  const balance = await demo.world((world) => world.areas.get('wallet')?.balances.get(1001) ?? null);
+  check(balance === 0, `wallet left at ${balance}`);
+
+  // the cashier replaced itself: back from the result does not return to it
+  const stackHasCashier = await page.evaluate(() => !!document.querySelector('.tovalo-page[data-route="pages/pay/pay-cashier"]'));
+  check(!stackHasCashier, 'the cashier is still on the page stack');
+  await result.getByText('查看订单').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/order/order-detail?orderId='));
+});
+
+withPage('cashier-wallet-alone', async ({ page, demo, shot, baseUrl }) => {
+  await signIn(page, baseUrl);
+  const orderId = await createOrder(page, 1);
+  await demo.clearJournal();
+  await page.evaluate((id) => {
+    location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=ORDER`;
+  }, orderId);
+  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  await cashier.getByText('(剩余¥128.00)').waitFor();
+  check(!(await cashier.getByText('另付').isVisible()), 'a covering wallet leaves nothing to pay outside');
+  await shot('cashier');
+  await cashier.getByText('确认支付').click();
+  await page.locator('.tovalo-page[data-route="pages/pay/pay-result"]').getByText('下单成功').waitFor();
+  check((await page.locator('.tovalo-pay').count()) === 0, 'the payment sheet opened for a wallet payment');
+  const taken = await charges(demo, orderId);
+  check(taken.length === 1 && taken[0].part === 'balance' && taken[0].amount === 1990, `charges: ${JSON.stringify(taken)}`);
+  await shot('result');
+});
+
+withPage('cashier-empty-wallet', async ({ page, demo, shot, baseUrl }) => {
+  await signIn(page, baseUrl);
+  await setBalance(demo, 0);
+  const orderId = await createOrder(page, 2);
+  await page.evaluate((id) => {
+    location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=BOOK`;
+  }, orderId);
+  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  await cashier.getByText('现在充值最高额外得3000元').waitFor();
+  await shot('recharge-prompt');
+});
