@@ -194,6 +194,18 @@ describe('food order', () => {
     expect(getCurrentPages().at(-1)?.options.type).toBe('ORDER');
   });
 
+  it('back from the cashier the coupons are asked again, and a coupon spent by the order is no longer applied', async () => {
+    const app = await openOrder();
+    expect(app.text()).toContain('满50减10元');
+    await app.tap('下单支付');
+    expect(app.route()).toBe('pages/pay/pay-cashier');
+    await app.back();
+    expect(app.journal.calls('searchAvailableCouponListForUser')).toHaveLength(2);
+    expect(app.text()).not.toContain('满50减10元');
+    const calc = app.journal.last('toCalculateOrder')!.body as { couponIdList: unknown[] };
+    expect(calc.couponIdList).not.toContain(501);
+  });
+
   it('a return later never re-applies the cart: the hand-over is taken once', async () => {
     const app = await openOrder();
     expect(app.storage('goodsSelected')).toBe('');
