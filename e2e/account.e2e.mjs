@@ -1,0 +1,81 @@
+// Account roads: the mine tab signed out is covered by the login layer; a gated entry leads to the
+// sign-in page; signing in with the demo SMS code; the mine and member-code tabs show the member's
+// data and QR picture; settings sign the member out and the mine tab is covered again.
+import { check, withPage } from './harness.mjs';
+
+const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
+const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
+
+async function skipOpeningIfShown(page) {
+  const skip = page.locator('[data-test="open-page-skip"]');
+  if (await skip.isVisible().catch(() => false)) {
+    await skip.click();
+    await skip.waitFor({ state: 'detached' });
+  }
+}
+
+withPage('account', async ({ page, demo, shot, baseUrl }) => {
+  await page.goto(`${baseUrl}/#/pages/mine/index`);
+  const mine = pageOf(page, 'pages/mine/index');
+  await mine.getByText('我的宠物').waitFor();
+  check((await mine.locator('[data-test="coupons"]').innerText()).replace(/\s+/g, '') === '0张优惠券', 'signed out the coupons read 0');
+  check((await mine.getByText('小兔子').count()) === 0, 'signed out no nickname shows');
+  await shot('mine-signed-out');
+
+  // A real tap on a gated entry lands on the layer, not on the entry.
+  const box = await mine.getByText('常用联系人').boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
+  const hash = await page.evaluate(() => location.hash);
+  check(hash.includes('from=%2Fpages%2Fmine%2Findex'), `the sign-in page should know to come back to the mine tab: ${hash}`);
+  const login = pageOf(page, 'pages/auth/login');
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
+  await login.locator('[data-test="get-code"]').click();
+  await login.locator('[data-test="get-code"]').getByText('60s').waitFor();
+  await login.getByPlaceholder('输入验证码').fill('123456');
+  await login.locator('[data-test="agreement-box"]').click();
+  await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => !i.src || i.complete));
+  await shot('login-filled');
+  await login.locator('[data-test="login-submit"]').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
+  check((await demo.calls('signinByCode')).length === 1, 'one sign-in sent');
+  await skipOpeningIfShown(page);
+
+  await tab(page, '我的').click();
+  await mine.getByText('小兔子').waitFor();
+  await mine.getByText('参加过2个活动').waitFor();
+  check((await mine.locator('[data-test="wallet"]').innerText()).replace(/\s+/g, '') === '128元钱包', 'the wallet shows 128元');
+  check((await mine.locator('[data-test="points"]').innerText()).replace(/\s+/g, '') === '560分积分', 'the points show 560分');
+  check((await mine.locator('[data-test="login-layer"]').count()) === 0, 'signed in no layer covers the tab');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test="pets"] img.xc-image__img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
+  await shot('mine-signed-in');
+
+  await tab(page, '会员码').click();
+  const code = pageOf(page, 'pages/member-code/member-code');
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-test="qrcode"] img.xc-image__img');
+    return !!img && img.complete && img.naturalWidth > 0 && img.src.startsWith('data:image/png');
+  });
+  check((await code.getByText('立即充值').count()) === 0, 'no recharge prompt with money in the wallet');
+  await shot('member-code');
+
+  await tab(page, '我的').click();
+  await mine.locator('[data-test="settings"]').click();
+  const settings = pageOf(page, 'pages/setting/setting');
+  await settings.getByText('个性化推荐').waitFor();
+  await shot('settings');
+  await settings.locator('[data-test="logout"]').click();
+  await page.locator('.van-dialog').getByText('确定退出登录吗？').waitFor();
+  await shot('logout-dialog');
+  await page.locator('.van-dialog__confirm').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
+  check((await demo.calls('logout')).length === 1, 'one sign-out sent');
+
+  await tab(page, '我的').click();
+  await mine.locator('[data-test="login-layer"]').waitFor();
+  check((await mine.getByText('小兔子').count()) === 0, 'after sign-out the nickname is gone');
+  check((await mine.locator('[data-test="wallet"]').innerText()).replace(/\s+/g, '') === '元钱包', 'after sign-out the wallet is empty');
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userInfo|userDetail/.test(k) && localStorage.getItem(k) && localStorage.getItem(k) !== 'null'));
+  check(stored.length === 0, `the user is still stored: ${stored}`);
+  await shot('mine-after-sign-out');
+});
