@@ -58,6 +58,11 @@ const setBalance = (demo, amount) =>
     return null;
   }, amount);
 
+/** waits until no loading indicator is on screen (it fades out after it is closed) */
+async function loadingClosed(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'), null, { timeout: 3000 });
+}
+
 const fen = (yuanText) => Math.round(Number(yuanText) * 100);
 
 withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
@@ -77,12 +82,14 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   check(amounts.length === 3, `total, wallet share and outside share expected, got ${amounts}`);
   const [total, walletShare, outsideShare] = amounts.map(fen);
   check(total === 5970 && walletShare === 1000 && outsideShare === 4970, `shares shown: ${amounts}`);
+  await loadingClosed(page);
   await shot('cashier');
 
   // cancel once
   await cashier.getByText('确认支付').click();
   const sheet = page.locator('.tovalo-pay');
   await sheet.waitFor();
+  await loadingClosed(page);
   await shot('sheet');
   await sheet.getByText('取消').click();
   await sheet.waitFor({ state: 'detached' });
@@ -127,6 +134,7 @@ withPage('cashier-wallet-alone', async ({ page, demo, shot, baseUrl }) => {
   const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
   await cashier.getByText('(剩余¥128.00)').waitFor();
   check(!(await cashier.getByText('另付').isVisible()), 'a covering wallet leaves nothing to pay outside');
+  await loadingClosed(page);
   await shot('cashier');
   await cashier.getByText('确认支付').click();
   await page.locator('.tovalo-page[data-route="pages/pay/pay-result"]').getByText('下单成功').waitFor();
@@ -145,5 +153,6 @@ withPage('cashier-empty-wallet', async ({ page, demo, shot, baseUrl }) => {
   }, orderId);
   const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
   await cashier.getByText('现在充值最高额外得3000元').waitFor();
+  await loadingClosed(page);
   await shot('recharge-prompt');
 });
