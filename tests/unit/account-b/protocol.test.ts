@@ -19,7 +19,7 @@ beforeAll(() => {
       const file = new URL(request.url).pathname.split('/').pop()!;
       if (served.has(file)) {
         const v = served.get(file);
-        return v instanceof Response ? v : HttpResponse.json(v);
+        return v instanceof Response ? v : HttpResponse.json(v as Record<string, unknown>);
       }
       return HttpResponse.text(readFileSync(join(CONTENT_DIR, file), 'utf8'), {
         headers: { 'Content-Type': 'application/json' },
