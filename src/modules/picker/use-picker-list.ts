@@ -1,0 +1,94 @@
+// The list page shared by the contact book and the pet list: manage mode or picker, paged loading
+// from page 1 on every show, the choice that outlives reloads, and the hand-over on confirm.
+import { computed, ref, type Ref } from 'vue';
+import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
+import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
+import { post } from '@/utils/http';
+import type { ServiceName } from '@/services';
+import { utils } from '@/utils/utils';
+import { chosenRecords, isRecord, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
+
+export interface PickerListOptions {
+  /** the account service's list call */
+  service: ServiceName;
+  /** the field that numbers a row */
+  key: string;
+  /** the storage key of the hand-over */
+  storageKey: string;
+}
+
+export interface PickerList<T extends PickRecord> {
+  isSelect: Ref<boolean>;
+  isMult: Ref<boolean>;
+  rows: Ref<T[]>;
+  choice: Ref<string[]>;
+  loading: Ref<boolean>;
+  isChosen(row: T): boolean;
+  /** in a picker changes the choice and returns true; in manage mode returns false */
+  pick(row: T): boolean;
+  /** stores the chosen rows, in the order chosen, and goes back one page */
+  confirm(): void;
+}
+
+export async function fetchRecords<T extends PickRecord>(service: ServiceName, request: PageRequest): Promise<PageAnswer<T>> {
+  const answer = await post(service, paging.page(request));
+  const records = Array.isArray(answer.records) ? (answer.records as unknown[]).filter(isRecord) : [];
+  return {
+    rows: records as T[],
+    pages: typeof answer.pages === 'number' ? answer.pages : undefined,
+    count: typeof answer.count === 'number' ? answer.count : undefined,
+  };
+}
+
+/** Registers the page's load, show and reach-bottom hooks; call it in a page's setup. */
+export function usePickerList<T extends PickRecord>(options: PickerListOptions): PickerList<T> {
+  const isSelect = ref(false);
+  const isMult = ref(false);
+  const choice = ref<string[]>([]);
+  const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request) });
+  let confirmed = false;
+
+  onLoad((query) => {
+    const mode = pickerMode(query);
+    isSelect.value = mode.isSelect;
+    isMult.value = mode.isMult;
+    choice.value = preselect(utils.getStorage(options.storageKey), options.key);
+  });
+
+  // One load at a time: a show that meets a load under way lets that load fill the list.
+  onShow(() => {
+    if (list.loading.value) return;
+    void list.refresh();
+  });
+
+  onReachBottom(() => {
+    void list.loadMore();
+  });
+
+  const chosenSet = computed(() => new Set(choice.value));
+
+  return {
+    isSelect,
+    isMult,
+    rows: list.list,
+    choice,
+    loading: list.loading,
+    isChosen: (row) => chosenSet.value.has(keyOf(row, options.key)),
+    pick(row) {
+      if (!isSelect.value) return false;
+      choice.value = toggle(choice.value, keyOf(row, options.key), isMult.value);
+      return true;
+    },
+    confirm() {
+      // a second tap while the page is leaving must not write or go back twice
+      if (confirmed) return;
+      confirmed = true;
+      utils.setStorage(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
+      navigateBack(1)
+        .catch((err: unknown) => console.error(err, ' at modules/picker/use-picker-list.ts:88'))
+        .finally(() => {
+          confirmed = false;
+        });
+    },
+  };
+}
