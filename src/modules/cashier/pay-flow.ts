@@ -74,9 +74,22 @@ export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promis
 
   try {
     await deps.requestPayment(platformOrderInfo(params));
-  } catch {
-    // cancelled or failed on the platform: nothing to say, the same payment can be retried
-    return { paid: false, kept };
+  } catch (err) {
+    // The user cancelled: nothing to say, and the same payment is offered again on the next tap.
+    if (isCancel(err)) return { paid: false, kept };
+    // The platform refused it: handing it the same record again would fail the same way for ever,
+    // so the next tap asks the service for a fresh payment.
+    deps.showToast(PAYMENT_FAILED_MESSAGE);
+    return { paid: false, kept: null };
   }
   return { paid: true, kept: null };
+}
+
+/** Shown when the platform refuses a payment (not when the user cancels it). */
+export const PAYMENT_FAILED_MESSAGE = '支付失败';
+
+/** A platform failure record whose message says the user cancelled. */
+export function isCancel(err: unknown): boolean {
+  const msg = err && typeof err === 'object' ? (err as { errMsg?: unknown }).errMsg : undefined;
+  return typeof msg === 'string' && /cancel/i.test(msg);
 }

@@ -49,7 +49,7 @@ describe('the record handed to the platform', () => {
   });
 });
 
-function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel'>) {
+function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel' | 'fail'>) {
   const calls: { toPayOrder: unknown[]; platform: Record<string, unknown>[]; toasts: string[]; loading: number } = {
     toPayOrder: [],
     platform: [],
@@ -65,7 +65,9 @@ function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel'>) {
     }),
     requestPayment: vi.fn(async (info) => {
       calls.platform.push(info);
-      if (platform.shift() !== 'ok') throw { errMsg: 'requestPayment:fail cancel' };
+      const outcome = platform.shift();
+      if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' };
+      if (outcome !== 'ok') throw { errMsg: 'requestPayment:fail prepay expired' };
     }),
     showToast: (t) => calls.toasts.push(t),
     showLoading: () => calls.loading++,
@@ -108,6 +110,18 @@ describe('paying', () => {
     expect(second.paid).toBe(true);
     expect(calls.toPayOrder).toHaveLength(2);
     expect((calls.toPayOrder[1] as { payTypeList: string[] }).payTypeList).toEqual(codes);
+    expect(calls.platform.map((p) => p.payNo)).toEqual(['P1', 'P2']);
+  });
+
+  it('a payment the platform refuses is said once and not handed to it again', async () => {
+    const { deps, calls } = fakeDeps([params(1), params(2)], ['fail', 'ok']);
+    const s = split(1000);
+    const first = await runPayment({ orderId: '9', channel: 'WX_APP', split: s, kept: null }, deps);
+    expect(first).toEqual({ paid: false, kept: null });
+    expect(calls.toasts).toEqual(['支付失败']);
+    const second = await runPayment({ orderId: '9', channel: 'WX_APP', split: s, kept: first.kept }, deps);
+    expect(second.paid).toBe(true);
+    expect(calls.toPayOrder).toHaveLength(2);
     expect(calls.platform.map((p) => p.payNo)).toEqual(['P1', 'P2']);
   });
 
