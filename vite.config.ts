@@ -6,6 +6,7 @@ import { join, extname } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 
 const ossDir = fileURLToPath(new URL('./mock/oss', import.meta.url));
+const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url));
 const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -21,11 +22,17 @@ function walk(dir: string, base = ''): string[] {
   });
 }
 
-// The demo stands in for the object-storage host: its pictures are served under /demo-oss/ in demo
-// builds and dev servers only, so a production build carries none of them.
+// The demo stands in for the object-storage host (its pictures under /demo-oss/) and ships the
+// request-intercepting worker; both exist in demo builds and dev servers only, so a production build
+// carries none of them.
 function demoObjectStorage(): Plugin {
   const serve: Connect.NextHandleFunction = (req, res, next) => {
     const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+    if (path === '/mockServiceWorker.js') {
+      res.setHeader('Content-Type', 'text/javascript');
+      res.setHeader('Service-Worker-Allowed', '/');
+      return res.end(readFileSync(workerFile));
+    }
     if (!path.startsWith('/demo-oss/')) return next();
     const rel = path.slice('/demo-oss/'.length);
     if (rel.includes('..')) return next();
@@ -44,6 +51,7 @@ function demoObjectStorage(): Plugin {
       server.middlewares.use(serve);
     },
     generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
       for (const rel of walk(ossDir)) {
         this.emitFile({ type: 'asset', fileName: `demo-oss/${rel}`, source: readFileSync(join(ossDir, rel)) });
       }
