@@ -67,7 +67,7 @@ async function main() {
 
   const preview = spawn(
     vite,
-    ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--host', '127.0.0.1'],
+    ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
     { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const stopPreview = () => {

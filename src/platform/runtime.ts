@@ -121,7 +121,13 @@ export function getPhoneNumber(): Promise<{ code: string; encryptedData?: string
           ]),
         ]),
       () => {
-        if (answer === 'allow') resolve({ code: `phone-${randomCode()}` });
+        // The simulated consent hands over the demo member's number the way the demo back-end reads it.
+        if (answer === 'allow')
+          resolve({
+            code: `phone-${randomCode()}`,
+            iv: randomCode(),
+            encryptedData: btoa(JSON.stringify({ phoneNumber: '13800138000' })),
+          });
         else reject({ errMsg: 'getPhoneNumber:fail user deny' } satisfies FailureRecord);
       },
       'tovalo-phone-sheet',
