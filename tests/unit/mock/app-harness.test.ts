@@ -9,8 +9,9 @@ const TABS = [
 ] as const;
 
 describe('page-test harness', () => {
+  // The member-code tab sends a visitor to the login page, so the tour is made signed in.
   it('boots on the home tab and switches between the four tabs', async () => {
-    const app = await bootApp();
+    const app = await bootApp({ user: 'member' });
     expect(app.route()).toBe('pages/home/index');
     for (const [label, route] of TABS) {
       await app.tap(label);
