@@ -8,7 +8,8 @@ import { BizError, ExpiredError, type Handler, type HandlerContext, type Json, t
 import { createWorld, userFromToken } from './world';
 import { findUpload } from './uploads';
 
-export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => void | Promise<void>;
+/** true when it took the payment, false when it refused it (unknown, voided or already used) */
+export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => boolean | void | Promise<boolean | void>;
 
 export interface HandlerModule {
   default?: Record<string, Handler>;
@@ -370,7 +371,11 @@ export function createDemo(options: DemoOptions = {}): Demo {
     handlers: [uploadHandler, serviceHandler],
     inflight: () => running,
     async confirmPayment(orderInfo) {
-      for (const hook of hooks) await hook(world, orderInfo);
+      // A confirmed sheet is a payment only when some module took it; otherwise the app must not
+      // be told it succeeded.
+      let taken = false;
+      for (const hook of hooks) if ((await hook(world, orderInfo)) === true) taken = true;
+      if (!taken) throw { errMsg: 'payment refused' };
     },
     reset() {
       faults.clear();

@@ -444,6 +444,8 @@ export default defineHandlers({
       orderId: order.record.orderId,
       payNo,
       amount: outsidePart,
+      // what the demo payment sheet shows; a real provider shows its own
+      amountText: (outsidePart / 100).toFixed(2),
       appId: 'wxdemo0000000001',
       timeStamp: String(Math.floor(ctx.world.now() / 1000)),
       nonceStr: randomHex(ctx.world, 32),

@@ -12,7 +12,8 @@ function text(v: unknown): string {
 /** resolves true when the user confirms, false when the sheet is cancelled or dismissed */
 export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {
   const info = req?.orderInfo ?? {};
-  const amount = text(info.amount ?? info.totalAmount ?? info.total_fee);
+  // the record's own amount fields differ in unit between services; only a ready text is shown
+  const amount = text(info.amountText);
   const description = text(info.description ?? info.body ?? info.subject);
   return new Promise((resolve) => {
     let confirmed = false;

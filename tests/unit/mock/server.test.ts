@@ -309,11 +309,16 @@ describe('uploads and reset', () => {
     const demo = createDemo({
       catalogue,
       modules: {
-        'a.ts': { onPaymentConfirmed: (_w, info) => void seen.push(['a', info.orderId]) },
-        'b.ts': { onPaymentConfirmed: (_w, info) => void seen.push(['b', info.orderId]) },
+        'a.ts': { onPaymentConfirmed: (_w, info) => (seen.push(['a', info.orderId]), false) },
+        'b.ts': { onPaymentConfirmed: (_w, info) => (seen.push(['b', info.orderId]), true) },
       },
     });
     await demo.confirmPayment({ orderId: 9 });
     expect(seen).toEqual([['a', 9], ['b', 9]]);
+  });
+
+  it('a payment that no module takes is not reported as paid', async () => {
+    const demo = createDemo({ catalogue, modules: { 'a.ts': { onPaymentConfirmed: () => false } } });
+    await expect(demo.confirmPayment({ orderId: 9 })).rejects.toMatchObject({ errMsg: 'payment refused' });
   });
 });

@@ -193,13 +193,13 @@ describe('payment sheet', () => {
   ])('%s %s', async (button, outcome) => {
     const confirm = vi.fn(async () => {});
     setPaymentAdapter({ confirm });
-    const paid = requestPayment({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amount: '12.50' } });
+    const paid = requestPayment({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amountText: '12.50' } });
     await vi.waitFor(() => expect(document.querySelector(button)).not.toBeNull());
     expect(document.querySelector('.tovalo-pay__amount')?.textContent).toBe('¥12.50');
     (document.querySelector(button) as HTMLElement).click();
     if (outcome === 'resolves') {
       await expect(paid).resolves.toBeUndefined();
-      expect(confirm).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amount: '12.50' } });
+      expect(confirm).toHaveBeenCalledWith({ provider: 'wxpay', orderInfo: { package: 'prepay_id=1', amountText: '12.50' } });
     } else {
       await expect(paid).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' });
       expect(confirm).not.toHaveBeenCalled();
