@@ -405,7 +405,7 @@ export default defineHandlers({
       payTypeList.push({
         payType: 'Balance',
         payTypeName: '钱包余额',
-        icon: `${ctx.origin}/demo-oss/quillo/xcx/logo_2.png`,
+        icon: `${ctx.origin}/static/logo_2.png`,
         amount: getBalance(ctx.world, order.userId),
       });
     }
