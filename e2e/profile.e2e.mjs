@@ -58,6 +58,7 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   // The gender list at the bottom.
   await profile.getByText('性别').click();
   await page.locator('.van-action-sheet').getByText('女士').waitFor();
+  await page.waitForTimeout(400);
   await shot('gender');
   await page.locator('.van-action-sheet').getByText('女士').click();
   await profile.getByText('女', { exact: true }).waitFor();
