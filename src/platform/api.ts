@@ -6,7 +6,7 @@ export type { FailureRecord };
 // ---- navigation (url: "/pages/<area>/<name>" plus optional "?query") ----
 // navigateBack: delta is clamped to the pages below the top; back on a lone page does nothing.
 // getCurrentPages: bottom first.
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, routeTitleOf } from './stack';
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, routeTitleOf, routeHasOwnBar } from './stack';
 
 // ---- page lifecycle: call inside a page component's setup (or a component rendered inside a page) ----
 export {

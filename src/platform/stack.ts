@@ -395,3 +395,8 @@ export function stopHistory(): void {
 export function routeTitleOf(path: string): string {
   return titleOf(lookupRoute(path));
 }
+
+/** whether a route draws its own top area instead of the navigation bar */
+export function routeHasOwnBar(path: string): boolean {
+  return lookupRoute(path)?.custom === true;
+}

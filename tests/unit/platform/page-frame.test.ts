@@ -26,6 +26,7 @@ const routes: RouteInfo[] = [
   { path: 'pages/t/own', custom: true },
   { path: 'pages/t/refresh', title: '列表', refresh: true },
   { path: 'pages/t/missing', title: '还没有' },
+  { path: 'pages/t/missing-own', custom: true },
 ];
 const pages = {
   'pages/home/index': Plain,
@@ -89,6 +90,15 @@ describe('page frame', () => {
     const w = await open('/pages/t/missing');
     expect(topFrame(w).text()).toContain('该页面正在建设中');
     expect(topFrame(w).find('.tovalo-page__scroll').text()).toContain('还没有');
+    expect(topFrame(w).find('.back-button').exists()).toBe(false);
+  });
+
+  it('the placeholder of a route without a bar brings its own way back', async () => {
+    const w = await open('/pages/t/missing-own');
+    expect(topFrame(w).find('.van-nav-bar').exists()).toBe(false);
+    await topFrame(w).find('.back-button').trigger('click');
+    await whenIdle();
+    expect(w.findAll('.tovalo-page').map((f) => f.attributes('data-route'))).toEqual(['pages/home/index']);
   });
 
   it('pull-down refresh exists only where the route asks; the page stops it', async () => {
