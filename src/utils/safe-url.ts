@@ -1,6 +1,7 @@
 // Checks for addresses that come from services or page queries: only https addresses (and in the demo
 // the loopback site) are followed outside the app, and only routes of the route table inside it.
 import { findRoute } from '@/pages';
+import { isDemoLoopback } from '@/platform/safe-frame';
 
 /**
  * decodeURIComponent that never throws. A text that is not a valid encoding ("%", "%E4", "100%")
@@ -32,12 +33,10 @@ export function isHttpsUrl(text: unknown): boolean {
   return url !== null && url.protocol === 'https:' && url.hostname !== '';
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** An absolute http address on this machine (the demo's own site). */
+/** An absolute http address on this machine: the demo's own site, so false outside the demo build. */
 export function isLoopbackHttp(text: unknown): boolean {
   const url = parseUrl(text);
-  return url !== null && url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  return url !== null && isDemoLoopback(url);
 }
 
 /**

@@ -236,6 +236,20 @@ describe('web view', () => {
     }
     w.unmount();
   });
+
+  it.each(['http://127.0.0.1:5173/x', 'http://localhost/x', 'http://[::1]/x'])(
+    'a production build shows no plain http, not even %s on this machine',
+    (src) => {
+      vi.stubEnv('VITE_DEMO', '');
+      try {
+        const w = mount(WebView, { props: { src } });
+        expect(w.find('iframe').exists()).toBe(false);
+        w.unmount();
+      } finally {
+        vi.unstubAllEnvs();
+      }
+    },
+  );
 });
 
 describe('device and runtime', () => {

@@ -152,6 +152,15 @@ describe('address checks', () => {
     expect(isLoopbackHttp(text)).toBe(loopback);
   });
 
+  it('takes no loopback http address for the demo site outside the demo build', () => {
+    vi.stubEnv('VITE_DEMO', '');
+    try {
+      expect(isLoopbackHttp('http://127.0.0.1:5173/demo')).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it.each([
     ['/pages/hotel/hotel-detail?hotelId=3&hotelName=a', '/pages/hotel/hotel-detail?hotelId=3&hotelName=a'],
     ['pages/common/web-view', '/pages/common/web-view'],

@@ -63,6 +63,16 @@ describe('web page', () => {
     const w = await open(WebViewPage, { webUrl });
     expect(w.findComponent(WebView).exists()).toBe(false);
   });
+
+  it('a production build opens no plain http address, not even on this machine', async () => {
+    vi.stubEnv('VITE_DEMO', '');
+    try {
+      const w = await open(WebViewPage, { webUrl: encodeURIComponent('http://127.0.0.1:5173/demo/m/x') });
+      expect(w.findComponent(WebView).exists()).toBe(false);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
 });
 
 describe('map page', () => {
