@@ -9,6 +9,8 @@ import { router } from '@/utils/router';
 import { utils } from '@/utils/utils';
 import { getH5BaseUrl, $h5 } from '@/utils/h5';
 import { filters } from '@/utils/filters';
+import { globalData } from '@/globalData';
+import { configureRuntime } from '@/platform/testing';
 import { demo } from '../../harness/demo';
 
 let app: App | null = null;
@@ -51,6 +53,25 @@ describe('launch', () => {
     await launch();
     expect(AppStore.getters.loginState).toBe(false);
     await flushPages?.();
+  });
+
+  it.each([
+    ['the phone-app build', null, 'app'],
+    ['the mini-program runtime', 'mp-weixin', 'mp-weixin'],
+  ] as const)('fills the system information of globalData in %s', async (_case, runtime, platform) => {
+    configureRuntime(runtime ? { platform: runtime } : null);
+    globalData.platform = '';
+    globalData.statusBarHeight = '';
+    try {
+      await launch();
+      await flushPages?.();
+      expect(globalData.platform).toBe(platform);
+      expect(typeof globalData.statusBarHeight).toBe('number');
+      expect(globalData.safeAreaInsets).toMatchObject({ top: expect.any(Number), bottom: expect.any(Number) });
+      expect(globalData.customTop).toBe('');
+    } finally {
+      configureRuntime(null);
+    }
   });
 
   it('writes "App Hide" when the page is hidden', async () => {
