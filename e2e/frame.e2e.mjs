@@ -22,3 +22,45 @@ withPage('frame', async ({ page, shot, baseUrl }) => {
   }
   check(await page.evaluate(() => typeof window.__demo === 'object'), 'the demo back-end is not running in the page');
 });
+
+// The in-app web and map pages and the placeholder of a page not built yet, opened by address as a
+// shared link does: each one has a way back and nothing leaves this machine.
+const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
+
+withPage('common-pages', async ({ page, shot, baseUrl }) => {
+  // a web page of this machine (the demo's own site) inside the sandboxed frame
+  const site = `${baseUrl}/demo-oss/demo/banner1.jpg`;
+  await page.goto(`${baseUrl}/#/pages/common/web-view?webUrl=${encodeURIComponent(site)}`);
+  const frame = pageOf(page, 'pages/common/web-view').locator('iframe');
+  await frame.waitFor();
+  check((await frame.getAttribute('src')) === site, 'the web page shows another address');
+  check((await frame.getAttribute('sandbox')) === 'allow-scripts allow-forms allow-popups', 'the frame is not sandboxed');
+  await shot('web-view');
+
+  // an address that is not https shows nothing at all
+  await page.goto(`${baseUrl}/#/pages/common/web-view?webUrl=${encodeURIComponent('javascript:alert(1)//https://x')}`);
+  await page.reload();
+  await pageOf(page, 'pages/common/web-view').waitFor();
+  check((await pageOf(page, 'pages/common/web-view').locator('iframe').count()) === 0, 'an unsafe address was framed');
+
+  await page.goto(`${baseUrl}/#/pages/common/map-view?latitude=30.274084&longitude=120.15507`);
+  await page.reload();
+  const map = pageOf(page, 'pages/common/map-view');
+  await map.getByText('30.274084, 120.155070').waitFor();
+  check((await map.locator('.tovalo-map__pin').count()) === 1, 'the map shows one pin');
+  await shot('map-view');
+  await map.getByText('导航', { exact: true }).click();
+  await page.getByText('30.274084', { exact: false }).last().waitFor();
+  await shot('place-sheet');
+
+  // a page not built yet: the placeholder, with a way back on a route that draws its own top area
+  await page.goto(`${baseUrl}/#/pages/activity/activity-detail?activityId=338`);
+  await page.reload();
+  const holder = pageOf(page, 'pages/activity/activity-detail');
+  await holder.waitFor();
+  await shot('placeholder');
+  if (await holder.getByText('该页面正在建设中').count()) {
+    await holder.getByRole('button', { name: '返回' }).click();
+    await pageOf(page, 'pages/home/index').waitFor();
+  }
+});

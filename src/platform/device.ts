@@ -81,7 +81,7 @@ export function openLocation(opts: { latitude: number; longitude: number; name?:
   const geo = `geo:${lat},${lng}?q=${lat},${lng}${label}`;
   mountSheet(
     (close) => [
-      h('div', { class: 'tovalo-place' }, [
+      h('div', { class: 'tovalo-place', style: 'padding:20px 16px calc(12px + env(safe-area-inset-bottom))' }, [
         name ? h('div', { class: 'tovalo-place__name', style: 'font-size:17px;font-weight:600;color:#333' }, name) : null,
         address ? h('div', { class: 'tovalo-place__address', style: 'margin-top:6px;color:#666' }, address) : null,
         h('div', { class: 'tovalo-place__coords', style: 'margin-top:6px;color:#999;font-size:12px' }, `${lat.toFixed(6)}, ${lng.toFixed(6)}`),
