@@ -243,6 +243,9 @@ describe('food order', () => {
 
     const held = app.faults.set('toCalculateOrder', { kind: 'hold' });
     await app.tap('满50减10元');
+    // the sheet opens with the applied coupon marked
+    const marked = document.querySelector('.coupon-select__item [data-mark=selected]');
+    expect(marked?.closest('.coupon-select__item')?.textContent).toContain('满50减10元');
     await app.tap('暂不使用优惠券');
     await app.tap('确定');
     expect(app.text()).toContain('暂不使用优惠券');
