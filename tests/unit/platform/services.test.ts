@@ -237,6 +237,23 @@ describe('web view', () => {
     w.unmount();
   });
 
+  it('logs what its own page posts and nothing that others post', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = mount(WebView, { props: { src: 'https://m.example.test/page' } });
+    // the window of the framed page, without loading one in the test
+    const own = { name: 'framed page' } as unknown as Window;
+    Object.defineProperty(w.find('iframe').element, 'contentWindow', { value: own });
+    window.dispatchEvent(new MessageEvent('message', { data: { step: 'paid' }, source: own }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'stranger', source: null }));
+    window.dispatchEvent(new MessageEvent('message', { data: 'parent', source: window }));
+    const logged = () => log.mock.calls.filter((c) => String(c[0]).includes('handle message'));
+    expect(logged().map((c) => c[1])).toEqual([{ step: 'paid' }]);
+    w.unmount();
+    window.dispatchEvent(new MessageEvent('message', { data: 'late', source: own }));
+    expect(logged()).toHaveLength(1);
+    log.mockRestore();
+  });
+
   it.each(['http://127.0.0.1:5173/x', 'http://localhost/x', 'http://[::1]/x'])(
     'a production build shows no plain http, not even %s on this machine',
     (src) => {
