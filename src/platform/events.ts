@@ -44,7 +44,7 @@ export function $emit(name: string, payload?: unknown): void {
       entry.fn(payload);
     } catch (err) {
       // One broken listener must not keep the other open pages from hearing the event.
-      console.error(err, ' at platform/events.ts:49');
+      console.error(err, ' at platform/events.ts:47');
     }
   }
 }

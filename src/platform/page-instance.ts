@@ -87,7 +87,7 @@ export function runHooks(page: PageInstance, name: HookName, ...args: unknown[])
     try {
       results.push(fn(...args));
     } catch (err) {
-      console.error(err, ' at platform/page-instance.ts:88');
+      console.error(err, ' at platform/page-instance.ts:90');
     }
   }
   return results;

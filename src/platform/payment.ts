@@ -26,7 +26,7 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       try {
         await adapter?.cancel?.(req);
       } catch (err) {
-        console.error(err, ' at platform/payment.ts:31');
+        console.error(err, ' at platform/payment.ts:29');
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }

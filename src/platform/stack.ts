@@ -123,7 +123,7 @@ function resolveTarget(url: unknown): Target | null {
 
 function refuse(op: string, url: unknown, reason: string): Promise<never> {
   const errMsg = `${op}:fail ${reason}`;
-  console.warn(errMsg, String(url), ' at platform/stack.ts:125');
+  console.warn(errMsg, String(url), ' at platform/stack.ts:126');
   return Promise.reject({ errMsg });
 }
 
@@ -141,7 +141,7 @@ function instantiate(t: Target): PageInstance {
     source
       .load(t.route)
       .catch(async (err) => {
-        console.error(err, ' at platform/stack.ts:143');
+        console.error(err, ' at platform/stack.ts:144');
         return table.loadPageComponent('pages/common/Placeholder');
       })
       .then((c) => {

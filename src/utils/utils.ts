@@ -62,7 +62,7 @@ function getUserInfo(): Record<string, any> {
 
 function setClipboardData(text: string): Promise<void> {
   return platform.setClipboardData({ data: String(text ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:67');
+    console.warn(err, ' at utils/utils.ts:65');
   });
 }
 
@@ -72,7 +72,7 @@ function previewImage(urls: string[], current?: string | number): void {
 
 function makeCall(phone: string | number): Promise<void> {
   return platform.makePhoneCall({ phoneNumber: String(phone ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:77');
+    console.warn(err, ' at utils/utils.ts:75');
   });
 }
 
@@ -166,7 +166,7 @@ function chooseImage(count = 9): Promise<string[]> {
     .chooseImage({ count, sourceType: ['album', 'camera'] })
     .then((r) => r.tempFilePaths)
     .catch((err) => {
-      console.warn(err, ' at utils/utils.ts:159');
+      console.warn(err, ' at utils/utils.ts:169');
       return [] as string[];
     });
 }
