@@ -60,16 +60,19 @@ describe('banner targets by kind', () => {
     expect(opened).toEqual([]);
   });
 
-  it('builds the item link of the shop whose host is a setting', () => {
-    const before = EnvironmentConfig.shoppingItemHost;
-    EnvironmentConfig.shoppingItemHost = 'item.shop.example';
-    try {
-      clickBanner({ to_type: 8, to_object: '654321' });
-      expect(opened).toEqual(['taobao://item.shop.example/item.htm?id=654321']);
-    } finally {
-      EnvironmentConfig.shoppingItemHost = before;
-    }
-  });
+  it.each(['item.shop.example', 'https://item.shop.example', 'https://item.shop.example/'])(
+    'builds the item link of the shop whose host is the setting %j',
+    (setting) => {
+      const before = EnvironmentConfig.shoppingItemHost;
+      EnvironmentConfig.shoppingItemHost = setting;
+      try {
+        clickBanner({ to_type: 8, to_object: '654321' });
+        expect(opened).toEqual(['taobao://item.shop.example/item.htm?id=654321']);
+      } finally {
+        EnvironmentConfig.shoppingItemHost = before;
+      }
+    },
+  );
 
   it('keeps a hotel name with query characters inside its own parameter', () => {
     clickBanner({ to_type: 6, to_object: '3', title: 'A&B=1?#' });
