@@ -4,9 +4,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, extname } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
+import { agreementSite } from './mock/site/agreements.ts';
 
 const ossDir = fileURLToPath(new URL('./mock/oss', import.meta.url));
 const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url));
+const contentDir = fileURLToPath(new URL('./public/content', import.meta.url));
+const SITE_PAGE = '/demo/m/tesvari/';
 const MIME: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -22,8 +25,8 @@ function walk(dir: string, base = ''): string[] {
   });
 }
 
-// The demo stands in for the object-storage host (its pictures under /demo-oss/) and ships the
-// request-intercepting worker; both exist in demo builds and dev servers only, so a production build
+// The demo stands in for the object-storage host (its pictures under /demo-oss/) and the web site
+// (/demo/m/), and ships the request-intercepting worker; both exist in demo builds and dev servers only, so a production build
 // carries none of them.
 function demoObjectStorage(): Plugin {
   const serve: Connect.NextHandleFunction = (req, res, next) => {
@@ -32,6 +35,10 @@ function demoObjectStorage(): Plugin {
       res.setHeader('Content-Type', 'text/javascript');
       res.setHeader('Service-Worker-Allowed', '/');
       return res.end(readFileSync(workerFile));
+    }
+    if (path === SITE_PAGE || path === `${SITE_PAGE}index.html`) {
+      res.setHeader('Content-Type', 'text/html; charset=utf-8');
+      return res.end(agreementSite(contentDir));
     }
     if (!path.startsWith('/demo-oss/')) return next();
     const rel = path.slice('/demo-oss/'.length);
@@ -52,6 +59,7 @@ function demoObjectStorage(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
+      this.emitFile({ type: 'asset', fileName: `${SITE_PAGE.slice(1)}index.html`, source: agreementSite(contentDir) });
       for (const rel of walk(ossDir)) {
         this.emitFile({ type: 'asset', fileName: `demo-oss/${rel}`, source: readFileSync(join(ossDir, rel)) });
       }

@@ -64,3 +64,19 @@ withPage('common-pages', async ({ page, shot, baseUrl }) => {
     await pageOf(page, 'pages/home/index').waitFor();
   }
 });
+
+// The agreement links of the sign-in page open the web site's page inside the app; in the demo that
+// site is served by this machine too.
+withPage('agreement-web', async ({ page, shot, baseUrl }) => {
+  await page.goto(`${baseUrl}/#/pages/auth/login`);
+  const login = pageOf(page, 'pages/auth/login');
+  await login.getByText('《用户协议》', { exact: true }).click();
+  const web = pageOf(page, 'pages/common/web-view');
+  const frame = web.locator('iframe');
+  await frame.waitFor();
+  check(((await frame.getAttribute('src')) ?? '').startsWith(`${baseUrl}/demo/m/tesvari/#/ProtocolUser`), 'the agreement is not the site page');
+  await page.frameLocator('.tovalo-page[data-route="pages/common/web-view"] iframe').getByText('用户注册协议', { exact: true }).waitFor();
+  await shot('user-agreement');
+  await page.goBack();
+  await login.waitFor({ state: 'visible' });
+});

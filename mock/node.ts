@@ -2,6 +2,9 @@
 // request interception. A request to a demo address that nothing answers fails the test loudly;
 // other addresses pass through untouched.
 import { setupServer, type SetupServer } from 'msw/node';
+import { http, HttpResponse } from 'msw';
+import { join } from 'node:path';
+import { agreementSite } from './site/agreements';
 import { createDemo, DEMO_PREFIX, type Demo, type DemoOptions } from './server';
 import { installDemoPayment } from './payment';
 
@@ -12,7 +15,11 @@ export interface DemoServer extends Demo {
 
 export function startDemoServer(options: DemoOptions = {}): DemoServer {
   const demo = createDemo(options);
-  const server = setupServer(...demo.handlers);
+  // the demo web site's page, which web views inside page tests load
+  const site = http.get('*/demo/m/tesvari/', () =>
+    HttpResponse.html(agreementSite(join(process.cwd(), 'public', 'content'))),
+  );
+  const server = setupServer(...demo.handlers, site);
   server.listen({
     onUnhandledRequest(request, print) {
       if (new URL(request.url).pathname.startsWith(DEMO_PREFIX)) print.error();

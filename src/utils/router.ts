@@ -42,7 +42,9 @@ function signedInUser(): StoredUser | null {
  */
 export function webViewAddress(url: string): string {
   if (!isOnWebSite(url)) return url;
-  let address = url + (url.includes('?') ? '&' : '?');
+  // absolute, so the web view can tell its origin (the demo's site address is relative)
+  const absolute = parseUrl(url, appBase())?.href ?? url;
+  let address = absolute + (absolute.includes('?') ? '&' : '?');
   const user = signedInUser();
   if (user) {
     const id = typeof user.id === 'number' || typeof user.id === 'string' ? String(user.id) : '';

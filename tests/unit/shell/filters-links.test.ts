@@ -191,10 +191,12 @@ describe('navigateH5', () => {
   it('adds the encoded token and id on our own site, never logging them', () => {
     setStorageSync('userInfo', { id: 7, access_token: 'a&b=c?d', user_token: 'u' });
     const site = getH5BaseUrl();
+    // the web view gets the site address whole (the demo's site is a relative setting)
+    const abs = (u: string) => new URL(u, location.href).href;
     navigateH5(site + '/tesvari/#/ProtocolUser');
-    expect(opened()).toBe(site + '/tesvari/#/ProtocolUser?token=a%26b%3Dc%3Fd&userId=7');
+    expect(opened()).toBe(abs(site + '/tesvari/#/ProtocolUser') + '?token=a%26b%3Dc%3Fd&userId=7');
     navigateH5(site + '/page?x=1');
-    expect(opened()).toBe(site + '/page?x=1&token=a%26b%3Dc%3Fd&userId=7');
+    expect(opened()).toBe(abs(site + '/page?x=1') + '&token=a%26b%3Dc%3Fd&userId=7');
     const logged = vi.mocked(console.log).mock.calls.flat().join(' ');
     expect(logged).toContain('url:' + site + '/page?x=1');
     expect(logged).not.toContain('a&b=c?d');
@@ -203,7 +205,7 @@ describe('navigateH5', () => {
 
   it('keeps the added "?" alone when nobody is signed in', () => {
     navigateH5(useAgreement);
-    expect(opened()).toBe(useAgreement + '?');
+    expect(opened()).toBe(new URL(useAgreement, location.href).href + '?');
   });
 
   it.each([
