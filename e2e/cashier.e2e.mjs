@@ -2,24 +2,9 @@
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
 import { check, withPage } from './harness.mjs';
+import { loadingClosed, signIn } from './main-road.e2e.mjs';
 
-const MEMBER_MOBILE = '13800138000';
 const CHICKEN = 3007; // 19.9 yuan a piece
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
-  await login.getByText('获取验证码').click();
-  await page.getByText('验证码发送成功').waitFor();
-  const code = await page.evaluate(() => window.__demo.world.smsCode);
-  await login.getByPlaceholder('输入验证码').fill(String(code));
-  await login.locator('[data-test="agreement-box"]').click();
-  await login.getByText('登录', { exact: true }).last().click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}
 
 /** a food order through the order service, as the signed-in member */
 async function createOrder(page, pieces) {
@@ -57,11 +42,6 @@ const setBalance = (demo, amount) =>
     world.areas.get('wallet').balances.set(1001, n);
     return null;
   }, amount);
-
-/** waits until no loading indicator is on screen (it fades out after it is closed) */
-async function loadingClosed(page) {
-  await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'), null, { timeout: 3000 });
-}
 
 const fen = (yuanText) => Math.round(Number(yuanText) * 100);
 
@@ -103,7 +83,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
   await result.getByText('预约成功').waitFor();
   await page.locator('.van-nav-bar__title', { hasText: '预约结果' }).first().waitFor();
-  await page.waitForFunction(() => [...document.querySelectorAll('.pay-result__picture')].some((i) => i.complete && i.naturalWidth > 0));
+  await page.waitForFunction(() => [...document.querySelectorAll('.result-panel__picture')].some((i) => i.complete && i.naturalWidth > 0));
   await shot('result');
 
   const payCalls = await demo.calls('toPayOrder');

@@ -1,14 +1,15 @@
 // The main road of the venue: sign in, open QUILLO, book a washing for a pet with a package and single items, a
-// day and time and a contact from the picker, agree to the terms, confirm, pay the deposit with the wallet plus
-// WeChat Pay through the payment sheet, land on the pay result, and find the order paid in the demo back-end.
-// A second road books the free trial package and lands on the reservation result without paying.
-// Both print how long the QUILLO tab and the washing page took from their data's arrival to the drawn frame.
+// day and time, a contact from the picker and a remark, agree to the terms, confirm, pay the deposit with the
+// wallet plus WeChat Pay through the payment sheet, land on the pay result, and find the order paid in the demo
+// back-end, charged once and exactly the amount shown. Then a second booking of the free trial package lands on
+// the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
+// their data's arrival to the drawn frame. Every page and popup on the way is pictured.
 import { check, withPage } from './harness.mjs';
 
 // the seeded member, who has pets and contacts
-const MOBILE = '13800138000';
+export const MOBILE = '13800138000';
 
-async function signIn(page, baseUrl, shot) {
+export async function signIn(page, baseUrl, shot) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
   const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
   await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
@@ -27,7 +28,7 @@ async function signIn(page, baseUrl, shot) {
 /** the signed-in user's id in the demo world */
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
 
-async function loadingClosed(page) {
+export async function loadingClosed(page) {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
     null,
@@ -67,9 +68,25 @@ async function openWashing(page, tab, shot) {
   return wash;
 }
 
+/** a bottom popup of the page (they sit on the body) once it has slid in, and its close icon */
+async function popupShown(page, text) {
+  const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
+  await popup.waitFor();
+  await page.waitForTimeout(350);
+  return popup;
+}
+
+async function closePopup(page, popup) {
+  await popup.locator('.van-popup__close-icon').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
 /** first open day, first open period, its first time point */
 async function pickTime(page, wash, shot) {
   await wash.getByText('预约时间', { exact: true }).click();
+  await wash.locator('.dts-cell--open').first().waitFor();
+  await page.waitForTimeout(350);
+  await shot('calendar-months');
   await wash.locator('.dts-cell--open').first().click();
   await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();
   await wash.locator('.dts-chips').nth(1).locator('.dts-chip').first().click();
@@ -93,6 +110,18 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   const tab = await openQuillo(page, shot);
   const tabMs = await measure(page, 'quillo-tab');
 
+  // the foster tile offers its options; the banner opens the venue's detail
+  await tab.locator('[data-plate="FOSTER_CARE"]').click();
+  const options = await popupShown(page, '寄养服务');
+  check((await options.getByText('宠物日托').count()) === 1, 'the foster options lack day care');
+  await shot('quillo-options');
+  await closePopup(page, options);
+  await tab.locator('.quillo__banner').click();
+  const venueDetail = await popupShown(page, '乐园详情');
+  await imagesLoaded(page, '.van-popup--bottom');
+  await shot('venue-detail');
+  await closePopup(page, venueDetail);
+
   const wash = await openWashing(page, tab, shot);
   const washMs = await measure(page, 'wash-nursing');
 
@@ -104,11 +133,33 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await wash.locator('[data-test="single"]', { hasText: '剪指甲' }).click();
   await wash.locator('[data-test="single"]', { hasText: '刷牙' }).click();
   await wash.getByText('已选：剪指甲+刷牙').waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  await shot('washing-chosen');
+  await wash.getByText('已选：精致洗护套餐').click();
+  const packageDetail = await popupShown(page, '');
+  await imagesLoaded(page, '.van-popup--bottom');
+  await shot('package-detail');
+  await closePopup(page, packageDetail);
 
   await pickTime(page, wash, shot);
   await pickContact(page, wash, shot);
   await wash.getByText('押金：¥ 20').waitFor();
-  await wash.getByText('我已阅读并同意').click();
+
+  await wash.getByText('备注', { exact: true }).click();
+  const remark = await popupShown(page, '添加备注');
+  await remark.locator('textarea').fill('怕吹风');
+  await shot('remark');
+  await remark.getByText('确定').click();
+  await remark.waitFor({ state: 'hidden' });
+  await wash.getByText('怕吹风').waitFor();
+
+  // the terms sheet's 同意 ticks the box
+  await wash.getByText('《服务条款》').click();
+  const terms = await popupShown(page, '服务条款');
+  await shot('terms');
+  await terms.getByText('同意', { exact: true }).click();
+  await terms.waitFor({ state: 'hidden' });
+  await page.waitForFunction(() => !!document.querySelector('.protocol__icon[src*="icon_checkbox_1"]'));
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
   await shot('washing-filled');
 
@@ -129,8 +180,14 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   const created = await demo.calls('toCreateOrder');
   check(created.length === 1, `toCreateOrder sent ${created.length} times`);
   const body = created[0].body;
-  check(body.orderType === 'CLEANING' && body.goodsList.length === 3 && body.contact && body.petId, `order body: ${JSON.stringify(body)}`);
+  check(
+    body.orderType === 'CLEANING' && body.goodsList.length === 3 && body.contact && body.petId && body.remark === '怕吹风',
+    `order body: ${JSON.stringify(body)}`,
+  );
   check(page.url().includes('type=BOOK'), `cashier opened as ${page.url()}`);
+  await cashier.getByText('(剩余¥5.00)').waitFor();
+  const shown = (await cashier.locator('.price__amount').allInnerTexts()).map((t) => Math.round(Number(t) * 100));
+  check(JSON.stringify(shown) === '[2000,500,1500]', `total, wallet share and outside share shown: ${shown}`);
   await loadingClosed(page);
   await shot('cashier');
 
@@ -140,7 +197,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await shot('payment-sheet');
   await sheet.getByText('确认支付').click();
   const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
-  await result.waitFor();
+  await result.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/pay/pay-result"]');
   await shot('pay-result');
@@ -150,34 +207,38 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
     (world, oid) => {
       const all = world.areas.get('venue-orders')?.orders ?? [];
       const order = all.find((o) => String(o.record.orderId) === String(oid));
-      return order ? { status: order.record.orderStatus, pay: order.record.paymentInfo.payStatus, due: order.due } : null;
+      const charges = (world.areas.get('ledger')?.charges ?? []).filter((c) => String(c.orderId) === String(oid));
+      return order
+        ? { status: order.record.orderStatus, pay: order.record.paymentInfo.payStatus, due: order.due, charges: charges.map((c) => [c.part, c.amount]) }
+        : null;
     },
     orderId,
   );
   check(paid && paid.pay === 'PAID' && paid.due === 0, `order ${orderId} in the demo back-end: ${JSON.stringify(paid)}`);
+  // charged once, each part what the cashier showed
+  check(JSON.stringify(paid.charges) === '[["balance",500],["outside",1500]]', `charges of order ${orderId}: ${JSON.stringify(paid.charges)}`);
 
-  console.log(`  QUILLO tab: data to drawn ${tabMs.toFixed(1)} ms (goal < 100 ms)`);
-  console.log(`  washing page: data to drawn ${washMs.toFixed(1)} ms (goal < 100 ms)`);
-});
-
-withPage('main-road-free', async ({ page, demo, shot, baseUrl }) => {
-  await signIn(page, baseUrl);
-  const tab = await openQuillo(page, shot);
-  const wash = await openWashing(page, tab, shot);
-  // the free trial package is the first one and current from the start
-  await wash.locator('[data-test="package"].wash__goods--on', { hasText: '新客体验洗护' }).waitFor();
-  await pickTime(page, wash, shot);
-  await pickContact(page, wash, shot);
-  await wash.getByText('参考费用：¥ 0').waitFor();
+  // a second booking, of the free trial package: nothing to pay, straight to the reservation result
+  await result.getByText('返回首页').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
+  const again = await openQuillo(page, shot);
+  const free = await openWashing(page, again, shot);
+  await free.locator('[data-test="package"].wash__goods--on', { hasText: '新客体验洗护' }).waitFor();
+  await pickTime(page, free, shot);
+  await pickContact(page, free, shot);
+  await free.getByText('参考费用：¥ 0').waitFor();
   await demo.clearJournal();
-  await wash.getByText('免费预约').click();
-  const result = page.locator('.tovalo-page[data-route="pages/quillo/reserve-result"]');
-  await result.getByText('预约成功').waitFor();
+  await free.getByText('免费预约').click();
+  const booked = page.locator('.tovalo-page[data-route="pages/quillo/reserve-result"]');
+  await booked.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/reserve-result"]');
   await shot('reserve-result');
   check((await demo.calls('toCreateOrder')).length === 1, 'one order expected');
   check((await demo.calls('getCashier')).length === 0, 'a free booking must not reach the cashier');
-  await result.getByText('查看订单').click();
+  await booked.getByText('查看订单').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/order/order-detail?orderId='));
+
+  console.log(`  QUILLO tab: data to drawn ${tabMs.toFixed(1)} ms (goal < 100 ms)`);
+  console.log(`  washing page: data to drawn ${washMs.toFixed(1)} ms (goal < 100 ms)`);
 });
