@@ -23,7 +23,7 @@ function homeRecord(origin: string): Record<string, unknown> {
     lat: STORE.lat,
     lng: STORE.lng,
     telList: [...STORE.telList],
-    bannerUrl: picture(origin, 'banner1.jpg'),
+    bannerUrl: picture(origin, 'venue.jpg'),
     detailPicUrl: picture(origin, 'venue.jpg'),
     plateList: [
       { type: 'CLEANING', plateName: '洗护预约', picUrl: picture(origin, 'grooming.jpg') },

@@ -89,7 +89,7 @@ describe('washing goods for a pet', () => {
 describe('venue home', () => {
   it('answers the record flat with a tile for every service kind', async () => {
     const home = await call(venueHandlers, 'quilloHomeForUser', worldAt(), {}, null);
-    expect(home.bannerUrl).toBe('http://127.0.0.1:5173/demo-oss/demo/banner1.jpg');
+    expect(home.bannerUrl).toBe('http://127.0.0.1:5173/demo-oss/demo/venue.jpg');
     expect((home.plateList as Json[]).map((p) => p.type)).toEqual(['CLEANING', 'SWIM', 'PARTY', 'FOSTER_CARE', 'STORE_ORDER']);
   });
 });
