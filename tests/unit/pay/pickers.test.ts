@@ -102,6 +102,14 @@ describe('CouponSelect', () => {
     expect(w.emitted()).not.toHaveProperty('change');
   });
 
+  it('a picker made while a coupon is applied opens with that coupon marked', async () => {
+    const w = mount(CouponSelect, { props: { list, couponId: 503 } });
+    expect(marks(w)).toEqual(['normal', 'disabled', 'selected', 'normal']);
+    await confirm(w);
+    expect(w.emitted('close')).toHaveLength(1);
+    expect(w.emitted()).not.toHaveProperty('change');
+  });
+
   it('declining any coupon stores null and hands over null', async () => {
     platform.setStorageSync('coupon', coupon(501));
     const w = mount(CouponSelect, { props: { list, couponId: 501 } });

@@ -199,6 +199,72 @@ describe('washing and care reservation', () => {
     expect(marked).toEqual(['掏耳朵', '挤肛门腺']);
   });
 
+  it('a package switched away and back still holds its marked items, in the line and in the order', async () => {
+    const app = await openWash();
+    await pickTime(app);
+    await app.tap('精致洗护套餐');
+    await app.tap('剪指甲');
+    await app.tap('刷牙');
+    await app.tap('基础洗澡');
+    expect(app.text()).not.toContain('已选：剪指甲');
+    expect(app.journal.last('toCalculateOrder')!.body.goodsList).toHaveLength(1);
+
+    await app.tap('精致洗护套餐');
+    // the line always tells what the order holds, so a tap on a marked item takes it out of both
+    expect(app.text()).toContain('已选：剪指甲+刷牙');
+    const lines = (app.journal.last('toCalculateOrder')!.body.goodsList as { goodsId: number }[]).map((l) => l.goodsId);
+    expect(lines).toEqual([1022, 2001, 2004]);
+    await app.tap('剪指甲');
+    expect(app.text()).toContain('已选：刷牙');
+    expect((app.journal.last('toCalculateOrder')!.body.goodsList as { goodsId: number }[]).map((l) => l.goodsId)).toEqual([1022, 2004]);
+  });
+
+  it('shows the first ten pets of a longer list', async () => {
+    const many = Array.from({ length: 12 }, (_, i) => ({ pid: 40001 + i, pet_no: `P${i}`, nickname: `宠物${i + 1}` }));
+    const asked: unknown[] = [];
+    demo().server.use(
+      mswHttp.post(
+        serviceUrl('queryPetList')!,
+        async ({ request }) => {
+          asked.push(await request.json());
+          return HttpResponse.json({ resultCode: 0, records: many });
+        },
+        { once: true },
+      ),
+    );
+    await openWash();
+    expect(asked).toEqual([{ page: { pageIndex: 1, pageSize: 10 } }]);
+    const names = [...top().querySelectorAll('[data-test=pet]')].map((e) => e.textContent?.trim());
+    expect(names).toEqual(many.slice(0, 10).map((p) => p.nickname));
+  });
+
+  it('the packages shown are those of the pet tapped last, whatever answer comes late', async () => {
+    const app = await openWash();
+    const held = app.faults.set('searchCleaningPackageListForUser', { kind: 'hold' });
+    await app.tap('咪咪');
+    expect(held.hits).toBe(1);
+    await app.tap('豆豆');
+    held.release();
+    await settle();
+    expect(app.text()).toContain('（大型犬）');
+    expect(app.text()).not.toContain('（猫咪）');
+    await pickTime(app);
+    expect(app.journal.last('toCalculateOrder')!.body).toMatchObject({ petId: 40001, goodsList: [{ goodsId: 1002 }] });
+  });
+
+  it('a return from the chooser with an empty cart changes nothing', async () => {
+    const app = await openWash();
+    await pickTime(app);
+    await app.tap('剪指甲');
+    const asked = app.journal.calls('toCalculateOrder').length;
+    const links = [...top().querySelectorAll('.wash__link')];
+    await click(links[1], 'single chooser link');
+    setStorageSync('goodsSelected', []);
+    await app.back();
+    expect(app.text()).toContain('已选：剪指甲');
+    expect(app.journal.calls('toCalculateOrder')).toHaveLength(asked);
+  });
+
   it('an agreement given for one package is asked again for another', async () => {
     const app = await openWash();
     await pickTime(app);
