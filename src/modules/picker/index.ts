@@ -1,4 +1,14 @@
 export * from './choice';
 export { usePickerList, fetchRecords, type PickerList, type PickerListOptions } from './use-picker-list';
 export { default as PickTick } from './PickTick.vue';
-export { default as PickerFooter } from './PickerFooter.vue';
+export {
+  useRecordDetail,
+  useRecordForm,
+  fetchRecord,
+  ADD_BUTTON,
+  CONFIRM_BUTTON,
+  EDIT_BUTTON,
+  type RecordDetail,
+  type RecordForm,
+} from './record-pages';
+

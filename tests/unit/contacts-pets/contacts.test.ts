@@ -5,6 +5,7 @@ import { runHooks } from '@/platform/page-instance';
 import { bookOf } from '~mock/seed/account';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { el, tap, ticked as tickedRows } from './dom';
 
 beforeAll(async () => {
   await Promise.all([
@@ -15,19 +16,7 @@ beforeAll(async () => {
   ]);
 }, 30000);
 
-const el = (test: string) => {
-  const found = [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)].filter(isVisible).at(-1);
-  if (!found) throw new Error(`no [data-test="${test}"]`);
-  return found;
-};
-const tap = async (app: AppDriver, test: string) => {
-  el(test).click();
-  await app.settle();
-};
-const ticked = () =>
-  [...document.querySelectorAll('[data-test="contact-row"]')]
-    .filter((r) => r.querySelector('[data-test="tick"]')?.classList.contains('pick-tick--on'))
-    .map((r) => r.textContent?.trim());
+const ticked = () => tickedRows('contact-row', (r) => r.textContent);
 const fieldValue = (label: string) =>
   [...document.querySelectorAll('.van-field')]
     .filter((f) => isVisible(f) && f.querySelector('.van-field__label')?.textContent?.trim() === label)
@@ -198,6 +187,46 @@ describe('contact detail and form', () => {
     expect(app.journal.calls('contactDelete').map((c) => c.body)).toEqual([{ no: '30003' }]);
     expect(app.route()).toBe('pages/mine/contact-list');
     expect(app.text()).not.toContain('张小果');
+  });
+
+  it.each([
+    ['contact', '张小果', 'contactDelete', { no: '30003' }],
+    ['pet', '咪咪', 'petDelete', { no: '40002' }],
+  ])('a %s is deleted once however often delete is tapped', async (kind, name, service, body) => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    await app.open(kind === 'pet' ? '/pages/mine/pet-list' : '/pages/mine/contact-list');
+    await app.tap(name);
+    const held = app.faults.set(service, { kind: 'hold' });
+    el('delete').click();
+    el('delete').click();
+    await app.settle();
+    await app.confirmDialog();
+    // a tap while the deletion is on its way opens no second dialog
+    el('delete').click();
+    await app.settle();
+    expect(app.dialog()).toBeNull();
+    held.release();
+    await app.settle();
+    expect(app.journal.calls(service).map((c) => c.body)).toEqual([body]);
+    expect(app.route()).toBe(kind === 'pet' ? 'pages/mine/pet-list' : 'pages/mine/contact-list');
+  });
+
+  it('a form whose record failed to load still saves as an edit of its number', async () => {
+    const app = await manage();
+    await app.tap('李明');
+    expectConsoleError(/./);
+    app.faults.set('contactDetail', { kind: 'biz', message: '加载失败' });
+    await tap(app, 'edit');
+    expect(app.toasts()).toContain('加载失败');
+    expect(fieldValue('姓名')).toBe('');
+    await app.type('姓名', '李明');
+    await app.type('手机号码', '13900139000');
+    await app.type('证件号码', '1'.repeat(18));
+    await app.tap('出生日期');
+    await app.tap('确认');
+    await app.tap('提交');
+    expect(app.journal.last('contactEdit')!.body).toMatchObject({ no: '30002', name: '李明', certificate_type: 0 });
+    expect(bookOf(app.world, 1001).contacts).toHaveLength(3);
   });
 
   it('checks the fields in order with their toasts and sends nothing until all pass', async () => {

@@ -4,6 +4,7 @@ import { setImagePicker } from '@/platform/testing';
 import { bookOf } from '~mock/seed/account';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { el, tap, ticked as tickedRows } from './dom';
 
 beforeAll(async () => {
   await Promise.all([
@@ -19,20 +20,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const el = (test: string) => {
-  const found = [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)].filter(isVisible).at(-1);
-  if (!found) throw new Error(`no [data-test="${test}"]`);
-  return found;
-};
-const tap = async (app: AppDriver, test: string) => {
-  el(test).click();
-  await app.settle();
-};
 const kindRows = () => [...document.querySelectorAll('[data-test="kind-row"]')].filter(isVisible).map((r) => r.textContent?.trim());
-const ticked = () =>
-  [...document.querySelectorAll('[data-test="pet-row"]')]
-    .filter((r) => r.querySelector('[data-test="tick"]')?.classList.contains('pick-tick--on'))
-    .map((r) => r.querySelector('.pet-list__name')?.textContent?.trim());
+const ticked = () => tickedRows('pet-row', (r) => r.querySelector('.pet-list__name')?.textContent);
 const petNos = (list: unknown) => (Array.isArray(list) ? list.map((r) => String((r as { pet_no: unknown }).pet_no)) : list);
 const picture = () => new File([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], 'dog.png', { type: 'image/png' });
 
