@@ -3,7 +3,8 @@ import { mount } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { AppStore } from '@/store';
 import LoginButton from '@/components/account/LoginButton.vue';
-import { bootApp } from '../../harness/app';
+import { bootApp, type AppDriver } from '../../harness/app';
+import { expectConsoleError } from '../../harness/console';
 
 describe('login layer', () => {
   it.each([
@@ -43,6 +44,46 @@ describe('login layer', () => {
     expect(app.journal.calls('bindMobileForXcxLogin')).toHaveLength(0);
     expect(w.emitted('loginSuccess')).toBeUndefined();
     expect(getCurrentPages().at(-1)!.route).toBe('pages/home/index');
+    w.unmount();
+  });
+
+  async function consentThroughLayer(app: AppDriver, w: ReturnType<typeof mount>, answer: 'allow' | 'deny'): Promise<void> {
+    await w.find('[data-test="login-layer"]').trigger('click');
+    await app.settle();
+    (document.querySelector(`.tovalo-phone__${answer}`) as HTMLElement).click();
+    await app.settle();
+  }
+
+  it('AUTH in the mini-program runtime signs in with the handed-over phone data and the login code, then goes away', async () => {
+    const app = await bootApp({ runtime: 'mp-weixin' });
+    const w = mount(LoginButton, { props: { type: 'AUTH' } });
+    await consentThroughLayer(app, w, 'allow');
+    const calls = app.journal.calls('bindMobileForXcxLogin');
+    expect(calls).toHaveLength(1);
+    const body = calls[0].body as Record<string, unknown>;
+    expect(Object.keys(body).sort()).toEqual(['code', 'encryptedData', 'encryptedIv']);
+    expect(String(body.encryptedIv)).toMatch(/\S/);
+    expect(String(body.code)).toMatch(/\S/);
+    expect(app.storage('userInfo')).toMatchObject({ mobile: '13800138000' });
+    expect(AppStore.getters.loginState).toBe(true);
+    expect(w.emitted('loginSuccess')).toHaveLength(1);
+    expect(w.find('[data-test="login-layer"]').exists()).toBe(false);
+    // no page was opened: the layer signs in where it is
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index']);
+    w.unmount();
+  });
+
+  it('AUTH with a refused sign-in leaves the user signed out and the layer in place', async () => {
+    expectConsoleError('手机号授权失败');
+    const app = await bootApp({ runtime: 'mp-weixin' });
+    app.faults.set('bindMobileForXcxLogin', { kind: 'biz', message: '手机号授权失败' });
+    const w = mount(LoginButton, { props: { type: 'AUTH' } });
+    await consentThroughLayer(app, w, 'allow');
+    expect(app.toasts()).toContain('手机号授权失败');
+    expect(app.storage('userInfo')).toBe('');
+    expect(AppStore.getters.loginState).toBe(false);
+    expect(w.emitted('loginSuccess')).toBeUndefined();
+    expect(w.find('[data-test="login-layer"]').exists()).toBe(true);
     w.unmount();
   });
 });
