@@ -83,3 +83,16 @@ export function cardDiscountText(card: BalanceCard): string {
 export function cardBalanceText(card: BalanceCard): string {
   return '余额 ￥' + fenText(num(card.totalAmount));
 }
+
+/**
+ * What "确定" of a picker does: "none" stores null and hands over null (the decline line is marked),
+ * "stay" does nothing (nothing picked), "change" stores and hands over the picked record (another one
+ * than applied), "close" only closes (the applied one confirmed again).
+ */
+export type ConfirmStep = 'none' | 'stay' | 'change' | 'close';
+
+export function confirmStep(dontUse: boolean, pickedId: unknown, appliedId: unknown): ConfirmStep {
+  if (dontUse) return 'none';
+  if (pickedId === undefined) return 'stay';
+  return sameId(pickedId, appliedId) ? 'close' : 'change';
+}
