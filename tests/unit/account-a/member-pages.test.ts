@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
+import { startPullDownRefresh } from '@/platform/lifecycle';
 import { AppStore } from '@/store';
 import { EnvironmentConfig } from '@/config';
 import { setBalance } from '~mock/wallet';
@@ -139,6 +140,39 @@ describe('mine tab', () => {
   });
 });
 
+describe('mine tab pull-down', () => {
+  it('ends at once while signed out and sends nothing', async () => {
+    const app = await bootApp({ route: 'pages/mine/index' });
+    const page = topPage()!;
+    startPullDownRefresh(page);
+    expect(page.refreshing.value).toBe(false);
+    await app.settle();
+    expect(app.journal.calls('searchUserMainInfo')).toHaveLength(0);
+  });
+
+  it('signed in, runs until the counters answer', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const page = topPage()!;
+    const held = app.faults.set('searchUserMainInfo', { kind: 'hold' });
+    startPullDownRefresh(page);
+    await app.settle();
+    expect(page.refreshing.value).toBe(true);
+    held.release();
+    await app.settle();
+    expect(page.refreshing.value).toBe(false);
+  });
+
+  it('signed in, ends when the counters call fails', async () => {
+    expectConsoleError('统计失败');
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const page = topPage()!;
+    app.faults.set('searchUserMainInfo', { kind: 'biz', message: '统计失败' });
+    startPullDownRefresh(page);
+    await app.settle();
+    expect(page.refreshing.value).toBe(false);
+  });
+});
+
 describe('member-code tab', () => {
   it('shows the QR picture of the signed-in member and no recharge prompt with money in the wallet', async () => {
     const app = await bootApp({ user: 'member' });
@@ -231,6 +265,42 @@ describe('settings and sign-out', () => {
     expect(app.route()).toBe('pages/auth/login');
     for (const key of ['userInfo', 'userDetail', 'contact', 'goodsSelected']) expect(app.storage(key), key).toBe('');
     expect(AppStore.getters.loginState).toBe(false);
+  });
+
+  // Every record one member hands between pages, so the next person on the phone finds none of them.
+  const HANDED_OVER: Record<string, unknown> = {
+    contact: [{ no: '30001', name: '张三' }],
+    petlist: [{ pet_no: '40001', nickname: '豆豆' }],
+    petKind: { id: 3, name: '柯基' },
+    nickname: '小兔子',
+    activityCreate: { activityId: 3 },
+    'room-book-purchase': { hotelId: 2 },
+    'room-coupon-purchase': { couponId: 5 },
+    goodsSelected: [{ goodsId: 1 }],
+    idsSelected: [1],
+  };
+
+  it.each([
+    ['a sign-out the service accepts', null],
+    ['a sign-out the service refuses', { kind: 'biz', message: '退出失败' } as const],
+  ])('clears every personal hand-over record on %s', async (_label, fault) => {
+    if (fault) expectConsoleError('退出失败');
+    const app = await bootApp({ user: 'member', route: 'pages/setting/setting', storage: { ...HANDED_OVER, switchChecked: true } });
+    if (fault) app.faults.set('logout', fault);
+    await click(app, el('logout'));
+    await app.confirmDialog();
+    for (const key of Object.keys(HANDED_OVER)) expect(app.storage(key), key).toBe('');
+    // a choice of this phone's owner, not personal data of the member
+    expect(app.storage('switchChecked')).toBe(true);
+  });
+
+  it('clears every personal hand-over record on a login expiry', async () => {
+    expectConsoleError('登录失效');
+    const app = await bootApp({ user: 'member', storage: HANDED_OVER });
+    app.faults.set('searchUserMainInfo', { kind: 'expired' });
+    await app.tap('我的');
+    expect(app.route()).toBe('pages/auth/login');
+    for (const key of Object.keys(HANDED_OVER)) expect(app.storage(key), key).toBe('');
   });
 
   it('remembers the recommendation switch across openings', async () => {
