@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
+import { AppStore } from '@/store';
 import { setImagePicker } from '@/platform/testing';
 import { profileProblem, storedAvatarPath, type ProfileParams } from '@/components/setting/profile';
 import { bootApp, type AppDriver } from '../../harness/app';
@@ -74,6 +75,9 @@ describe('profile page', () => {
     expect(app.toasts()).toContain('修改成功');
     expect(app.journal.calls('searchUserDetail')).toHaveLength(1);
     expect(app.storage<Record<string, unknown>>('userDetail')).toMatchObject({ nickName: '  豆豆妈 ' });
+    // the detail record alone, as the tabs keep it, in storage and in the store
+    expect(app.storage('userDetail')).not.toHaveProperty('resultCode');
+    expect(AppStore.getters.userDetail).toMatchObject({ nickName: '  豆豆妈 ' });
     expect(app.storage('nickname')).toBe('');
     expect(app.text()).toContain('豆豆妈');
 
