@@ -78,14 +78,19 @@ function usable(c: CouponRecord): boolean {
 }
 
 /**
- * The coupon chosen after a coupon answer: the first coupon when it is usable; otherwise the one chosen before,
- * but only while the new list still offers it as usable (a coupon spent meanwhile must not stay applied).
+ * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
+ * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
+ * first coupon when it is usable.
  */
-export function couponAfterQuery(list: readonly CouponRecord[], chosen: CouponRecord | null): CouponRecord | null {
-  const first = firstUsableCoupon(list);
-  if (first) return first;
-  if (!chosen) return null;
-  return list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) ?? null;
+export function couponAfterQuery(
+  list: readonly CouponRecord[],
+  chosen: CouponRecord | null,
+  declined = false,
+): CouponRecord | null {
+  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) : undefined;
+  if (kept) return kept;
+  if (declined) return null;
+  return firstUsableCoupon(list);
 }
 
 export function useFoodOrder() {
@@ -109,7 +114,7 @@ export function useFoodOrder() {
     try {
       const list = await queryCoupons(couponLines(lines.value));
       couponList.value = list;
-      coupon.value = couponAfterQuery(list, coupon.value);
+      coupon.value = couponAfterQuery(list, coupon.value, couponTip.value === SKIP_COUPON_TIP);
     } catch (err) {
       console.error(err, ` at ${WHERE}:coupons`);
     }

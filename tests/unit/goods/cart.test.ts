@@ -194,7 +194,13 @@ describe('coupon after a coupon answer', () => {
     ['the earlier choice stays while still usable', [c(1, 0), c(2, 1)], c(2, 1), 2],
     ['the earlier choice goes once it is no longer usable', [c(1, 0), c(2, 0)], c(2, 1), null],
     ['the earlier choice goes once the list lacks it', [c(1, 0)], c(2, 1), null],
+    ['the earlier choice stays over a usable first coupon', [c(1, 1), c(2, 1)], c(2, 1), 2],
+    ['a spent choice gives way to a usable first coupon', [c(1, 1), c(2, 0)], c(2, 1), 1],
   ])('%s', (_name, list, chosen, expected) => {
     expect(couponAfterQuery(list, chosen)?.couponId ?? null).toBe(expected);
+  });
+
+  it('a member who declined coupons stays without one after a reload', () => {
+    expect(couponAfterQuery([c(1, 1)], null, true)).toBeNull();
   });
 });

@@ -281,3 +281,28 @@ describe('food order', () => {
     expect((app.journal.last('toCalculateOrder')!.body as { couponIdList: unknown[] }).couponIdList).toEqual([]);
   });
 });
+
+describe('goods chooser, tap bursts', () => {
+  const button = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>('.goods-choose__footer button')].find((b) => b.textContent?.trim() === text)!;
+
+  it('a double tap on 去确认 goes back one page only', async () => {
+    const app = await bootApp({ user: 'member', storage: { idsSelected: [10111] } });
+    await app.open('/pages/mine/contact-list');
+    await app.open('/pages/quillo/goods-choose?type=package&mult=0');
+    button('去确认').click();
+    button('去确认').click();
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/mine/contact-list']);
+  });
+
+  it('a double tap on 去结算 opens one food order', async () => {
+    const app = await openChooser(PET_MEALS);
+    await add('宠物酸奶');
+    button('去结算').click();
+    button('去结算').click();
+    await settle();
+    expect(getCurrentPages().filter((p) => p.route === 'pages/quillo/food-reserve')).toHaveLength(1);
+    expect(app.journal.calls('searchRepastDetailForUser')).toHaveLength(1);
+  });
+});
