@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { AppStore } from '@/store';
+import { globalData } from '@/globalData';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 
@@ -208,6 +209,21 @@ describe('sign-in page: mini-program road', () => {
     expect(app.journal.calls('signinByCode')).toHaveLength(0);
     expect(AppStore.getters.loginState).toBe(true);
     expect(stackRoutes()).toEqual(stack);
+  });
+
+  it('does nothing visible and sends nothing when the runtime gives no login code', async () => {
+    expectConsoleError('login:fail');
+    const app = await bootApp();
+    // a mini-program runtime whose login call fails: the login code never comes
+    globalData.platform = 'mp-weixin';
+    await app.open('/pages/auth/login?from=%2Fpages%2Fmine%2Findex');
+    await fillIn(app);
+    await click(app, 'login-submit');
+    expect(app.journal.calls('bindMobileForXcxLogin')).toHaveLength(0);
+    expect(app.journal.calls('signinByCode')).toHaveLength(0);
+    expect(app.toasts()).toEqual([]);
+    expect(app.route()).toBe('pages/auth/login');
+    expect(AppStore.getters.loginState).toBe(false);
   });
 
   it('keeps the query of the page it returns to', async () => {

@@ -231,6 +231,9 @@ describe('settings and sign-out', () => {
     expect(el('login-layer')).toBeTruthy();
     await app.tap('会员码');
     expect(el('qrcode').querySelector('img.xc-image__img')).toBeNull();
+    await click(app, el('login-layer'));
+    expect(app.route()).toBe('pages/auth/login');
+    expect(getCurrentPages().at(-1)!.options.from).toBe(encodeURIComponent('/pages/member-code/member-code'));
   });
 
   it('sends nothing when the dialog is cancelled', async () => {
