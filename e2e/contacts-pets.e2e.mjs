@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 import { check, withPage } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const PICTURE = readFileSync(join(here, '..', 'public', 'static', 'image', 'hotel_room.png'));
+// a pet's photo, as a member would pick one
+const PICTURE = readFileSync(join(here, '..', 'mock', 'oss', 'demo', 'pet_dog.jpg'));
 
 async function signIn(page, baseUrl) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
@@ -97,7 +98,7 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   // the platform's hidden file input opens the chooser; the picture goes into that input
   const chooser = page.waitForEvent('filechooser');
   await petForm.locator('[data-test="picture"]').click();
-  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: PICTURE });
+  await (await chooser).setFiles({ name: 'dog.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
   await petForm.locator('[data-test="picture"] .xc-image__img:not(.xc-image__img--hidden)').waitFor();
   await field(petForm, '宠物昵称').fill('旺财');
   await petForm.getByText('MM', { exact: true }).click();

@@ -44,6 +44,8 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await sheet.getByRole('button', { name: '去结算' }).click();
 
   const order = page.locator('.tovalo-page[data-route="pages/quillo/food-reserve"]');
+  // the cart sheet has closed behind the chooser
+  await sheet.waitFor({ state: 'hidden' });
   await order.getByText('商品总价').waitFor();
   await order.getByText('餐饮8.5折券').waitFor();
   const repast = await demo.last('searchRepastDetailForUser');
@@ -67,6 +69,9 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await order.getByRole('button', { name: '下单支付' }).click();
   const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
   await cashier.getByText('确认支付').waitFor();
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
+  );
   check(/type=ORDER/.test(await page.evaluate(() => location.hash)), 'the cashier opens with type ORDER');
   const created = await demo.calls('toCreateOrder');
   check(created.length === 1, `one order expected, got ${created.length}`);
