@@ -79,3 +79,46 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
   check(stored.length === 0, `the user is still stored: ${stored}`);
   await shot('mine-after-sign-out');
 });
+
+// The mini-program road: the sign-in binds number and code to the platform login code and returns to
+// the gated tab; the member-code tab asks a visitor to sign in on its first opening and comes back.
+withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
+  await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/mine/index`);
+  const mine = pageOf(page, 'pages/mine/index');
+  await mine.getByText('我的宠物').waitFor();
+  const box = await mine.getByText('我的足迹').boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
+  const login = pageOf(page, 'pages/auth/login');
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
+  await login.locator('[data-test="get-code"]').click();
+  await login.getByPlaceholder('输入验证码').fill('123456');
+  await login.locator('[data-test="agreement-box"]').click();
+  await login.locator('[data-test="login-submit"]').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
+  await mine.getByText('小兔子').waitFor();
+  const [bind] = await demo.calls('bindMobileForXcxLogin');
+  check(bind && bind.body.mobile === '13800138000' && bind.body.smsCode === '123456' && /\S/.test(String(bind.body.code)),
+    `the sign-in binds number, SMS code and login code: ${JSON.stringify(bind?.body)}`);
+  check((await demo.calls('signinByCode')).length === 0, 'the phone-app sign-in is not used');
+  await page.waitForFunction(() => [...document.querySelectorAll('[data-test="pets"] img.xc-image__img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
+  await shot('mine-after-mp-sign-in');
+
+  // a new run signed out: the first opening of the member-code tab asks for the sign-in, then returns
+  await page.evaluate(() => localStorage.clear());
+  await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/quillo/index`);
+  await page.reload();
+  await tab(page, '会员码').click();
+  await page.waitForFunction(() => location.hash === '#/pages/auth/login?from=/pages/member-code/member-code');
+  const again = pageOf(page, 'pages/auth/login');
+  await again.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
+  await again.getByPlaceholder('输入验证码').fill('123456');
+  await again.locator('[data-test="agreement-box"]').click();
+  await again.locator('[data-test="login-submit"]').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/member-code/member-code'));
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-test="qrcode"] img.xc-image__img');
+    return !!img && img.complete && img.naturalWidth > 0;
+  });
+  await shot('member-code-after-mp-sign-in');
+});
