@@ -145,6 +145,20 @@ describe('pet form', () => {
     expect(app.text()).toContain('银灰色');
   });
 
+  it.each([
+    ['4.2', '4.2kg'],
+    ['', 'kg'],
+    [undefined, 'kg'],
+  ])('a weight of %j reads %s on the detail page', async (weight, shown) => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const pet = bookOf(app.world, 1001).pets[1] as Record<string, unknown>;
+    if (weight === undefined) delete pet.weight;
+    else pet.weight = weight;
+    await app.open('/pages/mine/pet-detail?no=40002');
+    const row = [...document.querySelectorAll('.form-row')].find((r) => r.querySelector('.form-row__label')?.textContent === '重量');
+    expect(row?.querySelector('.form-row__value')?.textContent?.trim()).toBe(shown);
+  });
+
   it('deletes a pet after confirming; a double tap on submit saves once', async () => {
     const app = await pets();
     await app.tap('豆豆');
