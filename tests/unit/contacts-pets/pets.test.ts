@@ -151,7 +151,7 @@ describe('pet form', () => {
     [undefined, 'kg'],
   ])('a weight of %j reads %s on the detail page', async (weight, shown) => {
     const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
-    const pet = bookOf(app.world, 1001).pets[1] as Record<string, unknown>;
+    const pet = bookOf(app.world, 1001).pets[1] as unknown as Record<string, unknown>;
     if (weight === undefined) delete pet.weight;
     else pet.weight = weight;
     await app.open('/pages/mine/pet-detail?no=40002');
