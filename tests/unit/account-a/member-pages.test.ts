@@ -30,6 +30,16 @@ async function click(app: AppDriver, target: HTMLElement): Promise<void> {
 }
 
 const stackRoutes = () => getCurrentPages().map((p) => p.route);
+
+/** What the app puts on the clipboard, in order. */
+function recordClipboard(): string[] {
+  const copied: string[] = [];
+  Object.defineProperty(navigator, 'clipboard', {
+    configurable: true,
+    value: { writeText: (t: string) => (copied.push(t), Promise.resolve()) },
+  });
+  return copied;
+}
 const cellText = (test: string) => (el(test).textContent ?? '').replace(/\s+/g, '');
 
 describe('mine tab', () => {
@@ -108,11 +118,7 @@ describe('mine tab', () => {
 
   it('puts exactly the configured chat id on the clipboard from the customer-service dialog', async () => {
     const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
-    const copied: string[] = [];
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: (t: string) => (copied.push(t), Promise.resolve()) },
-    });
+    const copied = recordClipboard();
     await click(app, el('service'));
     expect(app.dialog()).toMatchObject({
       title: '联系客服',
@@ -321,11 +327,7 @@ describe('settings and sign-out', () => {
 
   it('copies the chat id from the account-deletion notice and stays', async () => {
     const app = await bootApp({ user: 'member', route: 'pages/setting/setting' });
-    const copied: string[] = [];
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: { writeText: (t: string) => (copied.push(t), Promise.resolve()) },
-    });
+    const copied = recordClipboard();
     await app.tap('注销账号');
     expect(app.dialog()).toMatchObject({ title: '注销账号', confirmText: '复制微信' });
     expect(app.dialog()!.message).toContain('Tovalo暂不提供自主注销功能,如您需要注销账号');
