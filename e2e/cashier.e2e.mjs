@@ -1,8 +1,7 @@
 // The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
-import { check, withPage } from './harness.mjs';
-import { loadingClosed, signIn } from './main-road.e2e.mjs';
+import { check, loadingClosed, signIn, withPage } from './harness.mjs';
 
 const CHICKEN = 3007; // 19.9 yuan a piece
 

@@ -4,26 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { check, withPage } from './harness.mjs';
+import { check, signIn, withPage } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // a pet's photo, as a member would pick one
 const PICTURE = readFileSync(join(here, '..', 'mock', 'oss', 'demo', 'pet_dog.jpg'));
 
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
-  await login.getByText('获取验证码').click();
-  await page.getByText('验证码发送成功').waitFor();
-  const code = await page.evaluate(() => window.__demo.world.smsCode);
-  await login.getByPlaceholder('输入验证码').fill(String(code));
-  await login.locator('[data-test="agreement-box"]').click();
-  await login.getByText('登录', { exact: true }).last().click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}
 
 const onPage = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 

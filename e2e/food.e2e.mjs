@@ -1,23 +1,8 @@
 // A meal order: a signed-in member opens the food tile of the QUILLO tab, picks pet meals, fills the cart,
 // goes to the food order, sees the venue's price with the best coupon applied and lands on the cashier.
-import { check, withPage } from './harness.mjs';
+import { check, signIn, withPage } from './harness.mjs';
 
-const MEMBER_MOBILE = '13800138000';
 
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
-  await login.getByText('获取验证码').click();
-  await page.getByText('验证码发送成功').waitFor();
-  const code = await page.evaluate(() => window.__demo.world.smsCode);
-  await login.getByPlaceholder('输入验证码').fill(String(code));
-  await login.locator('[data-test="agreement-box"]').click();
-  await login.getByText('登录', { exact: true }).last().click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}
 
 const goodsRow = (chooser, name) => chooser.locator('[data-test="goods"]').filter({ hasText: name });
 

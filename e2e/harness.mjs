@@ -111,3 +111,38 @@ export async function runAll(browser, { baseUrl, only } = {}) {
 export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
+
+// ---------------------------------------------------------------------------------------------
+// Shared steps of the scenarios
+
+/** the seeded member of the demo, who has pets, contacts and a wallet balance */
+export const MEMBER_MOBILE = '13800138000';
+
+/** the page element of a route on the stack */
+export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
+
+/** Signs the seeded member in through the login page with the demo's SMS code; ends on the home tab. */
+export async function signIn(page, baseUrl, shot) {
+  await page.goto(`${baseUrl}/#/pages/auth/login`);
+  const login = pageOf(page, 'pages/auth/login');
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+  await login.locator('[data-test="get-code"]').click();
+  await page.getByText('验证码发送成功').waitFor();
+  const code = await page.evaluate(() => String(window.__demo.world.smsCode ?? '123456'));
+  await login.getByPlaceholder('输入验证码').fill(code);
+  await login.locator('[data-test="agreement-box"]').click();
+  if (shot) await shot('login');
+  await login.locator('[data-test="login-submit"]').click();
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
+  const skip = page.locator('[data-test="open-page-skip"]');
+  if (await skip.isVisible().catch(() => false)) await skip.click();
+}
+
+/** waits until no loading indicator is on screen */
+export async function loadingClosed(page) {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
+    null,
+    { timeout: 5000 },
+  );
+}

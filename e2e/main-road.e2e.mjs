@@ -4,37 +4,13 @@
 // back-end, charged once and exactly the amount shown. Then a second booking of the free trial package lands on
 // the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
 // their data's arrival to the drawn frame. Every page and popup on the way is pictured.
-import { check, withPage } from './harness.mjs';
+import { check, loadingClosed, signIn, withPage } from './harness.mjs';
 
-// the seeded member, who has pets and contacts
-export const MOBILE = '13800138000';
 
-export async function signIn(page, baseUrl, shot) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = page.locator('.tovalo-page[data-route="pages/auth/login"]');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
-  await login.getByText('获取验证码').click();
-  await page.getByText('验证码发送成功').waitFor();
-  const code = await page.evaluate(() => String(window.__demo.world.smsCode ?? '123456'));
-  await login.getByPlaceholder('输入验证码').fill(code);
-  await login.locator('[data-test="agreement-box"]').click();
-  if (shot) await shot('login');
-  await login.getByText('登录', { exact: true }).last().click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}
 
 /** the signed-in user's id in the demo world */
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
 
-export async function loadingClosed(page) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: 5000 },
-  );
-}
 
 async function imagesLoaded(page, scope) {
   await page.waitForFunction(

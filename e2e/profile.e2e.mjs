@@ -1,23 +1,10 @@
 // Profile roads: a signed-in member renames themself through the nickname page and sees the new name on
 // the profile; the about page shows the client version; the safe-travel agreement loads its notes and
 // contract pages and its tabs scroll to their sections; the other own pages draw at phone size.
-import { check, withPage } from './harness.mjs';
+import { check, signIn, withPage } from './harness.mjs';
 
 const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
-  await login.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码发送成功').waitFor();
-  await login.getByPlaceholder('输入验证码').fill('123456');
-  await login.locator('[data-test="agreement-box"]').click();
-  await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
-}
 
 const imagesLoaded = (page, route) =>
   page.waitForFunction(
