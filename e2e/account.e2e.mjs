@@ -1,10 +1,9 @@
 // Account roads: the mine tab signed out is covered by the login layer; a gated entry leads to the
 // sign-in page; signing in with the demo SMS code; the mine and member-code tabs show the member's
 // data and QR picture; settings sign the member out and the mine tab is covered again.
-import { check, withPage } from './harness.mjs';
+import { check, MEMBER_MOBILE, pageOf, withPage } from './harness.mjs';
 
 const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
 async function skipOpeningIfShown(page) {
   const skip = page.locator('[data-test="open-page-skip"]');
@@ -82,6 +81,15 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
 
 // The mini-program road: the sign-in binds number and code to the platform login code and returns to
 // the gated tab; the member-code tab asks a visitor to sign in on its first opening and comes back.
+/** Fills the open sign-in page with the seeded member and the demo code, ticks the box and signs in. */
+async function signInHere(login) {
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+  await login.locator('[data-test="get-code"]').click();
+  await login.getByPlaceholder('输入验证码').fill('123456');
+  await login.locator('[data-test="agreement-box"]').click();
+  await login.locator('[data-test="login-submit"]').click();
+}
+
 withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/mine/index`);
   const mine = pageOf(page, 'pages/mine/index');
@@ -89,12 +97,7 @@ withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
   const box = await mine.getByText('我的足迹').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
-  const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
-  await login.locator('[data-test="get-code"]').click();
-  await login.getByPlaceholder('输入验证码').fill('123456');
-  await login.locator('[data-test="agreement-box"]').click();
-  await login.locator('[data-test="login-submit"]').click();
+  await signInHere(pageOf(page, 'pages/auth/login'));
   await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
   await mine.getByText('小兔子').waitFor();
   const [bind] = await demo.calls('bindMobileForXcxLogin');
@@ -110,11 +113,7 @@ withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
   await page.reload();
   await tab(page, '会员码').click();
   await page.waitForFunction(() => location.hash === '#/pages/auth/login?from=/pages/member-code/member-code');
-  const again = pageOf(page, 'pages/auth/login');
-  await again.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
-  await again.getByPlaceholder('输入验证码').fill('123456');
-  await again.locator('[data-test="agreement-box"]').click();
-  await again.locator('[data-test="login-submit"]').click();
+  await signInHere(pageOf(page, 'pages/auth/login'));
   await page.waitForFunction(() => location.hash.startsWith('#/pages/member-code/member-code'));
   await page.waitForFunction(() => {
     const img = document.querySelector('[data-test="qrcode"] img.xc-image__img');
