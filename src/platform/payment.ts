@@ -4,6 +4,10 @@ import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
 
 let adapter: PaymentAdapter | null = null;
 let busy = false;
+// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk.
+let sheetModule: Promise<typeof import('./payment-sheet')> | null = null;
+const loadSheet = () => (sheetModule ??= import('./payment-sheet'));
+if (import.meta.env.VITE_DEMO) void loadSheet();
 
 export function setPaymentAdapter(a: PaymentAdapter | null): void {
   adapter = a;
@@ -20,7 +24,7 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (busy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
   busy = true;
   try {
-    const { showPaymentSheet } = await import('./payment-sheet');
+    const { showPaymentSheet } = await loadSheet();
     const confirmed = await showPaymentSheet(req);
     if (!confirmed) {
       try {
