@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { PageHost, installPlatform, navigateTo, onPullDownRefresh, usePage, whenIdle, rpx, rpxToPx } from '@/platform';
+import { PageHost, getCurrentPages, installPlatform, navigateTo, onPullDownRefresh, usePage, whenIdle, rpx, rpxToPx } from '@/platform';
 import { resetPlatform } from '@/platform/testing';
 import type { RouteInfo } from '@/pages';
 
@@ -20,6 +20,7 @@ const Plain = defineComponent({
 
 const routes: RouteInfo[] = [
   { path: 'pages/home/index', tab: true, custom: true },
+  { path: 'pages/mine/index', tab: true, title: '我的' },
   { path: 'pages/t/default' },
   { path: 'pages/t/named', title: '设置' },
   { path: 'pages/t/empty', title: '' },
@@ -30,6 +31,7 @@ const routes: RouteInfo[] = [
 ];
 const pages = {
   'pages/home/index': Plain,
+  'pages/mine/index': Plain,
   'pages/t/default': Plain,
   'pages/t/named': Plain,
   'pages/t/empty': Plain,
@@ -47,6 +49,16 @@ async function open(url: string): Promise<VueWrapper> {
   await whenIdle();
   return wrapper;
 }
+
+/** Opens the app on the page the address names, as a reload or a shared link does: a stack of one. */
+async function openAlone(url: string): Promise<VueWrapper> {
+  history.replaceState(null, '', `/#${url}`);
+  wrapper = mount(PageHost, { attachTo: document.body, global: { plugins: [[installPlatform, { pages: { routes, pages } }]] } });
+  await whenIdle();
+  return wrapper;
+}
+
+const onStack = () => getCurrentPages().map((p) => p.route);
 
 const topFrame = (w: VueWrapper) => w.findAll('.tovalo-page').at(-1)!;
 
@@ -68,6 +80,27 @@ describe('page frame', () => {
     const bar = topFrame(w).find('.van-nav-bar');
     expect(bar.find('.van-nav-bar__title').text()).toBe(title);
     expect(bar.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+  });
+
+  it.each(['/pages/t/default', '/pages/t/named', '/pages/t/empty', '/pages/t/refresh?id=3'])(
+    '%s opened alone shows a back arrow that switches to the home tab',
+    async (url) => {
+      const w = await openAlone(url);
+      expect(onStack()).toEqual([url.slice(1).split('?')[0]]);
+      const arrow = topFrame(w).find('.van-nav-bar__left .van-icon-arrow-left');
+      expect(arrow.exists()).toBe(true);
+      await topFrame(w).find('.van-nav-bar__left').trigger('click');
+      await whenIdle();
+      expect(onStack()).toEqual(['pages/home/index']);
+    },
+  );
+
+  it('a tab page with a bar has no back arrow', async () => {
+    const w = await openAlone('/pages/mine/index');
+    expect(onStack()).toEqual(['pages/mine/index']);
+    const bar = topFrame(w).find('.van-nav-bar');
+    expect(bar.find('.van-nav-bar__title').text()).toBe('我的');
+    expect(bar.find('.van-icon-arrow-left').exists()).toBe(false);
   });
 
   it('setTitle names a page whose title is empty', async () => {
