@@ -198,11 +198,17 @@ function transportFailure(err: unknown): RequestFailure {
 }
 
 /**
+ * Message of a 200 answer whose body is not a JSON record (an HTML error page of a gateway, an empty
+ * body, a list): the page cannot read it, so the user must learn that something went wrong.
+ */
+export const BAD_ANSWER = '数据异常，请稍后重试';
+
+/**
  * Settles an HTTP answer by the envelope rules: success code resolves with the body; an expiry signs
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = ''): Promise<T> {
+function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER): Promise<T> {
   if (res.statusCode !== 200) {
     return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }));
   }
@@ -220,7 +226,7 @@ function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage =
 }
 
 function undefinedApi(name: string): Promise<never> {
-  console.error('Api is undefined', name, ' at utils/http.ts:223');
+  console.error('Api is undefined', name, ' at utils/http.ts:229');
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 

@@ -100,10 +100,23 @@ describe('answers', () => {
   });
 
   it.each([
-    ['a business failure without a message', { kind: 'biz', message: '' } as const],
     ['a 200 answer that is not JSON', { kind: 'status', status: 200, body: '<html>busy</html>' } as const],
     ['an empty 200 answer', { kind: 'status', status: 200, body: '' } as const],
     ['a 200 answer that is a JSON list', { kind: 'status', status: 200, body: '[]' } as const],
+    ['a 200 answer that is a JSON number', { kind: 'status', status: 200, body: '42' } as const],
+    ['a 200 answer that is JSON null', { kind: 'status', status: 200, body: 'null' } as const],
+  ])('%s is a failure shown once with the bad-data message', async (_case, fault) => {
+    demo().faults.set('getHomeBanner', fault);
+    const failure = await failureOf(get('getHomeBanner'));
+    expect(failure).toMatchObject({ errMsg: '数据异常，请稍后重试', statusCode: 200 });
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+    expect(ui.showToast).toHaveBeenCalledWith('数据异常，请稍后重试');
+  });
+
+  it.each([
+    ['a business failure without a message', { kind: 'biz', message: '' } as const],
+    ['an envelope with an empty message', { kind: 'status', status: 200, body: '{"resultCode":1,"resultMessage":""}' } as const],
+    ['an envelope with an empty error text', { kind: 'status', status: 200, body: '{"err_code":"X01","err_msg":""}' } as const],
   ])('%s shows nothing but still ends the loading indicator', async (_case, fault) => {
     demo().faults.set('getHomeBanner', fault);
     const failure = await failureOf(get('getHomeBanner'));
