@@ -47,7 +47,7 @@ export { showToast, showLoading, hideLoading, showModal } from './messages';
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 
 // ---- network: resolves with any HTTP answer, rejects with a FailureRecord on no answer ----
-export { request, uploadFile } from './network';
+export { request, uploadFile, NETWORK_FAILED, TIMED_OUT, type FailureReason, type TransportFailure } from './network';
 
 // ---- system and runtime ----
 export interface UpdateManager {

@@ -65,11 +65,21 @@ function startTimer(timeout: number | undefined): Timer {
   return { signal: ctrl.signal, timedOut: () => expired, clear: () => clearTimeout(id) };
 }
 
-function failure(op: string, err: unknown, timer: Timer): FailureRecord {
-  if (timer.timedOut()) return { errMsg: `${op}:fail timeout` };
-  const e = err as { name?: string; message?: string } | undefined;
-  if (e?.name === 'AbortError') return { errMsg: `${op}:fail abort` };
-  return { errMsg: `${op}:fail ${e?.message || 'network error'}` };
+/** What the user reads when no answer came: the browser's own texts ("Failed to fetch") mean nothing to them. */
+export const NETWORK_FAILED = '网络连接失败，请检查网络后重试';
+export const TIMED_OUT = '请求超时，请稍后重试';
+
+/** Why no answer came, for callers that act on it; `errMsg` is the text to show. */
+export type FailureReason = 'network' | 'timeout';
+
+export interface TransportFailure extends FailureRecord {
+  reason: FailureReason;
+}
+
+// Only our own timer aborts a call, so every failure that is not a time-out is a lost connection.
+function failure(timer: Timer): TransportFailure {
+  if (timer.timedOut()) return { errMsg: TIMED_OUT, reason: 'timeout' };
+  return { errMsg: NETWORK_FAILED, reason: 'network' };
 }
 
 export async function request(opts: RequestOptions): Promise<RequestSuccess> {
@@ -99,8 +109,8 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
     const res = await globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal });
     const text = await res.text();
     return { statusCode: res.status, data: parseBody(text), header: readHeaders(res) };
-  } catch (err) {
-    throw failure('request', err, timer);
+  } catch {
+    throw failure(timer);
   } finally {
     timer.clear();
   }
@@ -128,8 +138,8 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
   try {
     const res = await globalThis.fetch(url.href, { method: 'POST', headers: header, body: form, signal: timer.signal });
     return { statusCode: res.status, data: await res.text() };
-  } catch (err) {
-    throw failure('uploadFile', err, timer);
+  } catch {
+    throw failure(timer);
   } finally {
     timer.clear();
   }

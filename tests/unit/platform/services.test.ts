@@ -116,24 +116,49 @@ describe('request', () => {
     expect((await request({ url: '/x' })).data).toBe('');
   });
 
-  it('fails with "request:fail timeout" when no answer comes in time, without retrying', async () => {
-    vi.useFakeTimers();
-    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(
+  // A stand-in for a call that never answers: it fails only when its signal aborts.
+  function neverAnswers() {
+    return vi.spyOn(globalThis, 'fetch').mockImplementation(
       (_u, init) =>
         new Promise((_res, rej) => {
           (init as RequestInit).signal!.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
         }),
     );
-    const p = request({ url: '/slow', timeout: 5000 });
-    const settled = expect(p).rejects.toEqual({ errMsg: 'request:fail timeout' });
-    await vi.advanceTimersByTimeAsync(5001);
-    await settled;
-    expect(fetch).toHaveBeenCalledTimes(1);
-  });
+  }
 
-  it('fails with a failure record on a network failure, without retrying', async () => {
-    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
-    await expect(request({ url: '/down', method: 'POST', data: {} })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' });
+  function pictureOnDisk(): Promise<string> {
+    setImagePicker(async () => [new File(['png'], 'a.png', { type: 'image/png' })]);
+    return chooseImage({ count: 1 }).then((r) => r.tempFilePaths[0]);
+  }
+
+  const sends = {
+    request: () => request({ url: '/slow', method: 'POST', data: {}, timeout: 5000 }),
+    upload: async () => uploadFile({ url: '/up', filePath: await pictureOnDisk(), name: 'file', timeout: 5000 }),
+  };
+
+  it.each(Object.keys(sends) as (keyof typeof sends)[])(
+    '%s: no answer in time fails with the time-out text, without retrying',
+    async (kind) => {
+      vi.useFakeTimers();
+      const fetch = neverAnswers();
+      const p = sends[kind]();
+      const settled = expect(p).rejects.toEqual({ errMsg: '请求超时，请稍后重试', reason: 'timeout' });
+      await vi.advanceTimersByTimeAsync(5001);
+      await settled;
+      expect(fetch).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ['request', 'no connection', new TypeError('Failed to fetch')],
+    ['request', 'a connection reset', new TypeError('NetworkError when attempting to fetch resource.')],
+    ['request', 'an abort from outside', new DOMException('aborted', 'AbortError')],
+    ['request', 'an odd throw', 'boom'],
+    ['upload', 'no connection', new TypeError('Failed to fetch')],
+    ['upload', 'an abort from outside', new DOMException('aborted', 'AbortError')],
+  ] as const)('%s lost to %s fails with the readable network text, without retrying', async (kind, _case, thrown) => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(thrown);
+    await expect(sends[kind]()).rejects.toEqual({ errMsg: '网络连接失败，请检查网络后重试', reason: 'network' });
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 

@@ -125,11 +125,12 @@ describe('answers', () => {
     expect(ui.hideLoading).toHaveBeenCalled();
   });
 
-  it('shows the platform text of a transport failure', async () => {
+  it('shows the readable text of a transport failure and keeps its reason', async () => {
     demo().faults.set('getHomeBanner', { kind: 'network' });
     const failure = await failureOf(get('getHomeBanner'));
-    expect(failure.errMsg).not.toBe('');
-    expect(ui.showToast).toHaveBeenCalledWith(failure.errMsg);
+    expect(failure).toMatchObject({ errMsg: '网络连接失败，请检查网络后重试', reason: 'network' });
+    expect(ui.showToast).toHaveBeenCalledTimes(1);
+    expect(ui.showToast).toHaveBeenCalledWith('网络连接失败，请检查网络后重试');
   });
 
   it.each(['GetHomeBanner', 'gethomebanner', 'toString', 'searchCouponStoreList'])(
