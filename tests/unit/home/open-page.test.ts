@@ -2,15 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
+// The home page's hide hooks, run by hand as the page stack would when another tab comes on top.
+const hideHooks = vi.hoisted(() => [] as (() => void)[]);
+
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
+  getCurrentPages: vi.fn(),
+  onHide: vi.fn((fn: () => void) => hideHooks.push(fn)),
   getImageInfo: vi.fn(),
   hideTabBar: vi.fn(),
   showTabBar: vi.fn(),
   navigateTo: vi.fn(() => Promise.resolve()),
 }));
 
-import { getImageInfo, hideTabBar, navigateTo, showTabBar } from '@/platform';
+import { getCurrentPages, getImageInfo, hideTabBar, navigateTo, showTabBar } from '@/platform';
 import OpenPage from '@/components/home/OpenPage.vue';
 import { expectConsoleError } from '../../harness/console';
 
@@ -19,6 +24,8 @@ const flush = async () => {
   await Promise.resolve();
   await nextTick();
 };
+
+const onTop = (route: string) => vi.mocked(getCurrentPages).mockReturnValue([{ route, options: {} }]);
 
 async function open(probe: 'ok' | 'fail' = 'ok') {
   vi.mocked(getImageInfo).mockImplementation(() =>
@@ -35,6 +42,8 @@ describe('opening overlay', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     for (const f of [getImageInfo, hideTabBar, showTabBar, navigateTo]) vi.mocked(f).mockClear();
+    hideHooks.splice(0);
+    onTop('pages/home/index');
   });
 
   it('counts down 5 to 1 once a second and closes on the fifth tick, giving the tab bar back', async () => {
@@ -78,5 +87,33 @@ describe('opening overlay', () => {
     expect(w.find('[data-test="open-page"]').exists()).toBe(false);
     expect(hideTabBar).not.toHaveBeenCalled();
     expect(showTabBar).not.toHaveBeenCalled();
+  });
+
+  it.each(['pages/mine/index', 'pages/venue/index', 'pages/activity/activity-detail'])(
+    'does not start when %s is on top by the time the picture arrives',
+    async (route) => {
+      let arrive: (v: { width: number; height: number; path: string }) => void = () => undefined;
+      vi.mocked(getImageInfo).mockImplementation(() => new Promise((r) => (arrive = r)));
+      const w = mount(OpenPage, { props: { url: 'https://img.example/open.jpg' } });
+      onTop(route);
+      arrive({ width: 750, height: 1334, path: 'x' });
+      await flush();
+      await vi.advanceTimersByTimeAsync(6000);
+      expect(w.find('[data-test="open-page"]').exists()).toBe(false);
+      expect(hideTabBar).not.toHaveBeenCalled();
+    },
+  );
+
+  it('closes and gives the tab bar back as soon as the home page hides', async () => {
+    const w = await open();
+    await vi.advanceTimersByTimeAsync(1000);
+    onTop('pages/mine/index');
+    for (const fn of hideHooks) fn();
+    await nextTick();
+    expect(w.find('[data-test="open-page"]').exists()).toBe(false);
+    expect(showTabBar).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(showTabBar).toHaveBeenCalledTimes(1);
+    expect(hideTabBar).toHaveBeenCalledTimes(1);
   });
 });
