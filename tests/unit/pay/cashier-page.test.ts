@@ -5,6 +5,7 @@ import { bootApp, settle, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 import { chargesOf } from '~mock/ledger';
 import { getBalance, setBalance } from '~mock/wallet';
+import type { Fault } from '~mock/server';
 
 const CHICKEN = 3007; // 19.9 yuan a piece
 
@@ -63,6 +64,17 @@ function messages(app: AppDriver): string[] {
 
 function payTypeLists(app: AppDriver): unknown[] {
   return app.journal.calls('toPayOrder').map((c) => (c.body as { payTypeList: unknown }).payTypeList);
+}
+
+function submitButton(): HTMLButtonElement {
+  const button = [...document.querySelectorAll<HTMLButtonElement>('.pay-cashier button')].find((b) => b.textContent?.includes('确认支付'));
+  if (!button) throw new Error('no 确认支付 button');
+  return button;
+}
+
+/** a 200 answer of the order service reporting success with this data */
+function okAnswer(data: unknown): Fault {
+  return { kind: 'status', status: 200, body: JSON.stringify({ resultCode: 0, resultMessage: '成功', data }) };
 }
 
 function marks(): (string | null)[] {
@@ -197,7 +209,7 @@ describe('cashier', () => {
     expect(app.text()).toContain('充值成功');
   });
 
-  it('an order that needs no payment: the service says so once, and paying answers 未获取到数据', async () => {
+  it('an order that needs no payment: the service says so once, and the cashier offers no payment', async () => {
     expectConsoleError('pay-cashier.vue');
     const app = await bootApp({ user: 'member' });
     seenBefore = app.toasts().length;
@@ -205,10 +217,60 @@ describe('cashier', () => {
     await post('toPayOrder', { channel: 'WX_APP', orderId, payTypeList: ['Balance'] });
     await app.open(`/pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
     expect(messages(app)).toEqual(['订单无需支付']);
-    expect(app.text()).toContain('0.00');
+    expect(app.text()).not.toContain('0.00');
+    expect(submitButton().disabled).toBe(true);
     await app.tap('确认支付');
-    expect(messages(app)).toEqual(['订单无需支付', '未获取到数据']);
+    expect(messages(app)).toEqual(['订单无需支付']);
     expect(app.journal.calls('toPayOrder')).toHaveLength(1);
+  });
+
+  describe('a first load that brings no readable cashier', () => {
+    const cases: [string, Fault, boolean][] = [
+      ['a business failure', { kind: 'biz', message: '订单不存在' }, true],
+      ['no answer at all', { kind: 'network' }, true],
+      ['a success without a cashier record', okAnswer({ needPayAmount: 'abc', payTypeList: [] }), false],
+      ['a success without data', okAnswer(null), false],
+    ];
+    it.each(cases)('%s: one message, no amount, no payment; a later show fills it in', async (_label, fault, logged) => {
+      if (logged) expectConsoleError('pay-cashier.vue');
+      const app = await bootApp({ user: 'member' });
+      seenBefore = app.toasts().length;
+      setBalance(app.world, 1001, 1000);
+      const orderId = await createFoodOrder();
+      app.faults.set('getCashier', fault);
+      await app.open(`/pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
+      expect(messages(app)).toHaveLength(1);
+      expect(document.querySelectorAll('.pay-cashier .price__amount')).toHaveLength(0);
+      expect(app.text()).not.toMatch(/￥|¥/);
+      expect(submitButton().disabled).toBe(true);
+      await app.tap('确认支付');
+      submitButton().click();
+      await settle();
+      expect(app.journal.calls('toPayOrder')).toHaveLength(0);
+      expect(app.route()).toBe('pages/pay/pay-cashier');
+      expect(messages(app)).toHaveLength(1);
+
+      // coming back to the page asks again, and this time the cashier is there
+      await app.open('/pages/wallet/wallet');
+      await app.back();
+      expect(app.journal.calls('getCashier')).toHaveLength(2);
+      expect(app.text()).toMatch(/钱包付\s*￥\s*10\.00\s*，另付\s*￥\s*49\.70/);
+      expect(submitButton().disabled).toBe(false);
+      await app.tap('确认支付');
+      expect(payTypeLists(app)).toEqual([['Balance', 'Weixin']]);
+    });
+  });
+
+  it('a failed reload keeps the cashier it showed and its payment', async () => {
+    expectConsoleError('pay-cashier.vue');
+    const { app } = await openCashier(1000);
+    await app.open('/pages/wallet/wallet');
+    app.faults.set('getCashier', { kind: 'network' });
+    await app.back();
+    expect(app.text()).toMatch(/钱包付\s*￥\s*10\.00\s*，另付\s*￥\s*49\.70/);
+    expect(submitButton().disabled).toBe(false);
+    await app.tap('确认支付');
+    expect(payTypeLists(app)).toEqual([['Balance', 'Weixin']]);
   });
 
   it('a failed pay request keeps the page and the choice, and the next tap tries again', async () => {
