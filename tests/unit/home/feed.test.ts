@@ -46,7 +46,7 @@ describe('home feed from the demo back-end', () => {
 
     expectConsoleError('请求500');
     expectConsoleError('热点失败');
-    expectConsoleError('request:fail');
+    expectConsoleError('网络连接失败，请检查网络后重试');
     demo().faults.set('getHomeBanner', { kind: 'status', status: 500 });
     demo().faults.set('getHomeHot', { kind: 'biz', message: '热点失败' });
     demo().faults.set('getHomeRecommend', { kind: 'network' });
