@@ -23,6 +23,8 @@ export interface PickerList<T extends PickRecord> {
   rows: Ref<T[]>;
   choice: Ref<string[]>;
   loading: Ref<boolean>;
+  /** no page has arrived yet and one is on its way: the page says "加载中" instead of showing blank */
+  waiting: Ref<boolean>;
   isChosen(row: T): boolean;
   /** in a picker changes the choice and returns true; in manage mode returns false */
   pick(row: T): boolean;
@@ -47,6 +49,9 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
   const choice = ref<string[]>([]);
   const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request) });
   let confirmed = false;
+  // set by the first page that arrives; a failed load leaves it unset, so a later show says it waits again
+  const arrived = ref(false);
+  const waiting = computed(() => list.loading.value && !arrived.value);
 
   onLoad((query) => {
     const mode = pickerMode(query);
@@ -58,7 +63,9 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
   // One load at a time: a show that meets a load under way lets that load fill the list.
   onShow(() => {
     if (list.loading.value) return;
-    void list.refresh();
+    void list.refresh().then(() => {
+      if (!list.error.value) arrived.value = true;
+    });
   });
 
   onReachBottom(() => {
@@ -73,6 +80,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
     rows: list.list,
     choice,
     loading: list.loading,
+    waiting,
     isChosen: (row) => chosenSet.value.has(keyOf(row, options.key)),
     pick(row) {
       if (!isSelect.value) return false;
@@ -85,7 +93,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
       confirmed = true;
       utils.setStorage(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
       navigateBack(1)
-        .catch((err: unknown) => console.error(err, ' at modules/picker/use-picker-list.ts:88'))
+        .catch((err: unknown) => console.error(err, ' at modules/picker/use-picker-list.ts:96'))
         .finally(() => {
           confirmed = false;
         });
