@@ -253,7 +253,7 @@ describe('settings and sign-out', () => {
 
   it.each([
     ['a business failure', { kind: 'biz', message: '退出失败' } as const, '退出失败'],
-    ['no answer', { kind: 'network' } as const, 'request:fail'],
+    ['no answer', { kind: 'network' } as const, '网络连接失败，请检查网络后重试'],
   ])('forgets the user on this phone even when the service reports %s', async (_label, fault, logged) => {
     expectConsoleError(logged);
     const app = await bootApp({ user: 'member', route: 'pages/setting/setting', storage: { userDetail: { nickName: '小兔子' } } });
