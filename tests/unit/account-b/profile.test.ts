@@ -154,6 +154,58 @@ describe('profile page', () => {
   });
 });
 
+describe('profile page opened before any tab fetched the detail', () => {
+  const SEEDED_AVATAR = /\/demo-oss\/demo\/pet_cat\.jpg$/;
+  const avatarSrc = () => document.querySelector<HTMLImageElement>('[data-test="avatar"] img.xc-image__img')?.src ?? '';
+
+  it.each([
+    ['no stored detail', undefined],
+    ['an empty stored record', {}],
+  ])('%s: fetches it once and shows the nickname, avatar and gender', async (_case, userDetail) => {
+    const app = await bootApp({ user: 'member', route: 'pages/setting/person-info', storage: userDetail ? { userDetail } : {} });
+    expect(app.journal.calls('searchUserDetail')).toHaveLength(1);
+    expect(app.text()).toContain('小兔子');
+    expect(app.text()).toMatch(/性别\s*女(\n|$)/);
+    expect(avatarSrc()).toMatch(SEEDED_AVATAR);
+    expect(AppStore.getters.userDetail).toMatchObject({ nickName: '小兔子' });
+    expect(app.storage('userDetail')).not.toHaveProperty('resultCode');
+
+    // a later show does not ask again
+    await app.tap('昵称');
+    await app.back();
+    expect(app.journal.calls('searchUserDetail')).toHaveLength(1);
+  });
+
+  it('a held detail does not undo a gender chosen meanwhile', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/setting/about' });
+    const held = app.faults.set('searchUserDetail', { kind: 'hold' });
+    await app.open('/pages/setting/person-info');
+    await app.tap('性别');
+    await app.tap('男士');
+    held.release();
+    await app.settle();
+    expect(app.text()).toContain('小兔子');
+    expect(app.text()).toMatch(/性别\s*男(\n|$)/);
+    expect(avatarSrc()).toMatch(SEEDED_AVATAR);
+    await app.tap('提交');
+    expect(app.journal.last('updateUserInfo')?.body).toMatchObject({ nickname: '小兔子', gender: 1 });
+  });
+
+  it('a failed fetch leaves the empty page with the one message; the next show fetches again', async () => {
+    expectConsoleError(/ at pages\/setting\/person-info\.vue:\d+/);
+    const app = await bootApp({ user: 'member', route: 'pages/setting/about' });
+    const before = app.toasts().length;
+    app.faults.set('searchUserDetail', { kind: 'biz', message: '服务繁忙' });
+    await app.open('/pages/setting/person-info');
+    expect(app.toasts().slice(before)).toEqual(['服务繁忙']);
+    expect(app.text()).not.toContain('小兔子');
+    await app.tap('昵称');
+    await app.back();
+    expect(app.journal.calls('searchUserDetail')).toHaveLength(2);
+    expect(app.text()).toContain('小兔子');
+  });
+});
+
 describe('avatar change', () => {
   const picture = () => new File([new Uint8Array(16).fill(3)], 'me.png', { type: 'image/png' });
 
