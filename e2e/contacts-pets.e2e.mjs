@@ -123,6 +123,8 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   await page.locator('.van-dialog .van-dialog__confirm').click();
   pets = await topRoute(page, 'pages/mine/pet-list');
   await pets.getByText('豆豆').waitFor();
+  // the old rows stay on screen while the list reloads
+  await pets.getByText('旺财').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
   check((await pets.getByText('旺财').count()) === 0, 'the deleted pet is gone');
   await page.goBack();
   await topRoute(page, 'pages/mine/index');
