@@ -26,9 +26,10 @@ const field = (p, label) => p.locator('.van-field').filter({ has: p.page().getBy
 /** opens a date row and takes the day the picker offers */
 async function pickDay(page, p, label) {
   await p.getByText(label, { exact: true }).click();
-  const confirm = page.locator('.van-popup:visible .van-picker__confirm');
-  await confirm.click();
-  await page.locator('.van-popup:visible').waitFor({ state: 'hidden' });
+  // the picker's own popup: a toast is a popup too and may still be fading out
+  const popup = page.locator('.van-popup:not(.van-toast):visible').filter({ has: page.locator('.van-picker__confirm') });
+  await popup.locator('.van-picker__confirm').click();
+  await popup.waitFor({ state: 'hidden' });
 }
 
 const storedList = (page, key) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tovalo:${k}`) ?? 'null'), key);
