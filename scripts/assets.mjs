@@ -1,10 +1,9 @@
 // Draws every picture of the app as SVG and rasterises it with the system Chromium.
 // Run: npm run assets (outputs are committed; nothing here runs in CI).
-import { mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { execFileSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 import { C, LINE, svg, lineIcon, glyphAt } from './assets/glyphs.mjs';
 import { SCENES, FONT, dog, cat, cloud, suitcase, petPortrait } from './assets/scenes.mjs';
 
@@ -194,15 +193,7 @@ add('mock/oss/demo/pet_dog.jpg', petPortrait(300, 300, 'dog'), 1, 0.85);
 add('mock/oss/demo/pet_cat.jpg', petPortrait(300, 300, 'cat'), 1, 0.85);
 
 // ---------- rasterise ----------
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const p of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(p)) return p;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-}
-
-const args = ['--disable-gpu'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args });
+const browser = await launchChromium();
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><body></body></html>');
