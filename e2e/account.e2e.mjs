@@ -1,7 +1,7 @@
 // Account roads: the mine tab signed out is covered by the login layer; a gated entry leads to the
 // sign-in page; signing in with the demo SMS code; the mine and member-code tabs show the member's
 // data and QR picture; settings sign the member out and the mine tab is covered again.
-import { check, MEMBER_MOBILE, pageOf, withPage } from './harness.mjs';
+import { check, MEMBER_MOBILE, pageOf, textBecomes, withPage } from './harness.mjs';
 
 const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
 
@@ -17,7 +17,7 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/mine/index`);
   const mine = pageOf(page, 'pages/mine/index');
   await mine.getByText('我的宠物').waitFor();
-  check((await mine.locator('[data-test="coupons"]').innerText()).replace(/\s+/g, '') === '0张优惠券', 'signed out the coupons read 0');
+  await textBecomes(mine.locator('[data-test="coupons"]'), '0张优惠券', 'signed out the coupons read 0');
   check((await mine.getByText('小兔子').count()) === 0, 'signed out no nickname shows');
   await shot('mine-signed-out');
 
@@ -43,9 +43,10 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await tab(page, '我的').click();
   await mine.getByText('小兔子').waitFor();
   await mine.getByText('参加过2个活动').waitFor();
-  check((await mine.locator('[data-test="wallet"]').innerText()).replace(/\s+/g, '') === '128元钱包', 'the wallet shows 128元');
-  check((await mine.locator('[data-test="points"]').innerText()).replace(/\s+/g, '') === '560分积分', 'the points show 560分');
-  check((await mine.locator('[data-test="login-layer"]').count()) === 0, 'signed in no layer covers the tab');
+  await textBecomes(mine.locator('[data-test="wallet"]'), '128元钱包', 'the wallet shows 128元');
+  await textBecomes(mine.locator('[data-test="points"]'), '560分积分', 'the points show 560分');
+  const uncovered = await mine.locator('[data-test="login-layer"]').waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
+  check(uncovered, 'signed in no layer covers the tab');
   await page.waitForFunction(() => [...document.querySelectorAll('[data-test="pets"] img.xc-image__img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
   await shot('mine-signed-in');
 
@@ -72,8 +73,9 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
 
   await tab(page, '我的').click();
   await mine.locator('[data-test="login-layer"]').waitFor();
-  check((await mine.getByText('小兔子').count()) === 0, 'after sign-out the nickname is gone');
-  check((await mine.locator('[data-test="wallet"]').innerText()).replace(/\s+/g, '') === '元钱包', 'after sign-out the wallet is empty');
+  const nameGone = await mine.getByText('小兔子').waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
+  check(nameGone, 'after sign-out the nickname is gone');
+  await textBecomes(mine.locator('[data-test="wallet"]'), '元钱包', 'after sign-out the wallet is empty');
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userInfo|userDetail/.test(k) && localStorage.getItem(k) && localStorage.getItem(k) !== 'null'));
   check(stored.length === 0, `the user is still stored: ${stored}`);
   await shot('mine-after-sign-out');

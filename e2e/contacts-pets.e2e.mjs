@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { check, signIn, withPage } from './harness.mjs';
+import { check, signIn, valueBecomes, withPage } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // a pet's photo, as a member would pick one
@@ -59,7 +59,8 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   await shot('contact-detail');
   await detail.getByText('编辑', { exact: true }).click();
   form = await topRoute(page, 'pages/mine/contact-edit');
-  await check((await field(form, '姓名').inputValue()) === '王小二', 'the form reads the contact back');
+  // the form draws first and fills in once the record arrives
+  await valueBecomes(field(form, '姓名'), '王小二', 'the form reads the contact back');
   await field(form, '姓名').fill('王小三');
   await form.getByText('提交', { exact: true }).click();
   list = await topRoute(page, 'pages/mine/contact-list');
@@ -71,7 +72,9 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   await page.locator('.van-dialog .van-dialog__confirm').click();
   list = await topRoute(page, 'pages/mine/contact-list');
   await list.getByText('张晓兔').waitFor();
-  check((await list.getByText('王小三').count()) === 0, 'the deleted contact is gone');
+  // the old rows stay on screen while the list reloads
+  const contactGone = await list.getByText('王小三').waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  check(contactGone, 'the deleted contact is gone');
   await page.goBack();
   await topRoute(page, 'pages/mine/index');
 
@@ -108,11 +111,13 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   await pets.getByText('旺财').click();
   let petDetail = await topRoute(page, 'pages/mine/pet-detail');
   await petDetail.getByText('11.5kg').waitFor();
+  await petDetail.getByText('MM', { exact: true }).waitFor({ timeout: 3000 });
   await petDetail.locator('.xc-image__img:not(.xc-image__img--hidden)').waitFor();
   await shot('pet-detail');
   await petDetail.getByText('编辑', { exact: true }).click();
   petForm = await topRoute(page, 'pages/mine/pet-edit');
-  await check((await field(petForm, '毛色').inputValue()) === '黄白', 'the pet form reads the pet back');
+  await valueBecomes(field(petForm, '毛色'), '黄白', 'the pet form reads the pet back');
+  await petForm.locator('.van-radio', { hasText: 'MM' }).locator('.van-radio__icon--checked').waitFor({ timeout: 3000 });
   await field(petForm, '毛色').fill('纯白');
   await petForm.getByText('提交', { exact: true }).click();
   pets = await topRoute(page, 'pages/mine/pet-list');
@@ -125,8 +130,8 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   pets = await topRoute(page, 'pages/mine/pet-list');
   await pets.getByText('豆豆').waitFor();
   // the old rows stay on screen while the list reloads
-  await pets.getByText('旺财').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {});
-  check((await pets.getByText('旺财').count()) === 0, 'the deleted pet is gone');
+  const gone = await pets.getByText('旺财').waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  check(gone, 'the deleted pet is gone');
   await page.goBack();
   await topRoute(page, 'pages/mine/index');
 

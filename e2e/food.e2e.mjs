@@ -1,6 +1,6 @@
 // A meal order: a signed-in member opens the food tile of the QUILLO tab, picks pet meals, fills the cart,
 // goes to the food order, sees the venue's price with the best coupon applied and lands on the cashier.
-import { check, signIn, withPage } from './harness.mjs';
+import { check, motionSettled, signIn, withPage } from './harness.mjs';
 
 
 
@@ -24,7 +24,7 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await chooser.locator('[data-test="cart"]').click();
   const sheet = page.locator('[data-test="cart-sheet"]');
   await sheet.getByText('已选购4件').waitFor();
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await shot('cart');
   await sheet.getByRole('button', { name: '去结算' }).click();
 

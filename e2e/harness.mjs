@@ -112,6 +112,20 @@ export function check(condition, message) {
   if (!condition) throw new Error(message);
 }
 
+/**
+ * Waits until the input of a locator holds the expected value, as a form that loads its record
+ * fills in after it is drawn; fails with the message and the last value seen otherwise.
+ */
+export async function valueBecomes(locator, expected, message, timeout = 5000) {
+  const until = Date.now() + timeout;
+  let seen = await locator.inputValue({ timeout });
+  while (seen !== expected && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    seen = await locator.inputValue({ timeout });
+  }
+  check(seen === expected, `${message}: ${JSON.stringify(seen)}`);
+}
+
 // ---------------------------------------------------------------------------------------------
 // Shared steps of the scenarios
 
@@ -136,6 +150,37 @@ export async function signIn(page, baseUrl, shot) {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
   const skip = page.locator('[data-test="open-page-skip"]');
   if (await skip.isVisible().catch(() => false)) await skip.click();
+}
+
+/**
+ * Waits until the text of a locator, spaces removed, reads the expected one: parts of a page fill in
+ * as their own answers arrive. Fails with the message and the last text seen otherwise.
+ */
+export async function textBecomes(locator, expected, message, timeout = 5000) {
+  const until = Date.now() + timeout;
+  const read = async () => (await locator.innerText({ timeout })).replace(/\s+/g, '');
+  let seen = await read();
+  while (seen !== expected && Date.now() < until) {
+    await new Promise((r) => setTimeout(r, 50));
+    seen = await read();
+  }
+  check(seen === expected, `${message}: ${JSON.stringify(seen)}`);
+}
+
+/**
+ * Waits until every finite CSS transition and animation on the page has ended (a popup slid in, a
+ * sheet faded), so a picture or a position shows the settled screen. Endless spinners are ignored.
+ */
+export async function motionSettled(page, timeout = 5000) {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .every((a) => a.playState !== 'running'),
+    null,
+    { timeout },
+  );
 }
 
 /** waits until no loading indicator is on screen */

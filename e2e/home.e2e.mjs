@@ -26,6 +26,9 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   }
   await cards(page).first().waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.xc-banner img.xc-image__img')].some((i) => i.complete && i.naturalWidth > 0));
+  // the hot row and the feed come from answers of their own: wait until each has drawn its rows
+  await page.locator('[data-test="hot-tile"]').nth(4).waitFor({ timeout: 5000 }).catch(() => undefined);
+  await cards(page).nth(9).waitFor({ timeout: 5000 }).catch(() => undefined);
   check((await page.locator('[data-test="hot-tile"]').count()) === 5, 'the hot row should draw the five entries of known kinds');
   check((await cards(page).count()) === 10, 'the first page should show ten recommendations');
   const first = await demo.calls('getHomeRecommend');

@@ -4,7 +4,7 @@
 // back-end, charged once and exactly the amount shown. Then a second booking of the free trial package lands on
 // the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
 // their data's arrival to the drawn frame. Every page and popup on the way is pictured.
-import { check, loadingClosed, signIn, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, signIn, withPage } from './harness.mjs';
 
 
 
@@ -48,7 +48,7 @@ async function openWashing(page, tab, shot) {
 async function popupShown(page, text) {
   const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
   await popup.waitFor();
-  await page.waitForTimeout(350);
+  await motionSettled(page);
   return popup;
 }
 
@@ -61,7 +61,7 @@ async function closePopup(page, popup) {
 async function pickTime(page, wash, shot) {
   await wash.getByText('预约时间', { exact: true }).click();
   await wash.locator('.dts-cell--open').first().waitFor();
-  await page.waitForTimeout(350);
+  await motionSettled(page);
   await shot('calendar-months');
   await wash.locator('.dts-cell--open').first().click();
   await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();

@@ -1,7 +1,7 @@
 // Profile roads: a signed-in member renames themself through the nickname page and sees the new name on
 // the profile; the about page shows the client version; the safe-travel agreement loads its notes and
 // contract pages and its tabs scroll to their sections; the other own pages draw at phone size.
-import { check, signIn, withPage } from './harness.mjs';
+import { check, motionSettled, signIn, withPage } from './harness.mjs';
 
 const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
@@ -45,7 +45,7 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   // The gender list at the bottom.
   await profile.getByText('性别').click();
   await page.locator('.van-action-sheet').getByText('女士').waitFor();
-  await page.waitForTimeout(400);
+  await motionSettled(page);
   await shot('gender');
   await page.locator('.van-action-sheet').getByText('女士').click();
   await profile.getByText('女', { exact: true }).waitFor();
@@ -80,7 +80,17 @@ withPage('agreements', async ({ page, shot, baseUrl }) => {
   await shot('safe-travel');
 
   await safe.getByText('合同条款', { exact: true }).click();
-  await page.waitForTimeout(300);
+  // the tab scrolls its section under the bar; wait for the scroll to come to rest there
+  await page
+    .waitForFunction(() => {
+      const root = document.querySelector('.tovalo-page[data-route="pages/protocol/protocol-safe-travel"]');
+      const bar = root?.querySelector('.safe-travel__bar')?.getBoundingClientRect();
+      const heading = root?.querySelector('.safe-travel__contract-heading')?.getBoundingClientRect();
+      const active = root?.querySelector('.van-tab--active')?.textContent?.trim();
+      return !!bar && !!heading && active === '合同条款' && heading.y >= bar.y + bar.height - 1 && heading.y < bar.y + bar.height + 120;
+    }, null, { timeout: 5000 })
+    .catch(() => undefined);
+  await motionSettled(page);
   const bar = await safe.locator('.safe-travel__bar').boundingBox();
   const heading = await safe.locator('.safe-travel__contract-heading').boundingBox();
   check((await safe.locator('.van-tab--active').innerText()) === '合同条款', 'the contract tab is active');
@@ -94,7 +104,13 @@ withPage('agreements', async ({ page, shot, baseUrl }) => {
   check(pages === 25, `25 contract pages, got ${pages}`);
 
   await safe.getByText('预定须知', { exact: true }).click();
-  await page.waitForTimeout(300);
+  await page
+    .waitForFunction(
+      () => document.querySelector('.tovalo-page[data-route="pages/protocol/protocol-safe-travel"] .tovalo-page__scroll')?.scrollTop === 0,
+      null,
+      { timeout: 5000 },
+    )
+    .catch(() => undefined);
   check((await safe.locator('.tovalo-page__scroll').evaluate((el) => el.scrollTop)) === 0,
     'the booking notes tab returns to the top');
 

@@ -30,7 +30,18 @@ async function recordToasts(page) {
   });
 }
 const toasts = (page) => page.evaluate(() => (window.__toasts ?? []).filter((t) => !t.loading).map((t) => t.text));
-const clearToasts = (page) => page.evaluate(() => void (window.__toasts = []));
+/**
+ * Starts a new record once no message is on screen: the app shows a message again in the toast that is
+ * still up, so one of the same text would leave no trace while an earlier one is fading.
+ */
+async function clearToasts(page) {
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.van-toast')].some((t) => !t.className.includes('--loading') && getComputedStyle(t).display !== 'none'),
+    null,
+    { timeout: 5000 },
+  );
+  await page.evaluate(() => void (window.__toasts = []));
+}
 
 /**
  * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
@@ -104,6 +115,38 @@ async function noLoading(page, ms = 3000) {
     null,
     { timeout: ms },
   );
+}
+
+/** waits until the demo back-end has answered every call and no loading indicator is on screen */
+async function settled(page, ms = 5000) {
+  await page.waitForFunction(
+    () => window.__demo.inflight() === 0 && ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
+    null,
+    { timeout: ms },
+  );
+}
+
+/**
+ * Waits for at least n messages (the count a scenario then checks exactly) and for the page to
+ * settle; on a slow machine a message can come well after the answer.
+ */
+async function messagesShown(page, n, ms = 5000) {
+  if (n > 0) {
+    await page
+      .waitForFunction((k) => (window.__toasts ?? []).filter((t) => !t.loading).length >= k, n, { timeout: ms })
+      .catch(() => undefined);
+  }
+  await settled(page, ms).catch(() => undefined);
+}
+
+/** the browser's Back, done once the address has left the current page */
+async function back(page) {
+  const before = await page.evaluate(() => {
+    const h = location.hash;
+    history.back();
+    return h;
+  });
+  await page.waitForFunction((h) => location.hash !== h, before);
 }
 
 const storedUser = (page) =>
@@ -220,7 +263,7 @@ withPage('robustness-reload-expired', async ({ page, shot, baseUrl }) => {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   await pageOf(page, 'pages/auth/login').getByPlaceholder('+86 请输入手机号或账号').waitFor();
   await noLoading(page);
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot('after-reload');
   const logins = await pageOf(page, 'pages/auth/login').count();
   check(logins === 1, `${logins} login pages opened`);
@@ -251,8 +294,9 @@ withPage('robustness-expiry', async ({ page, demo, shot, baseUrl }) => {
     await demo.setFault(call, { kind: 'expired', form });
     await push(page, url);
     await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
+    await messagesShown(page, form === 'ACC005' ? 1 : 0);
     await noLoading(page);
-    await page.waitForTimeout(400);
+    await pageOf(page, 'pages/auth/login').first().waitFor();
     check((await pageOf(page, 'pages/auth/login').count()) === 1, `${call} ${form}: not one login page`);
     check((await storedUser(page)) === null, `${call} ${form}: the user is still stored`);
     const storeUser = await page.evaluate(() => {
@@ -295,18 +339,17 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
       await clearToasts(page);
       const p = await push(page, url);
       await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
-      await page.waitForTimeout(500);
+      await messagesShown(page, messages);
       const where = `${url} ${label}`;
       if (!(await p.isVisible())) problems.push(`${where}: the page is gone (${await page.evaluate(() => location.hash)})`);
-      const loading = await page.evaluate(() => [...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'));
-      if (loading) problems.push(`${where}: the loading indicator stays`);
-      if (await p.locator('.van-list__loading:visible').count()) problems.push(`${where}: the list is stuck on 加载中`);
+      if (!(await noLoading(page).then(() => true, () => false))) problems.push(`${where}: the loading indicator stays`);
+      const listEnded = await p.locator('.van-list__loading:visible').first().waitFor({ state: 'hidden', timeout: 3000 }).then(() => true, () => false);
+      if (!listEnded) problems.push(`${where}: the list is stuck on 加载中`);
       const shown = await toasts(page);
       if (shown.length !== messages) problems.push(`${where}: ${messages} message(s) expected, saw ${JSON.stringify(shown)}`);
       if (shown.some((s) => BROKEN_TEXT.test(s) || /<html|Unexpected token|JSON/.test(s))) problems.push(`${where}: raw message ${JSON.stringify(shown)}`);
       if (label === 'not-json' && url === 'pages/mine/contact-list') await shot('contact-list-not-json');
-      await page.evaluate(() => history.back());
-      await page.waitForTimeout(300);
+      await back(page);
       await demo.clearJournal();
     }
     // a late answer: "加载中" while waiting, then the content, no message
@@ -314,14 +357,16 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
     await clearToasts(page);
     const p = await push(page, url);
     await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
-    await page.waitForTimeout(300);
-    if (call !== 'queryPetKind' && !(await p.getByText('加载中').first().isVisible())) problems.push(`${url}: nothing says 加载中 while the answer is late`);
+    if (call !== 'queryPetKind') {
+      // the answer is held, so 加载中 must come and stay until it is let through
+      const waiting = await p.getByText('加载中').first().waitFor({ timeout: 3000 }).then(() => true, () => false);
+      if (!waiting) problems.push(`${url}: nothing says 加载中 while the answer is late`);
+    }
     await demo.release(call);
     await p.getByText(marker).first().waitFor();
     await noLoading(page);
     if ((await toasts(page)).length) problems.push(`${url}: a late answer showed a message`);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await back(page);
     await demo.clearJournal();
   }
   check(problems.length === 0, problems.join('\n  '));
@@ -341,7 +386,8 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
   const q = pageOf(page, 'pages/quillo/index');
   await q.waitFor();
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__demo.journal.calls('quilloHomeForUser').length > 0);
+  await messagesShown(page, 1);
   await noLoading(page);
   await shot('quillo-failed');
   const shown = await toasts(page);
@@ -382,12 +428,14 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
   await form.getByText('出生日期', { exact: true }).click();
   await page.locator('.van-popup:visible .van-picker__confirm').click();
   await page.locator('.van-popup--bottom:visible').waitFor({ state: 'hidden' });
-  await onceWhileHeld('contactEdit', () => twice(form.getByText('提交', { exact: true })), () => page.waitForTimeout(800));
+  // a saved contact closes its form
+  await onceWhileHeld('contactEdit', () => twice(form.getByText('提交', { exact: true })), () =>
+    page.waitForFunction(() => !location.hash.startsWith('#/pages/mine/contact-edit')));
 
   // feedback
   const fb = await push(page, 'pages/setting/feedback');
   await fb.getByPlaceholder('发表意见或建议......').fill('希望增加更多宠物友好酒店');
-  await onceWhileHeld('updateFeedback', () => twice(fb.getByText('提交', { exact: true })), () => page.waitForTimeout(800));
+  await onceWhileHeld('updateFeedback', () => twice(fb.getByText('提交', { exact: true })), () => page.getByText('提交成功').waitFor());
 
   // nickname: the profile page saves what the nickname page hands back; a double tap goes back once
   await push(page, 'pages/mine/index');
@@ -442,8 +490,10 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
   const login = await fillLogin(page);
   await demo.setFault('signinByCode', { kind: 'network' });
+  await clearToasts(page);
   await login.locator('[data-test="login-submit"]').click();
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__demo.journal.calls('signinByCode').length > 0);
+  await messagesShown(page, 1);
   check(page.url().includes('pages/auth/login'), 'a failed sign-in left the login page');
   check((await login.getByPlaceholder('+86 请输入手机号或账号').inputValue()) === MOBILE, 'the number was lost');
   check((await login.getByPlaceholder('输入验证码').inputValue()) !== '', 'the code was lost');
@@ -469,16 +519,15 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
     await clearToasts(page);
     await demo.setFault(call, fault);
     await form.getByText('提交', { exact: true }).click();
-    await page.waitForTimeout(900);
+    await messagesShown(page, 1);
     await noLoading(page);
     const where = `${call} ${fault.kind}`;
     check(page.url().includes('pages/mine/contact-edit'), `${where}: the form closed`);
     check((await field(form, '姓名').inputValue()) === '王小二', `${where}: the name was lost`);
     check((await field(form, '证件号码').inputValue()) === '110101200001011234', `${where}: the id number was lost`);
     const shown = await toasts(page);
-    check(shown.length === 1, `${where}: messages ${JSON.stringify(shown)}`);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    check(shown.length === 1, `${where}: messages ${JSON.stringify(shown)} (saves sent: ${(await demo.calls(call)).length})`);
+    await back(page);
   }
 
   const fb = await push(page, 'pages/setting/feedback');
@@ -487,7 +536,7 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   await demo.setFault('updateFeedback', { kind: 'network' });
   await clearToasts(page);
   await fb.getByText('提交', { exact: true }).click();
-  await page.waitForTimeout(900);
+  await messagesShown(page, 1);
   await noLoading(page);
   check(page.url().includes('pages/setting/feedback'), 'the feedback page closed on a failure');
   check((await fb.getByPlaceholder('发表意见或建议......').inputValue()) === '希望增加更多宠物友好酒店', 'the feedback text was lost');
@@ -506,7 +555,7 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   await clearToasts(page);
   await nick.getByText('提交', { exact: true }).click();
   await page.getByText('昵称含敏感词').waitFor();
-  await page.waitForTimeout(500);
+  await messagesShown(page, 1);
   check((await toasts(page)).length === 1, `nickname messages ${JSON.stringify(await toasts(page))}`);
   const detail = await page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userDetail') ?? 'null')?.nickName ?? null);
   check(detail !== '豆豆的主人', 'a refused nickname was kept as the user\'s');
@@ -596,6 +645,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     await clearToasts(page);
     const cashier = await push(page, `pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
     await page.waitForFunction(() => window.__demo.journal.calls('getCashier').length > 0);
+    await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`getCashier ${label}: the loading indicator stays`);
     const shown = await toasts(page);
@@ -611,10 +661,9 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     if (paid) problems.push(`getCashier ${label}: a tap on 确认支付 sent a payment without the cashier's answer`);
     if (!page.url().includes('pages/pay/pay-cashier')) {
       problems.push(`getCashier ${label}: a tap on 确认支付 left for ${page.url()}`);
-      await page.evaluate(() => history.back());
+      await back(page);
     }
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(300);
+    await back(page);
     await demo.clearJournal();
   }
 
@@ -624,8 +673,10 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
   for (const fault of [{ kind: 'biz', message: '余额不足' }, { kind: 'network' }]) {
     await clearToasts(page);
     await demo.setFault('toPayOrder', fault);
+    await demo.clearJournal();
     await cashier.getByText('确认支付').click();
-    await page.waitForTimeout(800);
+    await page.waitForFunction(() => window.__demo.journal.calls('toPayOrder').length > 0);
+    await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`toPayOrder ${fault.kind}: the loading indicator stays`);
     if (!page.url().includes('pages/pay/pay-cashier')) problems.push(`toPayOrder ${fault.kind}: left the cashier for ${page.url()}`);

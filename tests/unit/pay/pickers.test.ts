@@ -12,6 +12,7 @@ import {
 } from '@/components/coupon/coupon-view';
 import { expectConsoleError } from '../../harness/console';
 import { demo } from '../../harness/demo';
+import { settle } from '../../harness/app';
 import { issueSession } from '~mock/world';
 import { setBalance } from '~mock/wallet';
 
@@ -161,9 +162,8 @@ function signIn(): void {
 describe('CardSelect', () => {
   async function mountCard(props: Record<string, unknown> = {}) {
     const w = mount(CardSelect, { props, attachTo: document.body });
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 30));
-    await flushPromises();
+    // the card loads when the sheet is made: wait for its answer, not for a guessed while
+    await settle();
     (w.vm as unknown as { open: () => void }).open();
     await flushPromises();
     return w;
