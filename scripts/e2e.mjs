@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Browser tests: builds the demo app, serves it on 127.0.0.1:4173 and runs every e2e/*.e2e.mjs
+// Browser tests: builds the demo app, serves it on a free port of 127.0.0.1 and runs every e2e/*.e2e.mjs
 // scenario in the system Chromium at a phone viewport. Arguments narrow the run to scenario names.
 //   node scripts/e2e.mjs            all scenarios
 //   node scripts/e2e.mjs frame      only "frame"
@@ -17,14 +17,18 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const outDir = process.env.E2E_SKIP_BUILD ? 'dist-demo' : join('node_modules', '.e2e', String(process.pid));
 
-function freePort(from) {
+// A port the system hands out (or the asked one when free), taken just before the preview starts, so
+// runs started together don't pick the same one.
+function freePort(asked) {
   return new Promise((resolve) => {
     const probe = createServer();
-    probe.once('error', () => resolve(freePort(from + 1)));
-    probe.listen(from, '127.0.0.1', () => probe.close(() => resolve(from)));
+    probe.once('error', () => resolve(freePort(0)));
+    probe.listen(asked, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
   });
 }
-
 
 async function waitForServer(url, child, ms = 30000) {
   const until = Date.now() + ms;
@@ -43,12 +47,12 @@ async function waitForServer(url, child, ms = 30000) {
 
 async function main() {
   const only = process.argv.slice(2);
-  const PORT = await freePort(Number(process.env.E2E_PORT || 4173));
-  const baseUrl = `http://127.0.0.1:${PORT}`;
   if (!process.env.E2E_SKIP_BUILD) {
     const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('the demo build failed');
   }
+  const PORT = await freePort(Number(process.env.E2E_PORT || 0));
+  const baseUrl = `http://127.0.0.1:${PORT}`;
 
   const preview = spawn(
     vite,
