@@ -174,6 +174,19 @@ const LONE_PAGES = [
   ['pages/common/map-view?latitude=30.274084&longitude=120.15507', '30.274084'],
 ];
 
+
+/** from the mine tab to the profile and on to the nickname page, with a new name typed */
+async function renameOnProfile(page) {
+  await push(page, 'pages/mine/index');
+  await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
+  const profile = await push(page, 'pages/setting/person-info');
+  await profile.getByText('小兔子').waitFor();
+  await profile.getByText('昵称').click();
+  const nick = pageOf(page, 'pages/setting/person-nickname-edit');
+  await nick.getByPlaceholder('请输入').fill('豆豆的主人');
+  return { profile, nick };
+}
+
 withPage('robustness-lone-pages', async ({ page, shot, baseUrl }) => {
   const problems = [];
   for (const [url, marker] of LONE_PAGES) {
@@ -438,13 +451,7 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
   await onceWhileHeld('updateFeedback', () => twice(fb.getByText('提交', { exact: true })), () => page.getByText('提交成功').waitFor());
 
   // nickname: the profile page saves what the nickname page hands back; a double tap goes back once
-  await push(page, 'pages/mine/index');
-  await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
-  const profile = await push(page, 'pages/setting/person-info');
-  await profile.getByText('小兔子').waitFor();
-  await profile.getByText('昵称').click();
-  const nick = pageOf(page, 'pages/setting/person-nickname-edit');
-  await nick.getByPlaceholder('请输入').fill('豆豆的主人');
+  const { profile, nick } = await renameOnProfile(page);
   await onceWhileHeld('updateUserInfo', () => twice(nick.getByText('提交', { exact: true })), () => profile.getByText('豆豆的主人').waitFor());
   if (!page.url().includes('pages/setting/person-info')) problems.push(`a double tap on the nickname's 提交 left the profile: ${page.url()}`);
 
@@ -544,13 +551,7 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   await shot('feedback-failed');
 
   // a refused nickname: the profile keeps the old name and says why once
-  await push(page, 'pages/mine/index');
-  await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
-  const profile = await push(page, 'pages/setting/person-info');
-  await profile.getByText('小兔子').waitFor();
-  await profile.getByText('昵称').click();
-  const nick = pageOf(page, 'pages/setting/person-nickname-edit');
-  await nick.getByPlaceholder('请输入').fill('豆豆的主人');
+  const { nick } = await renameOnProfile(page);
   await demo.setFault('updateUserInfo', { kind: 'biz', message: '昵称含敏感词' });
   await clearToasts(page);
   await nick.getByText('提交', { exact: true }).click();
