@@ -4,6 +4,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, extname } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
+import logLocation from './scripts/log-location.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
 
 const ossDir = fileURLToPath(new URL('./mock/oss', import.meta.url));
@@ -68,7 +69,7 @@ function demoObjectStorage(): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), ...(mode === 'demo' ? [demoObjectStorage()] : [])],
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), vue(), ...(mode === 'demo' ? [demoObjectStorage()] : [])],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
