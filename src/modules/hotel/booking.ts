@@ -82,3 +82,41 @@ export function payCenterUrl(orderNo: unknown, payOrderNo: unknown, amountFen: n
   const enc = (v: unknown) => encodeURIComponent(text(v));
   return `/pages/pay/pay-center?orderNo=${enc(orderNo)}&payOrderNo=${enc(payOrderNo)}&amount=${enc(String(yuanNumber(amountFen)))}`;
 }
+
+/** A title and its content on a booking page. */
+export interface InfoLine {
+  title: string;
+  content: string;
+}
+
+const shown = (v: unknown): string => text(v);
+
+/** A birthday as the forms store it ("1990-05-01 00:00:00") shown as its day. */
+function dayOf(v: unknown): string {
+  const t = text(v);
+  return /^\d{4}-\d{2}-\d{2}/.test(t) ? t.slice(0, 10) : t;
+}
+
+/** The lines of a traveller on the booking pages. */
+export function travellerLines(p: BookTraveller): InfoLine[] {
+  const cert = text(p.certificateType);
+  return [
+    { title: '姓名', content: shown(p.name) },
+    { title: '类别', content: sameId(p.contactType, 1) ? '儿童' : '成人' },
+    { title: '手机号', content: shown(p.mobile) },
+    { title: '证件类型', content: cert === '2' ? '台胞证' : cert === '1' ? '护照' : '身份证' },
+    { title: '证件号码', content: shown(p.certificateNo) },
+    { title: '出生日期', content: dayOf(p.birthday) },
+  ];
+}
+
+/** The lines of a pet on the booking pages. */
+export function petLines(p: BookPet): InfoLine[] {
+  return [
+    { title: '昵称', content: shown(p.nickname) },
+    { title: '品种', content: shown(p.pet_kind_name) },
+    { title: '生日', content: dayOf(p.birthday) },
+    { title: '毛色', content: shown(p.coat_color) },
+    { title: '注射疫苗时间', content: dayOf(p.vaccination) },
+  ];
+}
