@@ -5,6 +5,7 @@
 // list is derived from this table, so a new key cannot be forgotten there.
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isRecord, records } from '@/utils/guards';
+import { readRoomBookInfo, readStoredCoupon } from '@/modules/hotel/reader';
 
 export interface Handover<T> {
   readonly key: string;
@@ -65,8 +66,8 @@ export const HANDOVERS = {
   petKind: defineHandover('petKind', oneRecord),
   nickname: defineHandover('nickname', oneText),
   activityCreate: defineHandover('activityCreate', oneRecord),
-  roomBookPurchase: defineHandover('room-book-purchase', oneRecord),
-  roomCouponPurchase: defineHandover('room-coupon-purchase', oneRecord),
+  roomBookPurchase: defineHandover('room-book-purchase', readRoomBookInfo),
+  roomCouponPurchase: defineHandover('room-coupon-purchase', readStoredCoupon),
   goodsSelected: defineHandover('goodsSelected', recordList),
   idsSelected: defineHandover('idsSelected', idList),
   coupon: defineHandover('coupon', oneRecord),
