@@ -1,6 +1,7 @@
 // A room booking from the hotel page to the order: the record handed over, the form's checks and the
 // bodies of the two calls that save the stay and create its order.
 import { sameId, text } from '@/utils/guards';
+import { payCenterAddress } from '@/modules/pay-center';
 import { roomsTotalFen, yuanNumber } from './figures';
 import type { BookPet, BookTraveller, HotelRecord, PersonCounts, RoomBookInfo, RoomRecord, SecurityInfo } from './types';
 
@@ -77,10 +78,9 @@ export function roomOrderCreateBody(info: RoomBookInfo, zyxOrderId: unknown): Re
   };
 }
 
-/** The pay centre for a new travel order; `amount` is yuan as a plain decimal number. */
+/** The pay centre for a new travel order; `amount` is yuan as a plain decimal number (599, 59.7). */
 export function payCenterUrl(orderNo: unknown, payOrderNo: unknown, amountFen: number): string {
-  const enc = (v: unknown) => encodeURIComponent(text(v));
-  return `/pages/pay/pay-center?orderNo=${enc(orderNo)}&payOrderNo=${enc(payOrderNo)}&amount=${enc(String(yuanNumber(amountFen)))}`;
+  return payCenterAddress(orderNo, payOrderNo, String(yuanNumber(amountFen)));
 }
 
 /** A title and its content on a booking page. */
