@@ -1,0 +1,5 @@
+export * from './types';
+export * from './reader';
+export * from './status';
+export * from './signup';
+export * from './order';
