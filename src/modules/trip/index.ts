@@ -3,3 +3,4 @@ export * from './reader';
 export * from './status';
 export * from './signup';
 export * from './order';
+export * from './trip-list';
