@@ -44,6 +44,8 @@ export interface EnvironmentConfigRecord {
   hotelServiceWechatId: string;
   /** host of the shopping items opened from home banners */
   shoppingItemHost: string;
+  /** customer-service phone number named in the trip booking notice */
+  servicePhone: string;
 }
 
 const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
@@ -105,6 +107,7 @@ export const EnvironmentConfig: EnvironmentConfigRecord = {
   serviceWechatId: setting('VITE_SERVICE_WECHAT_ID'),
   hotelServiceWechatId: setting('VITE_HOTEL_SERVICE_WECHAT_ID'),
   shoppingItemHost: origin(setting('VITE_SHOPPING_ITEM_HOST')),
+  servicePhone: setting('VITE_SERVICE_PHONE'),
 };
 
 const NO_ORIGINS: OriginSet = { base: '', goods: '', account: '', common: '', order: '', m: '' };

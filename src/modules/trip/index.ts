@@ -1,0 +1,6 @@
+export * from './types';
+export * from './reader';
+export * from './status';
+export * from './signup';
+export * from './order';
+export * from './trip-list';
