@@ -2,6 +2,7 @@
 // records are dropped, numbers that are not numbers are absent, texts that are not texts are "".
 import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
 import { toFen } from '@/utils/money';
+import { readPets, readTravellers } from '@/modules/travel-order';
 import type {
   BookPet,
   BookTraveller,
@@ -192,8 +193,8 @@ function readZyxHotel(row: Row): ZyxHotelEntry {
 function readOrderInfo(value: unknown): ZyxOrderInfo | null {
   if (!isRecord(value)) return null;
   return {
-    adult: records(value.adult),
-    pet: records(value.pet),
+    adult: readTravellers(value.adult),
+    pet: readPets(value.pet),
     order_no: text(value.order_no),
     order_create_time: text(value.order_create_time),
     pay_type_desc: text(value.pay_type_desc),

@@ -2,6 +2,7 @@
 // (reader.ts) build them from service answers and storage; fields the app does not read travel along
 // untouched, since the booking record carries the whole hotel on to the order.
 import type { Id } from '@/utils/guards';
+import type { OrderPet, OrderTraveller } from '@/modules/travel-order';
 
 /** 1 hotel "酒店", 2 homestay "民宿", 3 villa "别墅" */
 export type HotelType = number;
@@ -139,8 +140,8 @@ export interface ZyxHotelEntry {
 
 /** The order information of a hotel booking. */
 export interface ZyxOrderInfo {
-  adult: Record<string, unknown>[];
-  pet: Record<string, unknown>[];
+  adult: OrderTraveller[];
+  pet: OrderPet[];
   order_no: string;
   order_create_time: string;
   pay_type_desc: string;
