@@ -57,3 +57,19 @@ export function hotelDetailUrl(hotelId: unknown, hotelName: unknown): string {
 export function hotelDetailQuery(hotelId: unknown, hotelName: unknown): string {
   return hotelDetailUrl(hotelId, hotelName).split('?')[1];
 }
+
+/**
+ * A hotel name from a page address. Openers encode it; a link typed or shared by hand may carry a
+ * bare "%" next to characters the browser encoded itself ("100%%E5%AE%A0"): every run of valid
+ * escapes is decoded and anything else kept as it stands, so the page shows the name and never fails.
+ */
+export function nameFromQuery(value: unknown): string {
+  const raw = typeof value === 'string' ? value : '';
+  return raw.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run;
+    }
+  });
+}
