@@ -5,6 +5,7 @@
 // list is derived from this table, so a new key cannot be forgotten there.
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isRecord, records } from '@/utils/guards';
+import { readActivityCreate } from '@/modules/trip/reader';
 
 export interface Handover<T> {
   readonly key: string;
@@ -64,7 +65,7 @@ export const HANDOVERS = {
   petlist: defineHandover('petlist', recordList),
   petKind: defineHandover('petKind', oneRecord),
   nickname: defineHandover('nickname', oneText),
-  activityCreate: defineHandover('activityCreate', oneRecord),
+  activityCreate: defineHandover('activityCreate', readActivityCreate),
   roomBookPurchase: defineHandover('room-book-purchase', oneRecord),
   roomCouponPurchase: defineHandover('room-coupon-purchase', oneRecord),
   goodsSelected: defineHandover('goodsSelected', recordList),
