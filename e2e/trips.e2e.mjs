@@ -94,6 +94,13 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await apply.getByText('确定报名', { exact: true }).click();
   await page.getByText('请阅读并同意《Tovalo出行安全协议》').waitFor();
   await apply.getByPlaceholder('请输入').first().fill('王五');
+  await apply.getByText('《Tovalo出行安全协议》').click();
+  const agreement = await topRoute(page, 'pages/protocol/protocol-safe-travel');
+  await agreement.getByText('合同条款').waitFor();
+  await shot('safe-travel-agreement');
+  await page.goBack();
+  apply = await topRoute(page, 'pages/activity/activity-apply');
+  check((await apply.getByPlaceholder('请输入').first().inputValue()) === '王五', 'the typed emergency name stays over the agreement page');
   await apply.locator('[data-test="agree"]').click();
   await scroller(apply).evaluate((e) => e.scrollTo(0, e.scrollHeight));
   await shot('sign-up-filled');
