@@ -6,6 +6,7 @@
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isRecord, records } from '@/utils/guards';
 import { readRoomBookInfo, readStoredCoupon } from '@/modules/hotel/reader';
+import { readActivityCreate } from '@/modules/trip/reader';
 
 export interface Handover<T> {
   readonly key: string;
@@ -65,7 +66,7 @@ export const HANDOVERS = {
   petlist: defineHandover('petlist', recordList),
   petKind: defineHandover('petKind', oneRecord),
   nickname: defineHandover('nickname', oneText),
-  activityCreate: defineHandover('activityCreate', oneRecord),
+  activityCreate: defineHandover('activityCreate', readActivityCreate),
   roomBookPurchase: defineHandover('room-book-purchase', readRoomBookInfo),
   roomCouponPurchase: defineHandover('room-coupon-purchase', readStoredCoupon),
   goodsSelected: defineHandover('goodsSelected', recordList),

@@ -3,7 +3,8 @@
 // to show: it says so and goes back, or to the home tab when it is alone. Once they have their order,
 // both roads end at the pay centre the same way.
 import { shallowRef, type ShallowRef } from 'vue';
-import { getCurrentPages, hideLoading, navigateBack, navigateTo, onLoad, showToast, switchTab } from '@/platform';
+import { hideLoading, navigateTo, onLoad, showToast } from '@/platform';
+import { leaveWithMessage } from '@/modules/trip/leave';
 import { BAD_ANSWER, post } from '@/utils/http';
 import { isId } from '@/utils/guards';
 import { logError, logWarn } from '@/utils/log';
@@ -13,19 +14,13 @@ import { dataOf, rowsOf } from './reader';
 export const BOOKING_GONE = '预订信息已失效，请重新选择房间';
 export const COUPON_GONE = '房券信息已失效，请重新选择房券';
 
-export function leaveWithout(message: string): void {
-  showToast(message);
-  const done = getCurrentPages().length > 1 ? navigateBack(1) : switchTab('/pages/home/index');
-  done.catch((err: unknown) => logError(err));
-}
-
 /** The record the page was opened with, read on load; without one the page leaves with `gone`. */
 export function useHandedOver<T>(read: () => T | undefined, gone: string, loaded?: (record: T) => void): ShallowRef<T | null> {
   const record = shallowRef<T | null>(null);
   onLoad(() => {
     const found = read();
     if (found === undefined) {
-      leaveWithout(gone);
+      leaveWithMessage(gone);
       return;
     }
     record.value = found;

@@ -24,6 +24,11 @@ export function travellerBlock(t: OrderTraveller): PersonBlock {
   ];
 }
 
+/** A date the contact book keeps with a midnight time of day, shown as the date alone. */
+function dayOf(value: unknown): string {
+  return text(value).replace(/ 00:00:00$/, '');
+}
+
 /** A traveller as the contact picker handed it over (camelCase, types as numbers). */
 export function contactBlock(c: Record<string, unknown>): PersonBlock {
   return travellerBlock({
@@ -32,7 +37,7 @@ export function contactBlock(c: Record<string, unknown>): PersonBlock {
     mobile: text(c.mobile),
     certificate_type_desc: certificateTypeName(c.certificateType),
     certificate_no: text(c.certificateNo),
-    birthday: text(c.birthday),
+    birthday: dayOf(c.birthday),
   });
 }
 

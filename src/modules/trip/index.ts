@@ -4,3 +4,4 @@ export * from './status';
 export * from './signup';
 export * from './order';
 export * from './trip-list';
+export * from './leave';
