@@ -94,6 +94,7 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await imagesLoaded(page, 'pages/hotel/hotel-detail');
   await shot('hotel-detail');
   check((await page.evaluate(() => window.__introRan === true)) === false, 'the served introduction ran a script');
+  check((await detail.locator('.safe-html script, .safe-html [onclick]').count()) === 0, 'the served introduction kept a script or a handler');
   await detail.getByText('地图/周边').click();
   const place = page.locator('.tovalo-place-sheet:visible');
   await place.getByText('用地图打开').waitFor();
@@ -295,4 +296,33 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await page.waitForFunction(() => document.querySelectorAll('[data-test="owned-coupon"]').length === 10);
   await imagesLoaded(page, 'pages/coupon/room-coupon-list');
   await shot('my-room-coupons-expired');
+});
+
+// Links typed or shared by hand: a hotel name with a bare "%" still opens the hotel, and the booking
+// and coupon pages opened without what the hotel page hands over say so and go to the home tab.
+withPage('hotels-lone-links', async ({ page, shot, baseUrl }) => {
+  await signIn(page, baseUrl);
+  await page.goto(`${baseUrl}/#/pages/hotel/hotel-detail?hotelId=5&hotelName=100%宠物`);
+  const detail = await onTop(page, 'pages/hotel/hotel-detail');
+  await detail.locator('.hotel-detail__name', { hasText: '100%宠物友好·湖畔别墅' }).waitFor();
+  await page.locator('.van-nav-bar__title', { hasText: '100%宠物' }).last().waitFor();
+  await loadingClosed(page);
+  await motionSettled(page);
+  await shot('bare-percent-name');
+  for (const [route, message] of [
+    ['pages/hotel/room-book-detail', '预订信息已失效，请重新选择房间'],
+    ['pages/hotel/room-book-purchase', '预订信息已失效，请重新选择房间'],
+    ['pages/hotel/room-coupon-detail', '房券信息已失效，请重新选择房券'],
+    ['pages/hotel/room-coupon-purchase', '房券信息已失效，请重新选择房券'],
+  ]) {
+    await page.evaluate(() => {
+      localStorage.removeItem('tovalo:room-book-purchase');
+      localStorage.removeItem('tovalo:room-coupon-purchase');
+    });
+    await page.goto(`${baseUrl}/#/${route}`);
+    await page.reload();
+    await page.locator('.van-toast', { hasText: message }).waitFor();
+    await onTop(page, 'pages/home/index');
+  }
+  await shot('lone-booking-page');
 });
