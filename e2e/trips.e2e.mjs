@@ -49,6 +49,14 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   check(!(await detail.getByText('豪华帐篷升级').isVisible()), 'a sold-out item is not listed');
   await loadingClosed(page);
   await shot('trip-detail');
+  // the carousel opens its pictures full screen
+  await detail.locator('.xc-banner__slide').first().click();
+  const preview = page.locator('.van-image-preview');
+  await preview.waitFor();
+  await motionSettled(page);
+  await shot('picture-preview');
+  await preview.locator('.van-image-preview__close-icon').click();
+  await preview.waitFor({ state: 'hidden' });
   await detail.locator('[data-test="service"]').click();
   await page.locator('.van-dialog').getByText('联系客服').waitFor();
   await motionSettled(page);
@@ -97,6 +105,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await apply.getByText('《Tovalo出行安全协议》').click();
   const agreement = await topRoute(page, 'pages/protocol/protocol-safe-travel');
   await agreement.getByText('合同条款').waitFor();
+  await toastGone(page);
   await shot('safe-travel-agreement');
   await page.goBack();
   apply = await topRoute(page, 'pages/activity/activity-apply');
@@ -165,6 +174,17 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   check(made?.total_fen === fen('1616.90') && made.trade_status === 2, `the order held: ${JSON.stringify(made)}`);
   const charges = await chargesOf(demo, orderNo);
   check(JSON.stringify(charges) === JSON.stringify([161690]), `charges of the order: ${JSON.stringify(charges)}`);
+
+  // ---- the paid trip is among the joined ones ----
+  await page.goBack();
+  await topRoute(page, 'pages/order/activity-order-list');
+  await page.goBack();
+  const mineAgain = await topRoute(page, 'pages/mine/index');
+  await mineAgain.locator('[data-test="joined"]').click();
+  const joined = await topRoute(page, 'pages/activity/activity-join-list');
+  await textBecomes(joined.locator('[data-test="activity-item"]').first().locator('.activity-item__name'), '带毛孩子去露营·安吉竹林两日营地', 'the paid trip leads the joined trips');
+  check((await joined.locator('[data-test="activity-item"]').count()) === 3, 'two joined before, and the paid one');
+  await shot('joined-trips');
 });
 
 withPage('trips-travel-note-like', async ({ page, demo, shot, baseUrl }) => {

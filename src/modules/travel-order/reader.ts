@@ -1,18 +1,7 @@
 // Travel order answers turned into typed records where they arrive.
 import { id, isRecord, listOf, num, text } from '@/utils/guards';
-import { toFen } from '@/utils/money';
+import { countOf as count, priceText as amount } from '@/modules/trip/reader';
 import type { ActivityOrderRecord, HeadFee, OrderFeeGroup, OrderPet, OrderTraveller } from './types';
-
-/** A yuan text as served, or "" when it is not an amount. */
-function amount(value: unknown): string {
-  const t = text(value).trim();
-  return t !== '' && Number.isFinite(toFen(t)) ? t : '';
-}
-
-function count(value: unknown): number {
-  const n = num(value);
-  return n === undefined || n < 0 ? 0 : Math.floor(n);
-}
 
 export function readTraveller(r: Record<string, unknown>): OrderTraveller {
   return {

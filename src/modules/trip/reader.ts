@@ -21,10 +21,13 @@ export function priceText(value: unknown): string {
   return t !== '' && Number.isFinite(toFen(t)) ? t : '';
 }
 
-const count = (value: unknown): number => {
+/** A count as served: a whole number of at least 0; anything else counts 0. */
+export function countOf(value: unknown): number {
   const n = num(value);
   return n === undefined || n < 0 ? 0 : Math.floor(n);
-};
+}
+
+const count = countOf;
 
 export function readLabels(value: unknown): TripLabel[] {
   return listOf(value, (r) => ({ label_id: id(r.label_id) ?? '', label_name: text(r.label_name) }));

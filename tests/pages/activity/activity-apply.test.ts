@@ -121,3 +121,25 @@ describe('trip sign-up', () => {
     expect(app.route()).toBe('pages/home/index');
   });
 });
+
+describe('trip sign-up, hurried', () => {
+  it('a double tap on 确定报名 opens one confirmation', async () => {
+    const app = await bootApp({ user: 'member' });
+    await app.open('/pages/activity/activity-detail?activityId=345');
+    const apply = document.querySelector<HTMLElement>('[data-test="trip-action"]')!;
+    apply.click();
+    apply.click();
+    await settle();
+    expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/activity/activity-detail', 'pages/activity/activity-apply']);
+    platform.setStorageSync('contact', [ADULTS[0]]);
+    await app.open('/pages/mine/contact-list?type=select&mult=1');
+    await app.back();
+    await app.tap('我已阅读并同意了');
+    const buttons = [...document.querySelectorAll<HTMLElement>('[data-test="trip-action"]')];
+    const confirm = buttons.find((b) => b.textContent?.includes('确定报名'))!;
+    confirm.click();
+    confirm.click();
+    await settle();
+    expect(platform.getCurrentPages().map((p) => p.route).filter((r) => r === 'pages/activity/activity-apply-confirm')).toHaveLength(1);
+  });
+});

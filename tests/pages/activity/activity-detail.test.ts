@@ -107,4 +107,12 @@ describe('trip detail', () => {
     await settle();
     expect(app.route()).toBe('pages/activity/activity-detail');
   });
+
+  it('a success answer without a trip says so once and leaves the page empty', async () => {
+    const app = await bootApp();
+    app.faults.set('queryActivityDetail', { kind: 'status', status: 200, body: JSON.stringify({ err_code: 'SYS000', data: null }) });
+    await app.open('/pages/activity/activity-detail?activityId=338');
+    expect(app.toasts().filter((t) => t === '数据异常，请稍后重试')).toHaveLength(1);
+    expect(button().textContent?.trim()).toBe('');
+  });
 });
