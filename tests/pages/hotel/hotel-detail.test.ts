@@ -97,6 +97,24 @@ describe('hotel detail', () => {
     expect(stored.hotelInfo.hotel_name).toBe('山野汪宿·莫干山店');
   });
 
+  it('a double tap on 下一步 or on a coupon opens one page', async () => {
+    const app = await openHotel();
+    await app.tap('房间预定');
+    await step(app, 0, 1);
+    const next = [...top().querySelectorAll<HTMLElement>('.hotel-detail__next')][0];
+    next.click();
+    next.click();
+    await app.settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/hotel-detail', 'pages/hotel/room-book-detail']);
+    await app.back();
+    await app.tap('房券购买');
+    const buy = top().querySelector<HTMLElement>('[data-test="coupon-row"] button')!;
+    buy.click();
+    buy.click();
+    await app.settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/hotel-detail', 'pages/hotel/room-coupon-detail']);
+  });
+
   it('changing the counts asks again and takes every count and the total back to 0', async () => {
     const app = await openHotel();
     await app.tap('房间预定');

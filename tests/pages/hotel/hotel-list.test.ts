@@ -148,6 +148,15 @@ describe('hotel list', () => {
     expect(names()).toHaveLength(20);
   });
 
+  it('a double tap on a hotel opens it once', async () => {
+    const app = await openList();
+    const row = document.querySelector<HTMLElement>('[data-test="hotel-row"]')!;
+    row.click();
+    row.click();
+    await app.settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/hotel/hotel-list', 'pages/hotel/hotel-detail']);
+  });
+
   it.each([['100%宠物友好·湖畔别墅'], ['猫&狗的森林小屋'], ['汪星人#1号民宿']])('opens %s with its name whole in the address', async (name) => {
     const app = await openList();
     await search(app, name);
