@@ -10,6 +10,7 @@ import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';
 import type { image, getImageUrl } from '@/utils/image';
 import type { $h5, getH5BaseUrl } from '@/utils/h5';
+import { logError } from '@/utils/log';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -29,11 +30,13 @@ declare module 'vue' {
   }
 }
 
-/** What an escaped error may show in the console: its message and stack, never records it carries. */
+/**
+ * What an escaped value may show in the console: an Error or a failure record as the logger writes
+ * them (message and stack, the failure's message alone); anything else as text, never as the record
+ * it is.
+ */
 function describe(err: unknown): unknown {
-  if (err instanceof Error) return err;
-  if (err && typeof err === 'object' && 'errMsg' in err) return { errMsg: (err as { errMsg: unknown }).errMsg };
-  return String(err);
+  return err instanceof Error || (typeof err === 'object' && err !== null && 'errMsg' in err) ? err : String(err);
 }
 
 export function createTovaloApp(): VueApp {
@@ -44,7 +47,7 @@ export function createTovaloApp(): VueApp {
   app.use(AppStore);
   installPlatform(app);
   app.config.errorHandler = (err, _instance, info) => {
-    console.error(describe(err), info, ' at boot.ts:47');
+    logError(describe(err), info);
   };
   return app;
 }

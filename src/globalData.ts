@@ -9,6 +9,7 @@ import {
   type SafeAreaInsets,
 } from '@/platform';
 import { AppStore } from '@/store';
+import { logError } from '@/utils/log';
 
 export interface GlobalData {
   /** px once the system information arrived; the empty text before */
@@ -36,7 +37,7 @@ export const globalData: GlobalData = {
     return new Promise<string>((resolve) => {
       platformLogin().then(
         (answer) => resolve(answer.code),
-        (err: unknown) => console.error(err, ' at globalData.ts:39'),
+        (err: unknown) => logError(err),
       );
     });
   },
@@ -45,7 +46,7 @@ export const globalData: GlobalData = {
   getLocation(): void {
     platformLocation().then(
       (position) => AppStore.dispatch('setLocation', position),
-      (err: unknown) => console.error(err, ' at globalData.ts:48'),
+      (err: unknown) => logError(err),
     );
   },
 
@@ -77,14 +78,14 @@ export const globalData: GlobalData = {
         const pages = getCurrentPages();
         route = pages.length ? pages[pages.length - 1].route : '';
       } catch (err) {
-        console.error(err, ' at globalData.ts:80');
+        logError(err);
       }
       from = '/' + route;
     }
     try {
       await navigateTo('/pages/auth/login?from=' + from);
     } catch (err) {
-      console.error(err, ' at globalData.ts:87');
+      logError(err);
     }
     return undefined;
   },

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { logError } from '@/utils/log';
 
 /** What a page load asks for; `paging` builders turn it into a service's own paging fields. */
 export interface PageRequest {
@@ -87,7 +88,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } catch (err) {
       if (mine !== generation) return;
       error.value = true;
-      console.error(err, ' at composables/use-paged-list.ts:90');
+      logError(err);
     } finally {
       if (mine === generation) {
         inFlight = false;

@@ -1,5 +1,6 @@
 // App-wide event channel. Listeners run synchronously inside $emit, so a page that emits and then
 // goes back can rely on the page below having handled the event already.
+import { logError } from '@/utils/log';
 type Listener = (payload: unknown) => void;
 interface Entry {
   fn: Listener;
@@ -44,7 +45,7 @@ export function $emit(name: string, payload?: unknown): void {
       entry.fn(payload);
     } catch (err) {
       // One broken listener must not keep the other open pages from hearing the event.
-      console.error(err, ' at platform/events.ts:47');
+      logError(err);
     }
   }
 }

@@ -3,6 +3,7 @@
 import { ref, shallowRef, markRaw, type Component, type Ref, type ShallowRef } from 'vue';
 import type { Query, ShareContent } from './index';
 import type { RouteInfo } from '@/pages';
+import { logError } from '@/utils/log';
 
 export type HookName =
   | 'load'
@@ -87,7 +88,7 @@ export function runHooks(page: PageInstance, name: HookName, ...args: unknown[])
     try {
       results.push(fn(...args));
     } catch (err) {
-      console.error(err, ' at platform/page-instance.ts:90');
+      logError(err);
     }
   }
   return results;

@@ -1,6 +1,7 @@
 // Payment: the browser has no payment provider, so the demo shows its own sheet and an adapter decides
 // what the outcome means. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
+import { logError } from '@/utils/log';
 
 let adapter: PaymentAdapter | null = null;
 let busy = false;
@@ -30,7 +31,7 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       try {
         await adapter?.cancel?.(req);
       } catch (err) {
-        console.error(err, ' at platform/payment.ts:29');
+        logError(err);
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }

@@ -2,6 +2,7 @@
 import type { ShareContent } from './index';
 import { showToast } from './messages';
 import { copyText } from './clipboard';
+import { logError } from '@/utils/log';
 
 let lastShared: (ShareContent & { url: string }) | null = null;
 
@@ -32,7 +33,7 @@ export async function shareContent(c: ShareContent): Promise<void> {
     await copyText(url);
     showToast('链接已复制');
   } catch (err) {
-    console.error(err, ' at platform/share.ts:35');
+    logError(err);
     throw { errMsg: 'shareContent:fail' };
   }
 }

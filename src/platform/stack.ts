@@ -4,6 +4,7 @@ import type { PageEntry, Query } from './index';
 import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
+import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
 export interface PageSource {
@@ -123,7 +124,7 @@ function resolveTarget(url: unknown): Target | null {
 
 function refuse(op: string, url: unknown, reason: string): Promise<never> {
   const errMsg = `${op}:fail ${reason}`;
-  console.warn(errMsg, String(url), ' at platform/stack.ts:126');
+  logWarn(errMsg, String(url));
   return Promise.reject({ errMsg });
 }
 
@@ -141,7 +142,7 @@ function instantiate(t: Target): PageInstance {
     source
       .load(t.route)
       .catch(async (err) => {
-        console.error(err, ' at platform/stack.ts:144');
+        logError(err);
         return table.loadPageComponent('pages/common/Placeholder');
       })
       .then((c) => {

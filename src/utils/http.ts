@@ -15,6 +15,7 @@ import {
 import { EnvironmentConfig, currentOrigins } from '@/config';
 import { findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
+import { logError } from '@/utils/log';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
 export interface ResponseEnvelope {
@@ -163,7 +164,7 @@ function loginExpired(): void {
   const top = topRoute();
   clearLocalSession();
   if (top !== LOGIN_ROUTE) {
-    navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => console.error(err, ' at utils/http.ts:166'));
+    navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => logError(err));
   }
 }
 
@@ -226,7 +227,7 @@ function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage =
 }
 
 function undefinedApi(name: string): Promise<never> {
-  console.error('Api is undefined', name, ' at utils/http.ts:229');
+  logError('Api is undefined', name);
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import * as platform from '@/platform';
+import { logWarn } from '@/utils/log';
 
 dayjs.extend(customParseFormat);
 
@@ -62,7 +63,7 @@ function getUserInfo(): Record<string, any> {
 
 function setClipboardData(text: string): Promise<void> {
   return platform.setClipboardData({ data: String(text ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:65');
+    logWarn(err);
   });
 }
 
@@ -72,7 +73,7 @@ function previewImage(urls: string[], current?: string | number): void {
 
 function makeCall(phone: string | number): Promise<void> {
   return platform.makePhoneCall({ phoneNumber: String(phone ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:75');
+    logWarn(err);
   });
 }
 
@@ -166,7 +167,7 @@ function chooseImage(count = 9): Promise<string[]> {
     .chooseImage({ count, sourceType: ['album', 'camera'] })
     .then((r) => r.tempFilePaths)
     .catch((err) => {
-      console.warn(err, ' at utils/utils.ts:169');
+      logWarn(err);
       return [] as string[];
     });
 }

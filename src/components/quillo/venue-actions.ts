@@ -1,6 +1,7 @@
 // The venue's map and phone actions, shared by the QUILLO tab and the venue bar. Without coordinates or without a
 // number they do nothing: a map of "nowhere" or a dial of an empty number helps nobody.
 import { getStorageSync, getSystemInfo, makePhoneCall, openLocation, setStorageSync, showModal } from '@/platform';
+import { logError } from '@/utils/log';
 
 export interface VenueRecord {
   storeName?: unknown;
@@ -50,7 +51,7 @@ export async function openVenueMap(info: VenueRecord | null | undefined): Promis
     });
     return true;
   } catch (err) {
-    console.error('==> open location fail: ', err, ' at components/quillo/venue-actions.ts:53');
+    logError('==> open location fail: ', err);
     return false;
   }
 }
@@ -63,7 +64,7 @@ export async function callVenue(info: VenueRecord | null | undefined): Promise<b
     await makePhoneCall({ phoneNumber });
     return true;
   } catch (err) {
-    console.error(err, ' at components/quillo/venue-actions.ts:66');
+    logError(err);
     return false;
   }
 }

@@ -4,6 +4,7 @@ import { AppStore } from '@/store';
 import { setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { useLatestAnswer } from '@/composables';
+import { logError } from '@/utils/log';
 
 export interface UserMainInfo {
   couponNum?: number;
@@ -67,9 +68,9 @@ export function useMineData(stopPullDown: () => void) {
           if (signedIn()) userMainInfo.value = detailOf(answer);
         },
       )
-      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:70'))
+      .catch((err: unknown) => logError(err))
       .finally(stopPullDown);
-    refreshUserDetail().catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:72'));
+    refreshUserDetail().catch((err: unknown) => logError(err));
     petLoad
       .run(
         () => post<ResponseEnvelope & { records?: unknown }>('queryPetList', {}),
@@ -77,7 +78,7 @@ export function useMineData(stopPullDown: () => void) {
           if (signedIn()) petList.value = Array.isArray(answer.records) ? (answer.records as PetAvatar[]) : [];
         },
       )
-      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:80'));
+      .catch((err: unknown) => logError(err));
   }
 
   return { userMainInfo, petList, refresh };

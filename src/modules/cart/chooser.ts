@@ -18,8 +18,7 @@ import {
   type ChooserMode,
 } from './cart';
 import { readPreselection, writeCart } from './handover';
-
-const WHERE = 'modules/cart/chooser.ts';
+import { logError } from '@/utils/log';
 
 export interface Category {
   categoryId: unknown;
@@ -75,7 +74,7 @@ export function useGoodsChooser() {
       waiting = applyPreselection(cart, stored, waiting);
     } catch (err) {
       // left uncached: choosing the category again asks again
-      console.error(err, ` at ${WHERE}:goods`);
+      logError(err);
     } finally {
       if (asked === index) loading.value = false;
     }
@@ -95,7 +94,7 @@ export function useGoodsChooser() {
       });
       categories.value = Array.isArray(answer.categoryList) ? (answer.categoryList as Category[]) : [];
     } catch (err) {
-      console.error(err, ` at ${WHERE}:categories`);
+      logError(err);
       return;
     }
     await loadGoods(current.value);

@@ -17,8 +17,7 @@ import {
 } from '@/modules/venue-pipeline';
 import type { CartGoods } from './cart';
 import { takeCart } from './handover';
-
-const WHERE = 'modules/cart/food-order.ts';
+import { logError } from '@/utils/log';
 
 /** A meal line as the venue prices it. */
 export interface MealLine {
@@ -116,7 +115,7 @@ export function useFoodOrder() {
       couponList.value = list;
       coupon.value = couponAfterQuery(list, coupon.value, couponTip.value === SKIP_COUPON_TIP);
     } catch (err) {
-      console.error(err, ` at ${WHERE}:coupons`);
+      logError(err);
     }
     await pipeline.recalculate();
   }
@@ -132,7 +131,7 @@ export function useFoodOrder() {
       lines.value = mealLines(answer);
     } catch (err) {
       // without meal lines there is nothing to price: no coupons, no calculation
-      console.error(err, ` at ${WHERE}:meals`);
+      logError(err);
       loaded.value = true;
       return;
     }

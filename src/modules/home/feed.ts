@@ -1,9 +1,9 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
 import { get, type ResponseEnvelope } from '@/utils/http';
-import { failureText } from './log';
 import { useRecommendList } from './recommend';
 import type { BannerRecord, HotItemRecord, RecordsPayload } from './types';
+import { logError } from '@/utils/log';
 
 function recordsOf<T>(answer: ResponseEnvelope): T[] {
   const payload = answer?.data as RecordsPayload<T> | null | undefined;
@@ -24,7 +24,7 @@ export function useHomeFeed(stopPullDown: () => void) {
         // The carousel shows `url`.
         bannerList.value = recordsOf<BannerRecord>(answer).map((b) => ({ ...b, url: b.img_url }));
       },
-      (err: unknown) => console.error(failureText(err), ' at modules/home/feed.ts:27'),
+      (err: unknown) => logError(err),
     );
   }
 
@@ -33,7 +33,7 @@ export function useHomeFeed(stopPullDown: () => void) {
       (answer) => {
         hotList.value = recordsOf<HotItemRecord>(answer);
       },
-      (err: unknown) => console.error(failureText(err), ' at modules/home/feed.ts:36'),
+      (err: unknown) => logError(err),
     );
   }
 

@@ -1,7 +1,7 @@
 // The two-column recommendation list of the home tab with its offset paging.
 import { ref, type Ref } from 'vue';
-import { failureText } from './log';
 import type { HotItemRecord, RecordsPayload } from './types';
+import { logError } from '@/utils/log';
 
 export interface PageRequest {
   start_index: number;
@@ -56,7 +56,7 @@ export function useRecommendList(fetchPage: FetchPage, stopPullDown: () => void)
       // Only an empty page ends the list; a short one does not.
       finish.value = records.length === 0;
     } catch (err) {
-      console.error(failureText(err), ' at modules/home/recommend.ts:59');
+      logError(err);
     } finally {
       loading.value = false;
       refresh.value = false;

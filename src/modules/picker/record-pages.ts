@@ -8,6 +8,7 @@ import { post } from '@/utils/http';
 import { safeDecode } from '@/utils/safe-url';
 import { utils } from '@/utils/utils';
 import { isRecord, type PickRecord } from './choice';
+import { logError } from '@/utils/log';
 
 /** The footer buttons the record book's pages share. */
 export const ADD_BUTTON = { text: '新增', test: 'add' } as const;
@@ -47,7 +48,7 @@ export function useRecordDetail<T extends PickRecord>(options: RecordDetailOptio
     try {
       record.value = await fetchRecord<T>(options.detail, no.value);
     } catch (err) {
-      console.error(err, ' at modules/picker/record-pages.ts:50');
+      logError(err);
     }
   });
 
@@ -61,16 +62,14 @@ export function useRecordDetail<T extends PickRecord>(options: RecordDetailOptio
         try {
           await post(options.remove, { no: no.value });
         } catch (err) {
-          console.error(err, ' at modules/picker/record-pages.ts:64');
+          logError(err);
           return;
         }
         await navigateBack(1);
       });
     },
     edit() {
-      navigateTo(`${options.editRoute}?no=${encodeURIComponent(no.value)}`).catch((err: unknown) =>
-        console.error(err, ' at modules/picker/record-pages.ts:72'),
-      );
+      navigateTo(`${options.editRoute}?no=${encodeURIComponent(no.value)}`).catch((err: unknown) => logError(err));
     },
   };
 }
@@ -107,7 +106,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
     try {
       options.fill(await fetchRecord<T>(options.detail, no), no);
     } catch (err) {
-      console.error(err, ' at modules/picker/record-pages.ts:110');
+      logError(err);
       // the start values, with the number kept: a save still updates that record
       options.fill({} as T, no);
     } finally {
@@ -127,7 +126,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
         try {
           await post(options.save, options.body());
         } catch (err) {
-          console.error(err, ' at modules/picker/record-pages.ts:130');
+          logError(err);
           return;
         }
         // an edit goes back past the detail page, to the list

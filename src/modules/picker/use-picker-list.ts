@@ -7,6 +7,7 @@ import { post } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { utils } from '@/utils/utils';
 import { chosenRecords, isRecord, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
+import { logError } from '@/utils/log';
 
 export interface PickerListOptions {
   /** the account service's list call */
@@ -93,7 +94,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
       confirmed = true;
       utils.setStorage(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
       navigateBack(1)
-        .catch((err: unknown) => console.error(err, ' at modules/picker/use-picker-list.ts:96'))
+        .catch((err: unknown) => logError(err))
         .finally(() => {
           confirmed = false;
         });

@@ -1,6 +1,7 @@
 // Timing from the arrival of a page's data to the frame that shows it, read back by the browser tests as the
 // performance measure of the same name. Only the first arrival of a page is measured.
 import { nextTick } from 'vue';
+import { logWarn } from '@/utils/log';
 
 const measured = new Set<string>();
 
@@ -23,7 +24,7 @@ export function measureDrawn(name: string): void {
         p.mark(`${name}:drawn`);
         p.measure(name, start, `${name}:drawn`);
       } catch (err) {
-        console.warn(err, ' at modules/venue-pipeline/perf.ts:26');
+        logWarn(err);
       }
     };
     if (typeof frame === 'function') frame(() => end());

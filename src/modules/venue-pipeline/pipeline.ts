@@ -17,6 +17,7 @@ import {
   type VenuePageKind,
   type VenuePageProfile,
 } from './request';
+import { logError } from '@/utils/log';
 
 /** Amounts of the last price answer, integer fen. */
 export interface OrderAmounts {
@@ -191,7 +192,7 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
         },
       );
     } catch (err) {
-      console.error(err, ` at modules/venue-pipeline/pipeline.ts:194`);
+      logError(err);
       return false;
     }
   }
@@ -204,13 +205,13 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
       const url = routeAfterCreate(answer.data, profile.cashierType);
       if (!url) {
         showToast(CREATE_FAILED_TOAST);
-        console.error('order answer without an order id', ` at modules/venue-pipeline/pipeline.ts:207`);
+        logError('order answer without an order id');
         return { kind: 'failed' };
       }
-      await navigateTo(url).catch((err: unknown) => console.error(err, ` at modules/venue-pipeline/pipeline.ts:210`));
+      await navigateTo(url).catch((err: unknown) => logError(err));
       return { kind: 'opened', url };
     } catch (err) {
-      console.error(err, ` at modules/venue-pipeline/pipeline.ts:213`);
+      logError(err);
       return { kind: 'failed' };
     } finally {
       hideLoading();

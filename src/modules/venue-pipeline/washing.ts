@@ -8,6 +8,7 @@ import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { DateTimeSelection, SalesTimeEntry } from '@/components/quillo/calendar';
 import { appointmentTime, goodsLine, type Id } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
+import { logError } from '@/utils/log';
 
 export interface PetRecord {
   pid: Id;
@@ -35,8 +36,6 @@ export interface WashGoods {
 }
 
 export type ChooserMode = '' | 'package' | 'single';
-
-const HERE = 'modules/venue-pipeline/washing.ts';
 
 function records<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
@@ -119,7 +118,7 @@ export function useWashNursing() {
       // the items belong to this package; they are shown while it is current
       pkg.singles = records<WashGoods>(answer.packageList).map((s) => ({ ...s, selected: false }));
     } catch (err) {
-      console.error(err, ` at ${HERE}:122`);
+      logError(err);
     }
   }
 
@@ -131,7 +130,7 @@ export function useWashNursing() {
       });
       timeList.value = records<SalesTimeEntry>(answer.singleList);
     } catch (err) {
-      console.error(err, ` at ${HERE}:134`);
+      logError(err);
     }
   }
 
@@ -157,7 +156,7 @@ export function useWashNursing() {
         },
       );
     } catch (err) {
-      console.error(err, ` at ${HERE}:160`);
+      logError(err);
       return;
     } finally {
       if (chosenPet.value === pet) packagesLoading = false;
@@ -176,7 +175,7 @@ export function useWashNursing() {
         const answer = await post<ResponseEnvelope>('queryPetList', { page: { pageIndex: 1, pageSize: 10 } });
         pets.value = records<PetRecord>(answer.records).slice(0, 10);
       } catch (err) {
-        console.error(err, ` at ${HERE}:179`);
+        logError(err);
         return;
       } finally {
         petsLoaded.value = true;
@@ -262,7 +261,7 @@ export function useWashNursing() {
     const petId = encodeURIComponent(String(chosenPet.value?.pid ?? ''));
     const goodsId = encodeURIComponent(String(pkg?.goodsId ?? ''));
     const url = `/pages/quillo/goods-choose?type=${mode}&mult=${mode === 'package' ? 0 : 1}&petId=${petId}&goodsId=${goodsId}`;
-    navigateTo(url).catch((err) => console.error(err, ` at ${HERE}:265`));
+    navigateTo(url).catch((err) => logError(err));
   }
 
   function onCalendar(selection: DateTimeSelection | unknown): void {

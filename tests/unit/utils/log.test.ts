@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
 import logLocation from '../../../scripts/log-location.mjs';
+import { logError, loggable } from '@/utils/log';
+import { expectConsoleError } from '../../harness/console';
 
 
 const SRC = join(process.cwd(), 'src');
@@ -32,4 +34,27 @@ describe('log location', () => {
     expect(transform(code, file)).toBeNull();
   });
 
+});
+
+describe('log entries', () => {
+  it.each([
+    ['a failure record as its message alone', { errMsg: '请求502', statusCode: 502, header: { 'set-cookie': 's=1' }, data: 'x' }, { errMsg: '请求502' }],
+    ['a business failure without its envelope fields', { errMsg: '', resultCode: 9, records: [{ mobile: '13800138000' }] }, { errMsg: '' }],
+  ])('write %s', (_what, part, written) => {
+    expect(loggable(part)).toEqual(written);
+  });
+
+  it.each([
+    ['an Error', new Error('boom')],
+    ['a text', 'order answer without an order id'],
+    ['a record without errMsg', { step: 'paid' }],
+    ['nothing', undefined],
+  ])('write %s as given', (_what, part) => {
+    expect(loggable(part)).toBe(part);
+  });
+
+  it('writes the parts through the reader and ends with the location (none outside src/)', () => {
+    expectConsoleError(/^boom \{ errMsg: 'x' \}\s+at unknown$/);
+    logError('boom', { errMsg: 'x', header: { token: 't' } });
+  });
 });
