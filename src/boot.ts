@@ -5,6 +5,7 @@ import { installPlatform } from '@/platform';
 import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
+import { isRecord } from '@/utils/guards';
 import type { http } from '@/utils/http';
 import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';
@@ -36,7 +37,7 @@ declare module 'vue' {
  * it is.
  */
 function describe(err: unknown): unknown {
-  return err instanceof Error || (typeof err === 'object' && err !== null && 'errMsg' in err) ? err : String(err);
+  return err instanceof Error || (isRecord(err) && 'errMsg' in err) ? err : String(err);
 }
 
 export function createTovaloApp(): VueApp {

@@ -15,6 +15,7 @@ import {
 import { EnvironmentConfig, currentOrigins } from '@/config';
 import { findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
+import { isRecord, text } from '@/utils/guards';
 import { logError } from '@/utils/log';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
@@ -87,11 +88,7 @@ type StoredUser = { id?: unknown; user_token?: unknown; access_token?: unknown }
 
 function storedUser(): StoredUser {
   const value = getStorageSync('userInfo');
-  return value && typeof value === 'object' ? (value as StoredUser) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return isRecord(value) ? value : {};
 }
 
 /** The token requests carry: the user token, else the access token, else the empty text. */
@@ -173,10 +170,6 @@ function codeIs(value: unknown, code: number): boolean {
   if (typeof value === 'number') return value === code;
   if (typeof value === 'string' && value.trim() !== '') return Number(value) === code;
   return false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function messageOf(body: ResponseEnvelope): string {

@@ -2,6 +2,7 @@
 import { navigateTo, redirectTo, getStorageSync } from '@/platform';
 import { getH5BaseUrl } from './h5';
 import { isLoopbackHttp, parseUrl } from './safe-url';
+import { isRecord } from './guards';
 import { logError, logInfo } from '@/utils/log';
 
 const WEB_VIEW = '/pages/common/web-view';
@@ -32,9 +33,9 @@ type StoredUser = { id?: unknown; access_token?: unknown };
 
 function signedInUser(): StoredUser | null {
   const user = getStorageSync('userInfo');
-  if (!user || typeof user !== 'object') return null;
-  const token = (user as StoredUser).access_token;
-  return typeof token === 'string' && token !== '' ? (user as StoredUser) : null;
+  if (!isRecord(user)) return null;
+  const token = user.access_token;
+  return typeof token === 'string' && token !== '' ? user : null;
 }
 
 /**

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import * as platform from '@/platform';
+import { isRecord } from '@/utils/guards';
 import { logWarn } from '@/utils/log';
 
 dayjs.extend(customParseFormat);
@@ -57,8 +58,8 @@ function setStorage(key: string, value: unknown): void {
 
 /** the signed-in user's record; an empty record when nobody is signed in */
 function getUserInfo(): Record<string, any> {
-  const v = platform.getStorageSync<Record<string, any>>('userInfo');
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  const v = platform.getStorageSync('userInfo');
+  return isRecord(v) ? v : {};
 }
 
 function setClipboardData(text: string): Promise<void> {

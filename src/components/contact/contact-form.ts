@@ -3,6 +3,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { isRecord, text } from '@/utils/guards';
+
 dayjs.extend(customParseFormat);
 
 /** One traveller as the contact services return it; further fields travel along unchanged. */
@@ -34,10 +36,6 @@ export const CONTACT_TYPES = [
   { value: 1, text: '儿童' },
 ] as const;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 /** 0 stays an adult; every other kind reads as a child, as the lists show it. */
 function contactTypeOf(v: unknown): number {
   return v === undefined || v === null || v === '' || Number(v) === 0 ? 0 : 1;
@@ -55,7 +53,7 @@ export function newContactForm(): ContactForm {
 
 /** The form of an edit: the whole loaded record, the number from the page address, the written fields from the read ones. */
 export function contactFormFrom(record: ContactRecord | null | undefined, no: string): ContactForm {
-  const r = record && typeof record === 'object' ? record : {};
+  const r: ContactRecord = isRecord(record) ? record : {};
   return {
     ...r,
     no,

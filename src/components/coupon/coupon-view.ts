@@ -2,6 +2,10 @@
 // words them: amounts off in fen, rates in tenths, the discount on the goods in ten-thousandths of a
 // yuan.
 import { fenText, fenToYuan } from '@/utils/money';
+import { num as numField, sameId } from '@/utils/guards';
+
+/** an amount or a rate; absent or unreadable counts as 0 */
+const num = (value: unknown): number => numField(value) ?? 0;
 
 export interface CouponRecord {
   id?: unknown;
@@ -36,17 +40,6 @@ export const MARK_PICTURES: Record<MarkState, string> = {
   normal: 'icon_select_normal.png',
   disabled: 'icon_select_disabled.png',
 };
-
-function num(value: unknown): number {
-  const n = Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Identities compare as texts: a service may send 501 once and "501" the next time. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
-}
 
 /** Only a coupon the service judged usable for these goods can be picked. */
 export function isUsable(coupon: CouponRecord): boolean {

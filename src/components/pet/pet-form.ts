@@ -1,5 +1,6 @@
 // The pet form's state, checks and body, and the kind list's filter.
 import { pathAfterHost } from '@/plugins/upload';
+import { isId, isRecord, text } from '@/utils/guards';
 
 /** One pet as the pet services return it; further fields travel along unchanged. */
 export interface PetRecord {
@@ -45,10 +46,6 @@ export const GENDERS = [
   { value: 1, text: 'MM' },
 ] as const;
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
-}
-
 export function newPetForm(): PetForm {
   return {
     cdnPath: '',
@@ -65,7 +62,7 @@ export function newPetForm(): PetForm {
 
 /** The form of an edit: the whole loaded record; the picture shown is the record's address. */
 export function petFormFrom(record: PetRecord | null | undefined, no: string): { form: PetForm; kindLabel: string } {
-  const r = record && typeof record === 'object' ? record : {};
+  const r: PetRecord = isRecord(record) ? record : {};
   const picture = text(r.avatar_fpath);
   const form: PetForm = {
     ...r,
@@ -85,10 +82,10 @@ export function petFormFrom(record: PetRecord | null | undefined, no: string): {
 
 /** A kind handed back by the kind picker, or null when the stored value is none. */
 export function handedKind(stored: unknown): PetKind | null {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
-  const k = stored as Record<string, unknown>;
-  if (text(k.id) === '') return null;
-  return { ...k, id: k.id as string | number, name: text(k.name) };
+  if (!isRecord(stored)) return null;
+  const id = stored.id;
+  if (!isId(id) || text(id) === '') return null;
+  return { ...stored, id, name: text(stored.name) };
 }
 
 /** The first failed check's toast, in the order the form tests them; "" when all pass. */

@@ -2,6 +2,7 @@
 // replaced without touching the app. Everything read from a file is kept as plain text.
 import { request } from '@/platform';
 import { isHttpsUrl } from '@/utils/safe-url';
+import { isRecord, text } from '@/utils/guards';
 
 export interface ContentTable {
   head: string[];
@@ -25,20 +26,18 @@ export interface ContentDocument {
   contractHeading: string;
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(text) : []);
 
 function readTable(v: unknown): ContentTable | undefined {
-  if (!v || typeof v !== 'object') return undefined;
-  const t = v as { head?: unknown; rows?: unknown };
-  const head = texts(t.head);
-  const rows = Array.isArray(t.rows) ? t.rows.map(texts) : [];
+  if (!isRecord(v)) return undefined;
+  const head = texts(v.head);
+  const rows = Array.isArray(v.rows) ? v.rows.map(texts) : [];
   return head.length || rows.length ? { head, rows } : undefined;
 }
 
 function readBlock(v: unknown): ContentBlock | null {
-  if (!v || typeof v !== 'object') return null;
-  const b = v as Record<string, unknown>;
+  if (!isRecord(v)) return null;
+  const b = v;
   const block: ContentBlock = { paragraphs: texts(b.paragraphs) };
   const heading = text(b.heading);
   if (heading) block.heading = heading;
@@ -50,12 +49,11 @@ function readBlock(v: unknown): ContentBlock | null {
 
 /** The document of a content file, or null when the file is not one. */
 export function readDocument(data: unknown): ContentDocument | null {
-  if (!data || typeof data !== 'object' || !Array.isArray((data as { blocks?: unknown }).blocks)) return null;
-  const d = data as { note?: unknown; blocks: unknown[]; contractHeading?: unknown };
+  if (!isRecord(data) || !Array.isArray(data.blocks)) return null;
   return {
-    note: text(d.note),
-    blocks: d.blocks.map(readBlock).filter((b): b is ContentBlock => b !== null),
-    contractHeading: text(d.contractHeading),
+    note: text(data.note),
+    blocks: data.blocks.map(readBlock).filter((b): b is ContentBlock => b !== null),
+    contractHeading: text(data.contractHeading),
   };
 }
 

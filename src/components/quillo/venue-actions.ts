@@ -1,6 +1,7 @@
 // The venue's map and phone actions, shared by the QUILLO tab and the venue bar. Without coordinates or without a
 // number they do nothing: a map of "nowhere" or a dial of an empty number helps nobody.
 import { getStorageSync, getSystemInfo, makePhoneCall, openLocation, setStorageSync, showModal } from '@/platform';
+import { degrees } from '@/utils/guards';
 import { logError } from '@/utils/log';
 
 export interface VenueRecord {
@@ -17,17 +18,11 @@ export const CALL_NOTICE_KEY = 'adCallPermissKey';
 export const LOCATION_NOTICE = '使用定位功能，用于显示您当前与店铺的距离';
 export const CALL_NOTICE = '使用电话功能，用于联系店铺进行沟通协调';
 
-function coordinate(v: unknown, limit: number): number | null {
-  if (v === null || v === undefined || v === '' || typeof v === 'boolean') return null;
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
-  return Number.isFinite(n) && Math.abs(n) <= limit ? n : null;
-}
-
 /** The venue's position, or null when either coordinate is missing or not a number. */
 export function venuePosition(info: VenueRecord | null | undefined): { latitude: number; longitude: number } | null {
-  const latitude = coordinate(info?.lat, 90);
-  const longitude = coordinate(info?.lng, 180);
-  return latitude === null || longitude === null ? null : { latitude, longitude };
+  const latitude = degrees(info?.lat, 90);
+  const longitude = degrees(info?.lng, 180);
+  return latitude === undefined || longitude === undefined ? null : { latitude, longitude };
 }
 
 /** The first phone number of the venue reduced to what a dialler takes (digits, "+", "-"), or "". */

@@ -1,6 +1,7 @@
 // The profile form of the profile page: what it starts from, what it checks before a save and the
 // body the save sends.
 import { pathAfterHost } from '@/plugins/upload';
+import { isRecord, text } from '@/utils/guards';
 
 export interface ProfileParams {
   /** address of the avatar shown */
@@ -16,13 +17,9 @@ export interface ProfileParams {
 
 export const GENDER_OPTIONS = ['女士', '男士'];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The form as the page opens, from the user's detail (empty fields when none is known). */
 export function profileFrom(detail: Record<string, unknown> | null | undefined): ProfileParams {
-  const d = detail && typeof detail === 'object' ? detail : {};
+  const d = isRecord(detail) ? detail : {};
   return {
     cdnPath: text(d.logoUrl),
     nickname: text(d.nickName),

@@ -4,6 +4,7 @@ import { AppStore } from '@/store';
 import { setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { useLatestAnswer } from '@/composables';
+import { num } from '@/utils/guards';
 import { logError } from '@/utils/log';
 
 export interface UserMainInfo {
@@ -40,9 +41,9 @@ export async function refreshUserDetail(): Promise<Record<string, unknown> | nul
   return detail;
 }
 
+/** A counter field; absent or unreadable counts as 0. */
 export function countOf(value: unknown): number {
-  const n = Number(value);
-  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? (Number.isFinite(n) ? n : 0) : 0;
+  return num(value) ?? 0;
 }
 
 /** The mine tab's counters and pets, replaced on every show and pull-down. */

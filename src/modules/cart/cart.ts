@@ -2,8 +2,9 @@
 // cart, how a preselection finds its goods as categories load, and the totals. Money is integer fen; a price
 // that cannot be read counts as nothing rather than turning the total into NaN.
 import { toFen, fenText } from '@/utils/money';
+import { sameId, type Id } from '@/utils/guards';
 
-export type Id = string | number;
+export type { Id };
 
 /** A goods record of the venue, as the chooser reads it, with the count the page adds. */
 export interface CartGoods {
@@ -63,11 +64,6 @@ export type AddPolicy = 'one' | 'toggle' | 'count';
 export function addPolicy(mode: ChooserMode, several: boolean): AddPolicy {
   if (!several) return 'one';
   return mode.type === 'single' ? 'toggle' : 'count';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
 }
 
 function sameGoods(a: CartGoods, b: CartGoods): boolean {

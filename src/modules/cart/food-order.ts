@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue';
 import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { toFen } from '@/utils/money';
+import { sameId } from '@/utils/guards';
 import {
   SKIP_COUPON_TIP,
   couponGoodsLine,
@@ -65,11 +66,6 @@ export function lineFen(line: MealLine): number {
 
 export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; goodsId: Id; goodsAmount: number }[] {
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
 }
 
 function usable(c: CouponRecord): boolean {

@@ -2,6 +2,7 @@
 // the preselection of the washing page arrives under `idsSelected`. The food order takes the cart once and
 // clears it, so coming back to that page later never applies a cart that is no longer on screen.
 import { getStorageSync, setStorageSync } from '@/platform';
+import { isRecord } from '@/utils/guards';
 import type { CartGoods } from './cart';
 
 export const GOODS_SELECTED = 'goodsSelected';
@@ -13,10 +14,6 @@ export function writeCart(cart: readonly CartGoods[]): void {
     GOODS_SELECTED,
     cart.map((g) => ({ ...g })),
   );
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** Reads and clears the handed-over cart; an absent or malformed value gives an empty cart. */

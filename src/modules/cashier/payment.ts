@@ -2,6 +2,7 @@
 // kept answer may be handed to the platform again. A kept answer stands for one exact payment on the
 // service (its wallet part and outside part); once the order, the pay types or the split differ, it
 // no longer matches what the user asked for and a fresh one is needed.
+import { isRecord } from '@/utils/guards';
 import { payTypeCodes, type CashierSplit } from './split';
 
 export type PaymentParams = Record<string, unknown>;
@@ -16,10 +17,6 @@ export type PayAnswer =
 
 /** Shown when a payment answer neither settles the order nor carries what the platform needs. */
 export const INVALID_PAYMENT_MESSAGE = '支付信息有误，请稍后再试';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): boolean {
   return typeof value === 'string' && value !== '';

@@ -2,6 +2,7 @@
 // returns a new split and keeps the rule: with the wallet off its share is 0 and the outside share is
 // the whole amount; with the wallet on its share is the smaller of the balance and the amount, and
 // the outside share is the rest. All amounts are integer fen.
+import { isRecord, num } from '@/utils/guards';
 
 /** The code that marks the wallet among the pay types a cashier answer offers. */
 export const BALANCE_PAY_TYPE = 'Balance';
@@ -42,21 +43,13 @@ export const EMPTY_SPLIT: Readonly<CashierSplit> = Object.freeze({
   selectOtherType: null,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * An amount of fen as the service sends it (a number or a numeric text); null when it is not a
  * finite amount of at least 0. Fractions of a fen are rounded away.
  */
 export function readFen(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
-  else return null;
-  if (!Number.isFinite(n) || n < 0) return null;
-  return Math.round(n);
+  const n = num(value);
+  return n === undefined || n < 0 ? null : Math.round(n);
 }
 
 /** The wallet's share and the outside share for the wallet on or off. */

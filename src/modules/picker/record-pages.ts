@@ -7,7 +7,8 @@ import type { ServiceName } from '@/services';
 import { post } from '@/utils/http';
 import { safeDecode } from '@/utils/safe-url';
 import { utils } from '@/utils/utils';
-import { isRecord, type PickRecord } from './choice';
+import { isRecord } from '@/utils/guards';
+import type { PickRecord } from './choice';
 import { logError } from '@/utils/log';
 
 /** The footer buttons the record book's pages share. */

@@ -6,7 +6,8 @@ import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/compo
 import { post } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { utils } from '@/utils/utils';
-import { chosenRecords, isRecord, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
+import { records } from '@/utils/guards';
+import { chosenRecords, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
 import { logError } from '@/utils/log';
 
 export interface PickerListOptions {
@@ -35,9 +36,8 @@ export interface PickerList<T extends PickRecord> {
 
 export async function fetchRecords<T extends PickRecord>(service: ServiceName, request: PageRequest): Promise<PageAnswer<T>> {
   const answer = await post(service, paging.page(request));
-  const records = Array.isArray(answer.records) ? (answer.records as unknown[]).filter(isRecord) : [];
   return {
-    rows: records as T[],
+    rows: records(answer.records) as T[],
     pages: typeof answer.pages === 'number' ? answer.pages : undefined,
     count: typeof answer.count === 'number' ? answer.count : undefined,
   };

@@ -4,6 +4,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import { isRecord, num } from '@/utils/guards';
+
 dayjs.extend(customParseFormat);
 
 export type OrderType =
@@ -125,9 +127,7 @@ const NO_FLAGS: OrderFlags = {
   isCancel: false,
 };
 
-function isOrder(order: unknown): order is OrderRecord {
-  return typeof order === 'object' && order !== null && !Array.isArray(order);
-}
+const isOrder = (order: unknown): order is OrderRecord => isRecord(order);
 
 export function orderFlags(order: OrderRecord | null | undefined): OrderFlags {
   if (!isOrder(order)) return { ...NO_FLAGS };
@@ -189,9 +189,7 @@ export function orderAction(order: OrderRecord | null | undefined): 'pay' | 'set
 
 /** An amount field as whole fen; a missing or unreadable amount counts as 0. */
 export function fen(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? Math.round(n) : 0;
+  return Math.round(num(value) ?? 0);
 }
 
 /** The part of an order that can be invoiced, in fen: what was paid less what was refunded. */

@@ -6,6 +6,7 @@ import { hideLoading, navigateTo, showLoading, showToast } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { fenText, fenToYuan } from '@/utils/money';
 import { AppStore } from '@/store';
+import { isRecord, num } from '@/utils/guards';
 import { useLatestAnswer, useSubmitGuard, type SubmitGuard } from '@/composables';
 import {
   PAGE_PROFILES,
@@ -56,10 +57,6 @@ export interface VenueOrderState extends VenueOrderDraft {
   protocolState?: boolean;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** The toast of the first of the page's checks that fails, or null when all pass. */
 export function failedCheck(profile: VenuePageProfile, state: VenueOrderState): string | null {
   for (const check of profile.checks) {
@@ -86,10 +83,11 @@ export function goodsProblem(goodsList: readonly { num: unknown }[] | null | und
   return null;
 }
 
+/** An amount field in fen: absent or empty is 0, anything else that is not a number is no amount (null). */
 function fenField(v: unknown): number | null {
   if (v === null || v === undefined || v === '') return 0;
-  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number(v.trim()) : NaN;
-  return Number.isFinite(n) ? Math.round(n) : null;
+  const n = num(v);
+  return n === undefined ? null : Math.round(n);
 }
 
 /** The amounts of a price answer's `data`, or null when the answer is not a price record. */

@@ -1,13 +1,14 @@
 // The order body every venue page prices and creates with. Each kind of page sends only the fields it has: a
 // field the page does not own is left out of the body, never sent empty.
 import { toFen } from '@/utils/money';
+import { text, type Id } from '@/utils/guards';
 
 export type VenueOrderType = 'CLEANING' | 'SWIM' | 'PARTY' | 'FOSTER_CARE' | 'DAY_CARE' | 'STORE_ORDER';
 
 /** The pages that build a venue order; foster care and day care share one page but differ in kind. */
 export type VenuePageKind = 'washing' | 'swimming' | 'party' | 'foster' | 'dayCare' | 'food';
 
-export type Id = string | number;
+export type { Id };
 
 export interface VenueGoodsLine {
   goodsId: Id;
@@ -127,10 +128,6 @@ export interface BuildOptions {
   storeId: number;
   /** creation adds `channel` and `payType` */
   create?: { channel: string };
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
 }
 
 /** One goods line of a body; `num` is a whole count. */

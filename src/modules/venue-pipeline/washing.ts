@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, watch } from 'vue';
 import { getStorageSync, navigateTo, setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
+import { sameId } from '@/utils/guards';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { DateTimeSelection, SalesTimeEntry } from '@/components/quillo/calendar';
 import { appointmentTime, goodsLine, type Id } from './request';
@@ -39,10 +40,6 @@ export type ChooserMode = '' | 'package' | 'single';
 
 function records<T>(v: unknown): T[] {
   return Array.isArray(v) ? (v as T[]) : [];
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  return a !== null && a !== undefined && String(a) === String(b);
 }
 
 export function useWashNursing() {

@@ -3,6 +3,7 @@
 // logged, and leave that picture out; nothing here rejects.
 import { chooseImage, showLoading, hideLoading, showToast } from '@/platform';
 import { post, uploadChecked, UPLOAD_FAILED, type ResponseEnvelope } from '@/utils/http';
+import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
 
 export interface UploadResult {
@@ -17,10 +18,6 @@ export interface UploadResult {
 interface UploadToken {
   token: string;
   fileInfoId: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 async function uploadToken(): Promise<UploadToken | null> {
