@@ -83,9 +83,9 @@ export function goodsProblem(goodsList: readonly { num: unknown }[] | null | und
   return null;
 }
 
-/** An amount field in fen: absent or empty is 0, anything else that is not a number is no amount (null). */
+/** An amount field in fen: absent or blank is 0, anything else that is not a number is no amount (null). */
 function fenField(v: unknown): number | null {
-  if (v === null || v === undefined || v === '') return 0;
+  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return 0;
   const n = num(v);
   return n === undefined ? null : Math.round(n);
 }
