@@ -32,14 +32,9 @@ export const globalData: GlobalData = {
   platform: '',
   customTop: '',
 
-  /** The mini-program login code. On failure it logs and never settles: the caller's step just stops. */
+  /** The mini-program login code; rejects with the platform's failure when none can be had. */
   getLoginCode(): Promise<string> {
-    return new Promise<string>((resolve) => {
-      platformLogin().then(
-        (answer) => resolve(answer.code),
-        (err: unknown) => logError(err),
-      );
-    });
+    return platformLogin().then((answer) => answer.code);
   },
 
   /** Asks for the device position (gcj02) and keeps it in the store; a failure keeps the last one. */

@@ -1,5 +1,6 @@
-// $utils: the helpers every page calls for messages, storage, the stored user, clipboard, preview,
-// phone calls, dates and picture choice.
+// $utils: helpers for the stored user, clipboard, preview, phone calls, dates and picture choice, and
+// a thin surface over the platform layer's messages and storage for templates. App code calls the
+// platform layer itself for toasts, loading, modals and storage.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import * as platform from '@/platform';
@@ -39,13 +40,9 @@ function showErrorToast(textOrFailure: unknown, failure?: Failure): void {
   platform.showToast({ title: `${head}${tail}` || '操作失败', icon: 'none' });
 }
 
-/** settles only when the user confirms; a cancel leads nowhere */
-function showModal(content: string, showCancel = true, title = '提示'): Promise<true> {
-  return new Promise((resolve) => {
-    void platform.showModal({ title, content, showCancel }).then((ok) => {
-      if (ok) resolve(true);
-    });
-  });
+/** whether the user confirmed, as the platform's modal answers */
+function showModal(content: string, showCancel = true, title = '提示'): Promise<boolean> {
+  return platform.showModal({ title, content, showCancel });
 }
 
 function getStorage<T = any>(key: string): T | '' {

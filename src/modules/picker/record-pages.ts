@@ -1,12 +1,11 @@
 // The detail page and the form of a record book (contacts, pets): one record read by its number, a delete
 // behind a confirmation, and a form that checks its fields, saves once per tap and goes back to the list.
 import { ref, type Ref } from 'vue';
-import { navigateBack, navigateTo, onLoad, showModal } from '@/platform';
+import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
 import { useSubmitGuard } from '@/composables';
 import type { ServiceName } from '@/services';
 import { post } from '@/utils/http';
 import { safeDecode } from '@/utils/safe-url';
-import { utils } from '@/utils/utils';
 import { isRecord } from '@/utils/guards';
 import type { PickRecord } from './choice';
 import { logError } from '@/utils/log';
@@ -103,7 +102,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
     const no = safeDecode(query.no ?? '');
     if (!no) return;
     isEdit.value = true;
-    utils.showLoading('加载中');
+    showLoading('加载中');
     try {
       options.fill(await fetchRecord<T>(options.detail, no), no);
     } catch (err) {
@@ -111,7 +110,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
       // the start values, with the number kept: a save still updates that record
       options.fill({} as T, no);
     } finally {
-      utils.hideLoading();
+      hideLoading();
     }
   });
 
@@ -121,7 +120,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
       await saving.run(async () => {
         const problem = options.problem();
         if (problem) {
-          utils.showToast(problem);
+          showToast(problem);
           return;
         }
         try {

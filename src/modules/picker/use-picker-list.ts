@@ -1,11 +1,10 @@
 // The list page shared by the contact book and the pet list: manage mode or picker, paged loading
 // from page 1 on every show, the choice that outlives reloads, and the hand-over on confirm.
 import { computed, ref, type Ref } from 'vue';
-import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
+import { getStorageSync, navigateBack, onLoad, onReachBottom, onShow, setStorageSync } from '@/platform';
 import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
 import { post } from '@/utils/http';
 import type { ServiceName } from '@/services';
-import { utils } from '@/utils/utils';
 import { records } from '@/utils/guards';
 import { chosenRecords, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
 import { logError } from '@/utils/log';
@@ -58,7 +57,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
     const mode = pickerMode(query);
     isSelect.value = mode.isSelect;
     isMult.value = mode.isMult;
-    choice.value = preselect(utils.getStorage(options.storageKey), options.key);
+    choice.value = preselect(getStorageSync(options.storageKey), options.key);
   });
 
   // One load at a time: a show that meets a load under way lets that load fill the list.
@@ -92,7 +91,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
       // a second tap while the page is leaving must not write or go back twice
       if (confirmed) return;
       confirmed = true;
-      utils.setStorage(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
+      setStorageSync(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
       navigateBack(1)
         .catch((err: unknown) => logError(err))
         .finally(() => {

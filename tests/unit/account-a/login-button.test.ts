@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { AppStore } from '@/store';
 import LoginButton from '@/components/account/LoginButton.vue';
+import { globalData } from '@/globalData';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 
@@ -84,6 +85,20 @@ describe('login layer', () => {
     expect(AppStore.getters.loginState).toBe(false);
     expect(w.emitted('loginSuccess')).toBeUndefined();
     expect(w.find('[data-test="login-layer"]').exists()).toBe(true);
+    w.unmount();
+  });
+
+  it('AUTH without a login code sends nothing, and the next tap tries again', async () => {
+    expectConsoleError('login:fail');
+    const app = await bootApp({ runtime: 'mp-weixin' });
+    vi.spyOn(globalData, 'getLoginCode').mockRejectedValueOnce({ errMsg: 'login:fail' });
+    const w = mount(LoginButton, { props: { type: 'AUTH' } });
+    await consentThroughLayer(app, w, 'allow');
+    expect(app.journal.calls('bindMobileForXcxLogin')).toHaveLength(0);
+    expect(AppStore.getters.loginState).toBe(false);
+    await consentThroughLayer(app, w, 'allow');
+    expect(app.journal.calls('bindMobileForXcxLogin')).toHaveLength(1);
+    expect(w.emitted('loginSuccess')).toHaveLength(1);
     w.unmount();
   });
 });

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
+import { configureRuntime } from '@/platform/testing';
 import { AppStore } from '@/store';
 import { globalData } from '@/globalData';
 import { bootApp, type AppDriver } from '../../harness/app';
@@ -224,6 +225,11 @@ describe('sign-in page: mini-program road', () => {
     expect(app.toasts()).toEqual([]);
     expect(app.route()).toBe('pages/auth/login');
     expect(AppStore.getters.loginState).toBe(false);
+    // the failed try is over: once the runtime gives a code, the same button signs in
+    configureRuntime({ platform: 'mp-weixin' });
+    await click(app, 'login-submit');
+    expect(app.journal.calls('bindMobileForXcxLogin')).toHaveLength(1);
+    expect(AppStore.getters.loginState).toBe(true);
   });
 
   it('keeps the query of the page it returns to', async () => {

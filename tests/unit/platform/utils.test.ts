@@ -65,13 +65,11 @@ describe('stored user and storage', () => {
 });
 
 describe('modal', () => {
-  it('resolves on confirm and never settles on cancel', async () => {
-    const settled = vi.fn();
-    utils.showModal('删除？').then(settled, settled);
+  it('resolves true on confirm and false on cancel, as the platform modal does', async () => {
+    const cancelled = utils.showModal('删除？');
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__cancel')).not.toBeNull());
     (document.querySelector('.van-dialog__cancel') as HTMLElement).click();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(cancelled).resolves.toBe(false);
     const confirmed = utils.showModal('确定？', false);
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定？'));
     expect(document.querySelector('.van-dialog__cancel')).toBeNull();

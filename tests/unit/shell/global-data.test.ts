@@ -55,13 +55,9 @@ describe('platform helpers', () => {
     expect(AppStore.getters.location).toEqual({ latitude: 30.1, longitude: 120.2 });
   });
 
-  it('a failed login code logs and leaves the caller waiting', async () => {
-    expectConsoleError('login:fail');
+  it('a login code that cannot be had rejects with the platform failure', async () => {
     nav.login.mockRejectedValueOnce({ errMsg: 'login:fail' });
-    const settled = vi.fn();
-    globalData.getLoginCode().then(settled, settled);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(settled).not.toHaveBeenCalled();
+    await expect(globalData.getLoginCode()).rejects.toEqual({ errMsg: 'login:fail' });
     nav.login.mockResolvedValueOnce({ code: 'c-1' });
     await expect(globalData.getLoginCode()).resolves.toBe('c-1');
   });
