@@ -4,11 +4,10 @@ import {
   getSystemInfo as platformSystemInfo,
   getLocation as platformLocation,
   login as platformLogin,
-  getCurrentPages,
-  navigateTo,
   type SafeAreaInsets,
 } from '@/platform';
 import { AppStore } from '@/store';
+import { checkLoginState } from '@/modules/account/login-gate';
 import { logError } from '@/utils/log';
 
 export interface GlobalData {
@@ -57,32 +56,9 @@ export const globalData: GlobalData = {
     );
   },
 
-  /**
-   * The login gate: true when a user is signed in. Otherwise it opens the login page with `from` set
-   * to the target (encoded), or to the current page's route when no target is given, and resolves
-   * with no value. It never rejects.
-   */
-  async checkLoginState(target?: string): Promise<true | undefined> {
-    if (AppStore.getters.loginState) return true;
-    let from: string;
-    if (typeof target === 'string' && target !== '') {
-      from = encodeURIComponent(target);
-    } else {
-      let route = '';
-      try {
-        const pages = getCurrentPages();
-        route = pages.length ? pages[pages.length - 1].route : '';
-      } catch (err) {
-        logError(err);
-      }
-      from = '/' + route;
-    }
-    try {
-      await navigateTo('/pages/auth/login?from=' + from);
-    } catch (err) {
-      logError(err);
-    }
-    return undefined;
+  /** The login gate of the account module (`checkLoginState` there): true when signed in. */
+  checkLoginState(target?: string): Promise<true | undefined> {
+    return checkLoginState(target);
   },
 };
 
