@@ -5,18 +5,13 @@ import { setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { useLatestAnswer } from '@/composables';
 import { num } from '@/utils/guards';
+import { petList as readPets, type PetRecord } from '@/modules/pet';
 import { logError } from '@/utils/log';
 
 export interface UserMainInfo {
   couponNum?: number;
   integral?: number;
   activityNum?: number;
-  [key: string]: unknown;
-}
-
-export interface PetAvatar {
-  pet_no?: string;
-  avatar_fpath?: string;
   [key: string]: unknown;
 }
 
@@ -49,7 +44,7 @@ export function countOf(value: unknown): number {
 /** The mine tab's counters and pets, replaced on every show and pull-down. */
 export function useMineData(stopPullDown: () => void) {
   const userMainInfo = ref<UserMainInfo>({});
-  const petList = ref<PetAvatar[]>([]);
+  const petList = ref<PetRecord[]>([]);
   const mainLoad = useLatestAnswer();
   const petLoad = useLatestAnswer();
 
@@ -76,7 +71,7 @@ export function useMineData(stopPullDown: () => void) {
       .run(
         () => post<ResponseEnvelope & { records?: unknown }>('queryPetList', {}),
         (answer) => {
-          if (signedIn()) petList.value = Array.isArray(answer.records) ? (answer.records as PetAvatar[]) : [];
+          if (signedIn()) petList.value = readPets(answer.records) ?? [];
         },
       )
       .catch((err: unknown) => logError(err));

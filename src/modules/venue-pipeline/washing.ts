@@ -5,18 +5,12 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
 import { sameId } from '@/utils/guards';
+import { petList, type PetRecord } from '@/modules/pet';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { DateTimeSelection, SalesTimeEntry } from '@/components/quillo/calendar';
 import { appointmentTime, goodsLine, type Id } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
 import { logError } from '@/utils/log';
-
-export interface PetRecord {
-  pid: Id;
-  nickname?: string;
-  avatar_fpath?: string;
-  [key: string]: unknown;
-}
 
 export interface WashGoods {
   goodsId: Id;
@@ -170,7 +164,7 @@ export function useWashNursing() {
     await guard.run(async () => {
       try {
         const answer = await post<ResponseEnvelope>('queryPetList', { page: { pageIndex: 1, pageSize: 10 } });
-        pets.value = records<PetRecord>(answer.records).slice(0, 10);
+        pets.value = (petList(answer.records) ?? []).slice(0, 10);
       } catch (err) {
         logError(err);
         return;

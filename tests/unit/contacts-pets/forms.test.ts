@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { chosenRecords, pickerMode, preselect, toggle } from '@/modules/picker';
-import { contactBody, contactFormFrom, contactFormProblem, newContactForm, type ContactForm } from '@/components/contact/contact-form';
-import { filterKinds, newPetForm, petBody, petFormProblem, picturePath, type PetForm } from '@/components/pet/pet-form';
+import { contactBody, contactFormFrom, contactFormProblem, newContactForm, type ContactForm } from '@/modules/contact';
+import { filterKinds, newPetForm, petBody, petFormProblem, picturePath, type PetForm } from '@/modules/pet';
 
 describe('picker choice', () => {
   it.each([

@@ -4,31 +4,9 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { isRecord, text } from '@/utils/guards';
+import type { ContactForm, ContactRecord } from './types';
 
 dayjs.extend(customParseFormat);
-
-/** One traveller as the contact services return it; further fields travel along unchanged. */
-export interface ContactRecord {
-  no?: string | number;
-  name?: string;
-  mobile?: string;
-  contactType?: number;
-  certificateType?: number;
-  certificateNo?: string;
-  birthday?: string;
-  [field: string]: unknown;
-}
-
-export interface ContactForm {
-  no?: string;
-  name: string;
-  contact_type: number;
-  mobile: string;
-  certificate_type: number;
-  certificate_no: string;
-  birthday: string;
-  [field: string]: unknown;
-}
 
 export const CERTIFICATE_NAMES = ['身份证', '护照', '台胞证'] as const;
 export const CONTACT_TYPES = [

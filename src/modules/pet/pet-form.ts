@@ -1,45 +1,7 @@
 // The pet form's state, checks and body, and the kind list's filter.
 import { pathAfterHost } from '@/plugins/upload';
-import { isId, isRecord, text } from '@/utils/guards';
-
-/** One pet as the pet services return it; further fields travel along unchanged. */
-export interface PetRecord {
-  pid?: number | string;
-  pet_no?: string | number;
-  nickname?: string;
-  avatar_fpath?: string;
-  gender?: number;
-  gender_desc?: string;
-  birthday?: string;
-  pet_kind?: string | number;
-  pet_kind_name?: string;
-  name?: string;
-  coat_color?: string;
-  weight?: string | number;
-  vaccination?: string;
-  [field: string]: unknown;
-}
-
-export interface PetForm {
-  no?: string;
-  cdnPath: string;
-  avatar_fpath: string;
-  nickname: string;
-  gender: number;
-  birthday: string;
-  pet_kind: string | number;
-  name?: string;
-  coat_color: string;
-  weight: string;
-  vaccination: string;
-  [field: string]: unknown;
-}
-
-export interface PetKind {
-  id: string | number;
-  name: string;
-  [field: string]: unknown;
-}
+import { isRecord, text } from '@/utils/guards';
+import type { PetForm, PetRecord } from './types';
 
 export const GENDERS = [
   { value: 0, text: 'GG' },
@@ -78,14 +40,6 @@ export function petFormFrom(record: PetRecord | null | undefined, no: string): {
     vaccination: text(r.vaccination),
   };
   return { form, kindLabel: text(r.name) };
-}
-
-/** A kind handed back by the kind picker, or null when the stored value is none. */
-export function handedKind(stored: unknown): PetKind | null {
-  if (!isRecord(stored)) return null;
-  const id = stored.id;
-  if (!isId(id) || text(id) === '') return null;
-  return { ...stored, id, name: text(stored.name) };
 }
 
 /** The first failed check's toast, in the order the form tests them; "" when all pass. */
