@@ -27,6 +27,16 @@ export interface ResponseEnvelope {
   [key: string]: unknown;
 }
 
+/** The fields of the envelope itself; the rest of an answer is its payload. */
+const ENVELOPE_FIELDS = ['err_code', 'err_msg', 'resultCode', 'resultMessage'] as const;
+
+/** The payload of an answer whose record is the answer itself: a copy without the envelope's own fields. */
+export function payloadOf(answer: ResponseEnvelope): Record<string, unknown> {
+  const payload: Record<string, unknown> = { ...answer };
+  for (const key of ENVELOPE_FIELDS) delete payload[key];
+  return payload;
+}
+
 /**
  * What a failed call rejects with: the answer's fields (business failure), the HTTP answer (status
  * other than 200) or the platform's failure record (no answer); always with the message in `errMsg`.

@@ -2,7 +2,7 @@
 import { ref } from 'vue';
 import { AppStore } from '@/store';
 import { setStorageSync } from '@/platform';
-import { post, type ResponseEnvelope } from '@/utils/http';
+import { payloadOf, post, type ResponseEnvelope } from '@/utils/http';
 import { useLatestAnswer } from '@/composables';
 import { num } from '@/utils/guards';
 import { petList as readPets, type PetRecord } from '@/modules/pet';
@@ -15,12 +15,6 @@ export interface UserMainInfo {
   [key: string]: unknown;
 }
 
-/** The detail record without the envelope's own fields. */
-function detailOf(answer: ResponseEnvelope): Record<string, unknown> {
-  const { resultCode: _c, resultMessage: _m, err_code: _e, err_msg: _g, ...rest } = answer as Record<string, unknown>;
-  return rest;
-}
-
 const signedIn = () => AppStore.getters.loginState === true;
 
 /**
@@ -30,7 +24,7 @@ const signedIn = () => AppStore.getters.loginState === true;
 export async function refreshUserDetail(): Promise<Record<string, unknown> | null> {
   const answer = await post('searchUserDetail', {});
   if (!signedIn()) return null;
-  const detail = detailOf(answer);
+  const detail = payloadOf(answer);
   setStorageSync('userDetail', detail);
   await AppStore.dispatch('user/setUserDetail', detail);
   return detail;
@@ -61,7 +55,7 @@ export function useMineData(stopPullDown: () => void) {
       .run(
         () => post('searchUserMainInfo', {}),
         (answer) => {
-          if (signedIn()) userMainInfo.value = detailOf(answer);
+          if (signedIn()) userMainInfo.value = payloadOf(answer);
         },
       )
       .catch((err: unknown) => logError(err))

@@ -5,6 +5,7 @@ import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { toFen } from '@/utils/money';
 import { sameId } from '@/utils/guards';
+import { isUsable } from '@/modules/coupon';
 import {
   SKIP_COUPON_TIP,
   couponGoodsLine,
@@ -68,10 +69,6 @@ export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; 
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
 }
 
-function usable(c: CouponRecord): boolean {
-  return Number(c.checkResult) === 1;
-}
-
 /**
  * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
  * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
@@ -82,7 +79,7 @@ export function couponAfterQuery(
   chosen: CouponRecord | null,
   declined = false,
 ): CouponRecord | null {
-  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) : undefined;
+  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && isUsable(c)) : undefined;
   if (kept) return kept;
   if (declined) return null;
   return firstUsableCoupon(list);

@@ -7,6 +7,7 @@ import { post, type ResponseEnvelope } from '@/utils/http';
 import { fenText, fenToYuan } from '@/utils/money';
 import { AppStore } from '@/store';
 import { isRecord, num } from '@/utils/guards';
+import { couponList, isUsable, type CouponRecord } from '@/modules/coupon';
 import { useLatestAnswer, useSubmitGuard, type SubmitGuard } from '@/composables';
 import {
   PAGE_PROFILES,
@@ -232,16 +233,7 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
 
 // ---- coupons (swimming and food) ----
 
-export interface CouponRecord {
-  id?: Id;
-  couponId: Id;
-  couponName?: string;
-  checkResult?: number | string;
-  discountType?: number | string;
-  discountValue?: number | string;
-  discountAmount?: number | string;
-  [key: string]: unknown;
-}
+export type { CouponRecord };
 
 export const NO_COUPON_TIP = '暂无可用';
 export const SKIP_COUPON_TIP = '暂不使用优惠券';
@@ -251,13 +243,13 @@ export async function queryCoupons(
   goodsList: { supplierId: unknown; goodsId: Id; goodsAmount: number }[],
 ): Promise<CouponRecord[]> {
   const answer = await post<ResponseEnvelope>('searchAvailableCouponListForUser', { goodsList });
-  return Array.isArray(answer.couponList) ? (answer.couponList as CouponRecord[]) : [];
+  return couponList(answer.couponList);
 }
 
 /** The first coupon, when it is usable for the goods asked about. */
 export function firstUsableCoupon(list: readonly CouponRecord[]): CouponRecord | null {
   const first = list[0];
-  return first && Number(first.checkResult) === 1 ? first : null;
+  return first && isUsable(first) ? first : null;
 }
 
 /** The coupon row's value: the chosen coupon's discount, else the tip, else "暂无可用". */

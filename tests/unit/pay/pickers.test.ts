@@ -9,7 +9,7 @@ import {
   couponReduceText,
   couponValue,
   type CouponRecord,
-} from '@/components/coupon/coupon-view';
+} from '@/modules/coupon';
 import { expectConsoleError } from '../../harness/console';
 import { demo } from '../../harness/demo';
 import { settle } from '../../harness/app';

@@ -3,35 +3,10 @@
 // yuan.
 import { fenText, fenToYuan } from '@/utils/money';
 import { num as numField, sameId } from '@/utils/guards';
+import type { BalanceCard, CouponRecord } from './types';
 
 /** an amount or a rate; absent or unreadable counts as 0 */
 const num = (value: unknown): number => numField(value) ?? 0;
-
-export interface CouponRecord {
-  id?: unknown;
-  couponId?: unknown;
-  couponName?: string;
-  checkResult?: unknown;
-  discountType?: unknown;
-  discountValue?: unknown;
-  discountAmount?: unknown;
-  scope?: string;
-  expireBeginDate?: string;
-  expireEndDate?: string;
-  thresholdTypeName?: string;
-  discountTypeName?: string;
-  scopeName?: string;
-  [key: string]: unknown;
-}
-
-export interface BalanceCard {
-  pid?: unknown;
-  balanceName?: string;
-  basicsDiscount?: unknown;
-  totalAmount?: unknown;
-  vipTime?: string;
-  [key: string]: unknown;
-}
 
 export type MarkState = 'selected' | 'normal' | 'disabled';
 
@@ -40,11 +15,6 @@ export const MARK_PICTURES: Record<MarkState, string> = {
   normal: 'icon_select_normal.png',
   disabled: 'icon_select_disabled.png',
 };
-
-/** Only a coupon the service judged usable for these goods can be picked. */
-export function isUsable(coupon: CouponRecord): boolean {
-  return coupon.checkResult === 1 || coupon.checkResult === '1';
-}
 
 /** The big figure: "￥5" for an amount off, "8.5折" for a rate. */
 export function couponValue(coupon: CouponRecord): { sign: string; figure: string; unit: string } {
