@@ -2,18 +2,13 @@
 import { ref } from 'vue';
 import { AppStore } from '@/store';
 import { setStorageSync } from '@/platform';
-import { payloadOf, post, type ResponseEnvelope } from '@/utils/http';
+import { post, type ResponseEnvelope } from '@/utils/http';
+import { mainInfoOf, userDetailOf } from './reader';
 import { useLatestAnswer } from '@/composables';
 import { num } from '@/utils/guards';
 import { petList as readPets, type PetRecord } from '@/modules/pet';
 import { logError } from '@/utils/log';
-
-export interface UserMainInfo {
-  couponNum?: number;
-  integral?: number;
-  activityNum?: number;
-  [key: string]: unknown;
-}
+import type { UserDetail, UserMainInfo } from './types';
 
 const signedIn = () => AppStore.getters.loginState === true;
 
@@ -21,10 +16,10 @@ const signedIn = () => AppStore.getters.loginState === true;
  * Fetches the user's detail and keeps it in storage and in the store. An answer that arrives after
  * the user signed out is dropped, so it never brings the old user back.
  */
-export async function refreshUserDetail(): Promise<Record<string, unknown> | null> {
+export async function refreshUserDetail(): Promise<UserDetail | null> {
   const answer = await post('searchUserDetail', {});
   if (!signedIn()) return null;
-  const detail = payloadOf(answer);
+  const detail = userDetailOf(answer);
   setStorageSync('userDetail', detail);
   await AppStore.dispatch('user/setUserDetail', detail);
   return detail;
@@ -55,7 +50,7 @@ export function useMineData(stopPullDown: () => void) {
       .run(
         () => post('searchUserMainInfo', {}),
         (answer) => {
-          if (signedIn()) userMainInfo.value = payloadOf(answer);
+          if (signedIn()) userMainInfo.value = mainInfoOf(answer);
         },
       )
       .catch((err: unknown) => logError(err))

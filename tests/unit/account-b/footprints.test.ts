@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
-import { groupKey } from '@/components/setting/footprints';
+import { groupKey } from '@/modules/account';
 import { bookOf, type FootprintRow } from '~mock/seed/account';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { demo } from '../../harness/demo';

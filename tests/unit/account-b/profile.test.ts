@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { AppStore } from '@/store';
 import { setImagePicker } from '@/platform/testing';
-import { profileProblem, storedAvatarPath, type ProfileParams } from '@/components/setting/profile';
+import { profileProblem, storedAvatarPath, type ProfileParams } from '@/modules/account';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 

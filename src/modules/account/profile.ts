@@ -2,23 +2,12 @@
 // body the save sends.
 import { pathAfterHost } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
-
-export interface ProfileParams {
-  /** address of the avatar shown */
-  cdnPath: string;
-  /** stored path of a picture uploaded on the page; absent until an upload */
-  avatar_fpath?: string;
-  nickname: string;
-  /** 0 female, 1 male; null or absent when unknown */
-  gender: unknown;
-  province_id: string;
-  city_id: string;
-}
+import type { ProfileParams, UserDetail } from './types';
 
 export const GENDER_OPTIONS = ['女士', '男士'];
 
 /** The form as the page opens, from the user's detail (empty fields when none is known). */
-export function profileFrom(detail: Record<string, unknown> | null | undefined): ProfileParams {
+export function profileFrom(detail: UserDetail | null | undefined): ProfileParams {
   const d = isRecord(detail) ? detail : {};
   return {
     cdnPath: text(d.logoUrl),
