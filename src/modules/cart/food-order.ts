@@ -16,7 +16,7 @@ import {
   type CouponRecord,
   type Id,
   type VenueGoodsLine,
-} from '@/modules/venue-pipeline';
+} from '@/modules/venue';
 import type { CartGoods } from './cart';
 import { takeCart } from './handover';
 import { logError } from '@/utils/log';

@@ -1,4 +1,4 @@
-import * as model from '@/components/quillo/calendar/calendar-model';
+import * as model from '@/modules/venue/calendar-model';
 import { calendarSuite } from './calendar-suite';
 
 calendarSuite(() => model);

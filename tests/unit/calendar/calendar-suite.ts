@@ -1,6 +1,6 @@
 // The calendar model's behaviour, written once and run in two time zones (see the two test files).
 import { describe, expect, it } from 'vitest';
-import type * as Model from '@/components/quillo/calendar/calendar-model';
+import type * as Model from '@/modules/venue/calendar-model';
 
 type M = typeof Model;
 type Day = Model.CalendarDay;

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { nextTick } from 'vue';
 import { setNow } from '@/platform';
 import { DateTimeSelect } from '@/components/quillo/calendar';
-import type { SalesTimeEntry } from '@/components/quillo/calendar';
+import type { SalesTimeEntry } from '@/modules/venue';
 
 const TODAY = '2026-06-20';
 

@@ -12,7 +12,7 @@ import {
   secondsLeftToPay,
   showsOrderInfoBlock,
   type OrderRecord,
-} from '@/modules/venue-order/order-model';
+} from '@/modules/order';
 
 const order = (orderType: string, orderStatus: string, payStatus?: string): OrderRecord => ({
   orderType,

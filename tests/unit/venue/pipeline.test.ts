@@ -29,7 +29,7 @@ import {
   routeAfterCreate,
   type VenueOrderState,
   type VenuePageKind,
-} from '@/modules/venue-pipeline';
+} from '@/modules/venue';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -248,7 +248,7 @@ describe('creating on the demo back-end', () => {
   });
 
   it('a refused creation opens nothing and the next tap may try again', async () => {
-    expectConsoleError('venue-pipeline/pipeline.ts');
+    expectConsoleError('venue/pipeline.ts');
     demo().faults.set('toCreateOrder', { kind: 'biz', message: '该时段已约满' });
     const pipeline = createVenuePipeline({ kind: 'washing', read: () => washing(1022) });
     expect(await pipeline.confirm()).toEqual({ kind: 'failed' });
@@ -306,8 +306,8 @@ describe('pricing', () => {
   });
 
   it.each([
-    ['a refused answer', () => demo().faults.set('toCalculateOrder', { kind: 'biz', message: '商品不存在或已下架' }), 'venue-pipeline/pipeline.ts'],
-    ['no answer', () => demo().faults.set('toCalculateOrder', { kind: 'network' }), 'venue-pipeline/pipeline.ts'],
+    ['a refused answer', () => demo().faults.set('toCalculateOrder', { kind: 'biz', message: '商品不存在或已下架' }), 'venue/pipeline.ts'],
+    ['no answer', () => demo().faults.set('toCalculateOrder', { kind: 'network' }), 'venue/pipeline.ts'],
     [
       'an answer without amounts',
       () =>

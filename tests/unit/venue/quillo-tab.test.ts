@@ -141,7 +141,7 @@ describe('QUILLO tab', () => {
   });
 
   it('a failed load leaves an empty venue whose map and phone do nothing', async () => {
-    expectConsoleError('pages/quillo/index.vue');
+    expectConsoleError('modules/venue/tab.ts');
     demo().faults.set('quilloHomeForUser', { kind: 'biz', message: '服务繁忙' });
     const app: AppDriver = await bootApp({ route: TAB });
     expect(app.toasts()).toContain('服务繁忙');

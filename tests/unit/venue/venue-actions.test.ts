@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { venuePhone, venuePosition } from '@/components/quillo/venue-actions';
+import { venuePhone, venuePosition } from '@/modules/venue';
 
 describe('the venue number handed to the dialler', () => {
   it.each<[string, unknown, string]>([

@@ -286,7 +286,7 @@ describe('washing and care reservation', () => {
     await app.tap('基础洗澡');
     app.faults.set('toCreateOrder', { kind: 'biz', message: '该时段已约满' });
     const { expectConsoleError } = await import('../../harness/console');
-    expectConsoleError('venue-pipeline/pipeline.ts');
+    expectConsoleError('venue/pipeline.ts');
     await app.tap('免费预约');
     expect(app.toasts().at(-1)).toBe('该时段已约满');
     expect(app.route()).toBe(WASH);

@@ -1,22 +1,9 @@
 // The venue's map and phone actions, shared by the QUILLO tab and the venue bar. Without coordinates or without a
 // number they do nothing: a map of "nowhere" or a dial of an empty number helps nobody.
-import { getStorageSync, getSystemInfo, makePhoneCall, openLocation, setStorageSync, showModal } from '@/platform';
+import { makePhoneCall, openLocation } from '@/platform';
 import { degrees } from '@/utils/guards';
 import { logError } from '@/utils/log';
-
-export interface VenueRecord {
-  storeName?: unknown;
-  address?: unknown;
-  lat?: unknown;
-  lng?: unknown;
-  telList?: unknown;
-  [key: string]: unknown;
-}
-
-export const LOCATION_NOTICE_KEY = 'adLocationPermissKey';
-export const CALL_NOTICE_KEY = 'adCallPermissKey';
-export const LOCATION_NOTICE = '使用定位功能，用于显示您当前与店铺的距离';
-export const CALL_NOTICE = '使用电话功能，用于联系店铺进行沟通协调';
+import type { VenueRecord } from './types';
 
 /** The venue's position, or null when either coordinate is missing or not a number. */
 export function venuePosition(info: VenueRecord | null | undefined): { latitude: number; longitude: number } | null {
@@ -62,18 +49,4 @@ export async function callVenue(info: VenueRecord | null | undefined): Promise<b
     logError(err);
     return false;
   }
-}
-
-/**
- * On Android a notice explains the use before the position or the phone is used, until the user accepts it
- * once; the acceptance is remembered as "yes" under its key. Elsewhere nothing is asked.
- */
-export async function acceptedNotice(key: string, content: string): Promise<boolean> {
-  const info = await getSystemInfo();
-  if (info.osName !== 'android') return true;
-  if (getStorageSync(key) === 'yes') return true;
-  const ok = await showModal({ title: '提示', content });
-  if (!ok) return false;
-  setStorageSync(key, 'yes');
-  return true;
 }

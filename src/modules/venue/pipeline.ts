@@ -6,9 +6,11 @@ import { hideLoading, navigateTo, showLoading, showToast } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { fenText, fenToYuan } from '@/utils/money';
 import { AppStore } from '@/store';
-import { isRecord, num } from '@/utils/guards';
+import { isRecord } from '@/utils/guards';
 import { couponList, isUsable, type CouponRecord } from '@/modules/coupon';
 import { useLatestAnswer, useSubmitGuard, type SubmitGuard } from '@/composables';
+import { ZERO_AMOUNTS, fenField, readAmounts } from './reader';
+import type { OrderAmounts } from './types';
 import {
   PAGE_PROFILES,
   buildVenueOrderRequest,
@@ -20,21 +22,6 @@ import {
   type VenuePageProfile,
 } from './request';
 import { logError } from '@/utils/log';
-
-/** Amounts of the last price answer, integer fen. */
-export interface OrderAmounts {
-  totalAmount: number;
-  depositAmount: number;
-  discountAmount: number;
-  needPayAmount: number;
-}
-
-export const ZERO_AMOUNTS: Readonly<OrderAmounts> = Object.freeze({
-  totalAmount: 0,
-  depositAmount: 0,
-  discountAmount: 0,
-  needPayAmount: 0,
-});
 
 export const CHECK_TOASTS: Readonly<Record<VenueCheck, string>> = {
   package: '请选择套餐',
@@ -82,25 +69,6 @@ export function goodsProblem(goodsList: readonly { num: unknown }[] | null | und
     if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return BAD_COUNT_TOAST;
   }
   return null;
-}
-
-/** An amount field in fen: absent or blank is 0, anything else that is not a number is no amount (null). */
-function fenField(v: unknown): number | null {
-  if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return 0;
-  const n = num(v);
-  return n === undefined ? null : Math.round(n);
-}
-
-/** The amounts of a price answer's `data`, or null when the answer is not a price record. */
-export function readAmounts(data: unknown): OrderAmounts | null {
-  if (!isRecord(data)) return null;
-  const out = { ...ZERO_AMOUNTS };
-  for (const key of Object.keys(ZERO_AMOUNTS) as (keyof OrderAmounts)[]) {
-    const fen = fenField(data[key]);
-    if (fen === null) return null;
-    out[key] = fen;
-  }
-  return out;
 }
 
 /** Fen as shown on the venue pages: 1250 as "12.5", 1000 as "10". */

@@ -7,34 +7,16 @@ import { AppStore } from '@/store';
 import { sameId } from '@/utils/guards';
 import { petList, type PetRecord } from '@/modules/pet';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
-import type { DateTimeSelection, SalesTimeEntry } from '@/components/quillo/calendar';
-import { appointmentTime, goodsLine, type Id } from './request';
+import type { DateTimeSelection } from './calendar-model';
+import type { SalesTimeEntry, WashGoods } from './types';
+
+export type { WashGoods };
+import { goodsList, timeList as readTimeList } from './reader';
+import { appointmentTime, goodsLine } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
 import { logError } from '@/utils/log';
 
-export interface WashGoods {
-  goodsId: Id;
-  skuId: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  skuName?: string;
-  coverUrl?: string;
-  detailPicUrl?: string;
-  bottomPrice?: string | number;
-  purchaseNotes?: string;
-  termService?: string;
-  /** single items: marked for the order */
-  selected?: boolean;
-  /** packages: their single items, once loaded */
-  singles?: WashGoods[];
-  [key: string]: unknown;
-}
-
 export type ChooserMode = '' | 'package' | 'single';
-
-function records<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
 
 export function useWashNursing() {
   const pets = ref<PetRecord[]>([]);
@@ -107,7 +89,7 @@ export function useWashNursing() {
         goodsId: pkg.goodsId,
       });
       // the items belong to this package; they are shown while it is current
-      pkg.singles = records<WashGoods>(answer.packageList).map((s) => ({ ...s, selected: false }));
+      pkg.singles = goodsList(answer.packageList).map((s) => ({ ...s, selected: false }));
     } catch (err) {
       logError(err);
     }
@@ -119,7 +101,7 @@ export function useWashNursing() {
         storeId: Number(AppStore.getters.storeId) || 1,
         type: 'CLEANING',
       });
-      timeList.value = records<SalesTimeEntry>(answer.singleList);
+      timeList.value = readTimeList(answer.singleList);
     } catch (err) {
       logError(err);
     }
@@ -143,7 +125,7 @@ export function useWashNursing() {
       await packageAnswers.run(
         () => post<ResponseEnvelope>('searchCleaningPackageListForUser', { petId: pet.pid, categoryType: 'CLEANING_PACKAGE' }),
         (answer) => {
-          packages.value = records<WashGoods>(answer.packageList);
+          packages.value = goodsList(answer.packageList);
         },
       );
     } catch (err) {

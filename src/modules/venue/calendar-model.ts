@@ -6,6 +6,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import type { SalesTimeEntry, TimePeriod, TimePoint } from './types';
+
+export type { SalesTimeEntry, TimePeriod, TimePoint };
+
 dayjs.extend(customParseFormat);
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
@@ -13,30 +17,6 @@ export const DAY_FORMAT = 'YYYY-MM-DD';
 export const WEEK_HEAD = ['日', '一', '二', '三', '四', '五', '六'] as const;
 
 export const TODAY_LABEL = '今天';
-
-/** A time point of a period, as "HH:mm". */
-export interface TimePoint {
-  point: string;
-  [key: string]: unknown;
-}
-
-/** A period of a bookable day; `period` is its start as "HH:mm". */
-export interface TimePeriod {
-  period: string;
-  reserveStatus?: string | null;
-  skuId?: string | number | null;
-  pointList?: TimePoint[] | null;
-  [key: string]: unknown;
-}
-
-/** One day of the venue's time list (`salesTimeList`). */
-export interface SalesTimeEntry {
-  month: number | string;
-  date: string;
-  reserveStatus?: string | null;
-  periodList?: TimePeriod[] | null;
-  [key: string]: unknown;
-}
 
 export interface CalendarDay {
   date: string;
