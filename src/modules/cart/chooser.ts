@@ -9,22 +9,16 @@ import {
   applyPreselection,
   chooserMode,
   clearCart,
-  freshGoods,
   setCount,
   tapGoods,
   totalCount,
   totalText,
-  type CartGoods,
   type ChooserMode,
 } from './cart';
 import { readPreselection, writeCart } from './handover';
+import { categoryList, freshGoods } from './reader';
+import type { CartGoods, Category } from './types';
 import { logError } from '@/utils/log';
-
-export interface Category {
-  categoryId: unknown;
-  categoryName?: string;
-  [key: string]: unknown;
-}
 
 export interface ChooserQuery {
   type?: string;
@@ -92,7 +86,7 @@ export function useGoodsChooser() {
         categoryType: mode.value.categoryType,
         petId: petId.value,
       });
-      categories.value = Array.isArray(answer.categoryList) ? (answer.categoryList as Category[]) : [];
+      categories.value = categoryList(answer.categoryList);
     } catch (err) {
       logError(err);
       return;

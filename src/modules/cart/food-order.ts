@@ -17,38 +17,16 @@ import {
   type Id,
   type VenueGoodsLine,
 } from '@/modules/venue';
-import type { CartGoods } from './cart';
+import type { CartGoods, MealLine } from './types';
+import { mealLines } from './reader';
 import { takeCart } from './handover';
 import { logError } from '@/utils/log';
-
-/** A meal line as the venue prices it. */
-export interface MealLine {
-  goodsId: Id;
-  skuId: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  price?: unknown;
-  count: number;
-  totalPrice?: unknown;
-  supplierId?: unknown;
-  [key: string]: unknown;
-}
 
 /** The body list of the meal price query: one entry per cart goods that is really in the cart. */
 export function repastQuery(cart: readonly CartGoods[]): { skuId: Id; goodsId: Id; count: number }[] {
   return cart
     .filter((g) => Number.isInteger(g.count) && g.count >= 1)
     .map((g) => ({ skuId: g.skuId, goodsId: g.goodsId, count: g.count }));
-}
-
-/** The meal lines of the answer; records without ids are dropped, counts are read as numbers. */
-export function mealLines(answer: unknown): MealLine[] {
-  const list = (answer as { repastList?: unknown } | null)?.repastList;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null && l.goodsId != null && l.skuId != null)
-    .map((l) => ({ ...l, count: Number(l.count) }) as MealLine);
 }
 
 /** The order's goods lines: the counts the venue answered, not those of the cart. */

@@ -3,7 +3,7 @@
 // clears it, so coming back to that page later never applies a cart that is no longer on screen.
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isRecord } from '@/utils/guards';
-import type { CartGoods } from './cart';
+import type { CartGoods } from './types';
 
 export const GOODS_SELECTED = 'goodsSelected';
 export const IDS_SELECTED = 'idsSelected';

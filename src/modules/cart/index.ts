@@ -1,3 +1,5 @@
+export * from './types';
+export * from './reader';
 export * from './cart';
 export * from './handover';
 export * from './food-order';

@@ -49,10 +49,10 @@ export interface VenueGoods {
   skuName?: string;
   coverUrl?: string;
   detailPicUrl?: string;
-  /** yuan */
-  bottomPrice?: number | string;
-  /** yuan */
-  price?: number | string;
+  /** yuan, read through toFen: services send numbers or texts */
+  bottomPrice?: unknown;
+  /** yuan, read through toFen */
+  price?: unknown;
   supplierId?: Id;
   purchaseNotes?: string;
   termService?: string;

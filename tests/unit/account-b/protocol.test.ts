@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { getCurrentPages } from '@/platform';
-import { readDocument } from '@/components/protocol/content';
+import { readDocument } from '@/modules/protocol';
 import { bootApp } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { safeDecode } from '@/utils/safe-url';
