@@ -6,6 +6,7 @@ import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
 import { isRecord } from '@/utils/guards';
+import { installSessionExpiry } from '@/modules/account';
 import type { http } from '@/utils/http';
 import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';
@@ -47,6 +48,7 @@ export function createTovaloApp(): VueApp {
   }
   app.use(AppStore);
   installPlatform(app);
+  installSessionExpiry();
   app.config.errorHandler = (err, _instance, info) => {
     logError(describe(err), info);
   };

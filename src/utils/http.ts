@@ -7,9 +7,6 @@ import {
   showToast,
   hideLoading,
   getStorageSync,
-  setStorageSync,
-  getCurrentPages,
-  navigateTo,
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig, currentOrigins } from '@/config';
@@ -73,27 +70,6 @@ export type RequestData = Record<string, unknown>;
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
 
-/** The route of the login page, as the page stack names it. */
-const LOGIN_ROUTE = 'pages/auth/login';
-
-/**
- * Storage keys that hold personal data handed between pages. They are cleared with the user on
- * expiry and sign-out, so that the next person on the phone does not find them.
- */
-export const PERSONAL_KEYS = [
-  'contact',
-  'petlist',
-  'petKind',
-  'nickname',
-  'activityCreate',
-  'room-book-purchase',
-  'room-coupon-purchase',
-  'goodsSelected',
-  'idsSelected',
-  'coupon',
-  'card',
-] as const;
-
 type StoredUser = { id?: unknown; user_token?: unknown; access_token?: unknown };
 
 function storedUser(): StoredUser {
@@ -147,32 +123,14 @@ export function serviceUrl(name: string): string | null {
 }
 
 /**
- * Signs the user out on this phone: the stored user and detail, the personal hand-over records, and
- * the user in the store.
+ * What the client does when an answer says the login has expired: start-up installs the account
+ * module's handler (sign the user out, open the sign-in page). Until then an expiry only fails the call.
  */
-export function clearLocalSession(): void {
-  setStorageSync('userInfo', null);
-  setStorageSync('userDetail', null);
-  for (const key of PERSONAL_KEYS) setStorageSync(key, null);
-  void AppStore.dispatch('user/setUserInfo', null);
-  void AppStore.dispatch('user/setUserDetail', null);
-}
+let loginExpired: () => void = () => {};
 
-function topRoute(): string | null {
-  try {
-    const pages = getCurrentPages();
-    return pages.length ? pages[pages.length - 1].route : null;
-  } catch {
-    return null;
-  }
-}
-
-function loginExpired(): void {
-  const top = topRoute();
-  clearLocalSession();
-  if (top !== LOGIN_ROUTE) {
-    navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => logError(err));
-  }
+/** Installs the handler of a login expiry (one at a time; the last one installed is used). */
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler;
 }
 
 /** Codes are compared by value: the text "0" counts like the number 0, an empty text does not. */

@@ -1,6 +1,6 @@
 // The chooser's and the meal order's answers, and the cart as it comes back from its hand-over.
 import { isRecord, records } from '@/utils/guards';
-import { goodsList, readGoods } from '@/modules/venue';
+import { goodsList, readGoods } from '@/modules/venue/reader';
 import type { CartGoods, Category, MealLine } from './types';
 
 /** The goods of a category answer, each with count 0; rows without both ids are dropped. */

@@ -1,5 +1,5 @@
 // The record shapes of the goods chooser and the meal order.
-import type { VenueGoods } from '@/modules/venue';
+import type { VenueGoods } from '@/modules/venue/types';
 
 /** A goods of the venue as the chooser lists it, with the count the chooser adds. */
 export interface CartGoods extends VenueGoods {

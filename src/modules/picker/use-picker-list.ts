@@ -1,7 +1,8 @@
 // The list page shared by the contact book and the pet list: manage mode or picker, paged loading
 // from page 1 on every show, the choice that outlives reloads, and the hand-over on confirm.
 import { computed, ref, type Ref } from 'vue';
-import { getStorageSync, navigateBack, onLoad, onReachBottom, onShow, setStorageSync } from '@/platform';
+import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
+import type { Handover } from '@/modules/handover';
 import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
 import { post } from '@/utils/http';
 import type { ServiceName } from '@/services';
@@ -9,13 +10,13 @@ import { records } from '@/utils/guards';
 import { chosenRecords, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
 import { logError } from '@/utils/log';
 
-export interface PickerListOptions {
+export interface PickerListOptions<T extends PickRecord> {
   /** the account service's list call */
   service: ServiceName;
   /** the field that numbers a row */
   key: string;
-  /** the storage key of the hand-over */
-  storageKey: string;
+  /** where the choice is handed back */
+  handover: Handover<T[]>;
 }
 
 export interface PickerList<T extends PickRecord> {
@@ -43,7 +44,7 @@ export async function fetchRecords<T extends PickRecord>(service: ServiceName, r
 }
 
 /** Registers the page's load, show and reach-bottom hooks; call it in a page's setup. */
-export function usePickerList<T extends PickRecord>(options: PickerListOptions): PickerList<T> {
+export function usePickerList<T extends PickRecord>(options: PickerListOptions<T>): PickerList<T> {
   const isSelect = ref(false);
   const isMult = ref(false);
   const choice = ref<string[]>([]);
@@ -57,7 +58,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
     const mode = pickerMode(query);
     isSelect.value = mode.isSelect;
     isMult.value = mode.isMult;
-    choice.value = preselect(getStorageSync(options.storageKey), options.key);
+    choice.value = preselect(options.handover.read() ?? [], options.key);
   });
 
   // One load at a time: a show that meets a load under way lets that load fill the list.
@@ -91,7 +92,7 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
       // a second tap while the page is leaving must not write or go back twice
       if (confirmed) return;
       confirmed = true;
-      setStorageSync(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
+      options.handover.write(chosenRecords(choice.value, list.list.value, options.key));
       navigateBack(1)
         .catch((err: unknown) => logError(err))
         .finally(() => {

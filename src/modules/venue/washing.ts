@@ -1,10 +1,12 @@
 // The washing and care reservation: a pet, one of its packages with any of that package's single items, a day and
 // a time, a contact. The page binds this state; every change that alters the price asks for a new one.
 import { computed, ref, shallowRef, watch } from 'vue';
-import { getStorageSync, navigateTo, setStorageSync } from '@/platform';
+import { navigateTo } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
-import { sameId } from '@/utils/guards';
+import { sameId, text } from '@/utils/guards';
+import { HANDOVERS } from '@/modules/handover';
+import { dropHandedCart, takeCart, writePreselection } from '@/modules/cart/handover';
 import { petList, type PetRecord } from '@/modules/pet';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { DateTimeSelection } from './calendar-model';
@@ -182,40 +184,38 @@ export function useWashNursing() {
   }
 
   function readContact(): void {
-    const list = getStorageSync<unknown>('contact');
-    const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
-    if (!first || typeof first !== 'object') return;
-    contact.value = String(first.name ?? '');
-    contactPhone.value = String(first.mobile ?? '');
+    const first = HANDOVERS.contact.read()?.[0];
+    if (!first) return;
+    contact.value = text(first.name);
+    contactPhone.value = text(first.mobile);
   }
 
   // The chooser's cart is taken once: later returns (from the contact picker, the cashier) must not undo what
   // the user changed on this page since.
   async function takeChosenGoods(): Promise<void> {
-    const list = getStorageSync<unknown>('goodsSelected');
-    if (!Array.isArray(list) || list.length === 0) return;
-    setStorageSync('goodsSelected', null);
-    const chosen = list as WashGoods[];
+    const chosen = takeCart();
+    if (chosen.length === 0) return;
     if (chooserMode.value === 'package') {
-      const match = packages.value.find((p) => sameId(p.skuId, chosen[0]?.skuId));
+      const match = packages.value.find((p) => sameId(p.skuId, chosen[0].skuId));
       if (match) tapPackage(match);
       return;
     }
     const pkg = current.value;
     if (!pkg) return;
-    const ids = chosen.map((g) => String(g?.skuId));
+    const ids = chosen.map((g) => String(g.skuId));
     for (const s of pkg.singles ?? []) s.selected = ids.includes(String(s.skuId));
     selectedLine.value = chosen
-      .map((g) => (pkg.singles ?? []).find((s) => sameId(s.skuId, g?.skuId)))
+      .map((g) => (pkg.singles ?? []).find((s) => sameId(s.skuId, g.skuId)))
       .filter((s): s is WashGoods => !!s)
       .map((s) => String(s.skuName ?? ''))
       .join('+');
     recalculate();
   }
 
+  // Choices handed over before this page opened belong to another visit.
   function load(): void {
-    setStorageSync('contact', null);
-    setStorageSync('goodsSelected', null);
+    HANDOVERS.contact.clear();
+    dropHandedCart();
   }
 
   async function show(): Promise<void> {
@@ -230,7 +230,7 @@ export function useWashNursing() {
     const pkg = current.value;
     const ids =
       mode === 'package' ? (pkg ? [pkg.skuId] : []) : (pkg?.singles ?? []).filter((s) => s.selected).map((s) => s.skuId);
-    setStorageSync('idsSelected', ids);
+    writePreselection(ids);
     const petId = encodeURIComponent(String(chosenPet.value?.pid ?? ''));
     const goodsId = encodeURIComponent(String(pkg?.goodsId ?? ''));
     const url = `/pages/quillo/goods-choose?type=${mode}&mult=${mode === 'package' ? 0 : 1}&petId=${petId}&goodsId=${goodsId}`;

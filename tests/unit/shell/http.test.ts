@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -15,7 +15,9 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { getStorageSync, setStorageSync } from '@/platform';
 import { AppStore } from '@/store';
 import { EnvironmentConfig } from '@/config';
-import { get, post, PERSONAL_KEYS, serviceUrl, type RequestFailure } from '@/utils/http';
+import { get, post, serviceUrl, type RequestFailure } from '@/utils/http';
+import { PERSONAL_KEYS } from '@/modules/handover';
+import { installSessionExpiry } from '@/modules/account';
 import type { ServiceName } from '@/services';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
@@ -145,6 +147,9 @@ describe('answers', () => {
 });
 
 describe('login expiry', () => {
+  // as start-up does: the client hands every expiry to the account module
+  beforeAll(installSessionExpiry);
+
   function signIn(): void {
     const user = { id: 3, user_token: 'ut', access_token: 'at' };
     setStorageSync('userInfo', user);

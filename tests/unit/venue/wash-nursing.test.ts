@@ -192,7 +192,7 @@ describe('washing and care reservation', () => {
     await click(links[1], 'single chooser link');
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ type: 'single', mult: '1' });
     expect(app.storage('idsSelected')).toEqual([20011]);
-    setStorageSync('goodsSelected', [{ skuId: 20031 }, { skuId: 20021 }]);
+    setStorageSync('goodsSelected', [{ goodsId: 2003, skuId: 20031 }, { goodsId: 2002, skuId: 20021 }]);
     await app.back();
     expect(app.text()).toContain('已选：挤肛门腺+掏耳朵');
     const marked = [...top().querySelectorAll('[data-test=single].wash__goods--on')].map((e) => e.querySelector('.wash__goods-name')?.textContent);
