@@ -48,7 +48,7 @@ export function useFootprintList() {
   /** a first load was asked for: until then the page shows no empty state */
   const started = ref(false);
 
-  function refresh(): Promise<void> {
+  function refresh(): Promise<boolean> {
     started.value = true;
     return list.refresh();
   }

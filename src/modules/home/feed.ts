@@ -1,28 +1,20 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
-import { get, type ResponseEnvelope } from '@/utils/http';
-import { useRecommendList } from './recommend';
-import type { BannerRecord, HotItemRecord, RecordsPayload } from './types';
+import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
-
-function recordsOf<T>(answer: ResponseEnvelope): T[] {
-  const payload = answer?.data as RecordsPayload<T> | null | undefined;
-  return Array.isArray(payload?.records) ? payload.records : [];
-}
+import { bannerList as readBanners, hotItemList } from './reader';
+import { useRecommendList } from './recommend';
+import type { BannerRecord, HotItemRecord } from './types';
 
 export function useHomeFeed(stopPullDown: () => void) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
-  const recommend = useRecommendList(
-    async (req) => (await get('getHomeRecommend', { ...req })).data as RecordsPayload<HotItemRecord>,
-    stopPullDown,
-  );
+  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
     return get('getHomeBanner').then(
       (answer) => {
-        // The carousel shows `url`.
-        bannerList.value = recordsOf<BannerRecord>(answer).map((b) => ({ ...b, url: b.img_url }));
+        bannerList.value = readBanners(answer);
       },
       (err: unknown) => logError(err),
     );
@@ -31,7 +23,7 @@ export function useHomeFeed(stopPullDown: () => void) {
   function loadHot(): Promise<void> {
     return get('getHomeHot').then(
       (answer) => {
-        hotList.value = recordsOf<HotItemRecord>(answer);
+        hotList.value = hotItemList(answer.data);
       },
       (err: unknown) => logError(err),
     );

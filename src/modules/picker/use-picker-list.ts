@@ -48,7 +48,8 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions<T
   const isSelect = ref(false);
   const isMult = ref(false);
   const choice = ref<string[]>([]);
-  const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request) });
+  // One load at a time: a show that meets a load under way lets that load fill the list.
+  const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request), refreshWhileLoading: 'wait' });
   let confirmed = false;
   // set by the first page that arrives; a failed load leaves it unset, so a later show says it waits again
   const arrived = ref(false);
@@ -61,11 +62,9 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions<T
     choice.value = preselect(options.handover.read() ?? [], options.key);
   });
 
-  // One load at a time: a show that meets a load under way lets that load fill the list.
   onShow(() => {
-    if (list.loading.value) return;
-    void list.refresh().then(() => {
-      if (!list.error.value) arrived.value = true;
+    void list.refresh().then((asked) => {
+      if (asked && !list.error.value) arrived.value = true;
     });
   });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { useRecommendList, type PageRequest } from '@/modules/home/recommend';
+import { useRecommendList } from '@/modules/home/recommend';
+import type { OffsetPaging as PageRequest } from '@/composables';
 import type { HotItemRecord } from '@/modules/home/types';
 import { expectConsoleError } from '../../harness/console';
 

@@ -147,4 +147,29 @@ describe('usePagedList', () => {
     expect(calls).toBe(1);
     expect(list.finished.value).toBe(true);
   });
+
+  it.each([
+    ['restart', 2, ['new']],
+    ['wait', 1, [...Array(10).fill('page 1'), 'page 2']],
+  ] as const)('a refresh while a next page loads, on %s, asks %i more time(s) and shows %j', async (mode, calls, shown) => {
+    const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
+    const list = usePagedList<string>({
+      refreshWhileLoading: mode,
+      fetch: () => {
+        const d = deferred<PageAnswer<string>>();
+        pending.push(d);
+        return d.promise;
+      },
+    });
+    const first = list.refresh();
+    pending[0].resolve({ rows: Array(10).fill('page 1') });
+    await first;
+    const more = list.loadMore();
+    const again = list.refresh();
+    pending[2]?.resolve({ rows: ['new'] });
+    pending[1].resolve({ rows: ['page 2'] });
+    expect(await Promise.all([more, again])).toEqual([true, mode === 'restart']);
+    expect(pending).toHaveLength(calls + 1);
+    expect(list.list.value).toEqual(shown);
+  });
 });
