@@ -3,6 +3,7 @@
 import { ref, shallowRef, markRaw, type Component, type Ref, type ShallowRef } from 'vue';
 import type { Query, ShareContent } from './index';
 import type { RouteInfo } from '@/pages';
+import { layer } from './state';
 import { logError } from '@/utils/log';
 
 export type HookName =
@@ -41,15 +42,13 @@ export interface PageInstance {
   markMounted(): void;
 }
 
-let nextId = 1;
-
 export function createPageInstance(route: string, url: string, options: Query, info: RouteInfo, title: string): PageInstance {
   let markMounted = () => {};
   const mounted = new Promise<void>((resolve) => {
     markMounted = resolve;
   });
   return markRaw({
-    id: nextId++,
+    id: layer.nextPageId++,
     route,
     url,
     options,

@@ -2,9 +2,9 @@
 import type { ShareContent } from './index';
 import { showToast } from './messages';
 import { copyText } from './clipboard';
+import { layer } from './state';
 import { logError } from '@/utils/log';
 
-let lastShared: (ShareContent & { url: string }) | null = null;
 
 function linkOf(c: ShareContent): string {
   const path = String(c.path ?? '').replace(/^#/, '');
@@ -18,7 +18,7 @@ function linkOf(c: ShareContent): string {
 
 export async function shareContent(c: ShareContent): Promise<void> {
   const url = linkOf(c ?? {});
-  lastShared = { ...c, url };
+  layer.lastShared = { ...c, url };
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -39,9 +39,5 @@ export async function shareContent(c: ShareContent): Promise<void> {
 }
 
 export function getLastShared(): (ShareContent & { url: string }) | null {
-  return lastShared;
-}
-
-export function clearShared(): void {
-  lastShared = null;
+  return layer.lastShared;
 }
