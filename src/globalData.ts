@@ -7,7 +7,7 @@ import {
   type SafeAreaInsets,
 } from '@/platform';
 import { AppStore } from '@/store';
-import { checkLoginState } from '@/modules/account/login-gate';
+import { checkLoginState } from '@/modules/account';
 import { logError } from '@/utils/log';
 
 export interface GlobalData {
