@@ -6,7 +6,8 @@ import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
 import { isRecord } from '@/utils/guards';
-import { installSessionExpiry } from '@/modules/account';
+// start-up takes the one piece it needs, not the account module's whole index (the first route stays light)
+import { installSessionExpiry } from '@/modules/account/session';
 import type { http } from '@/utils/http';
 import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';

@@ -7,7 +7,8 @@ import {
   type SafeAreaInsets,
 } from '@/platform';
 import { AppStore } from '@/store';
-import { checkLoginState } from '@/modules/account';
+// the gate alone, not the account module's whole index: app-wide data loads with the first route
+import { checkLoginState } from '@/modules/account/login-gate';
 import { logError } from '@/utils/log';
 
 export interface GlobalData {
