@@ -30,7 +30,7 @@ export function emptySecurityInfo(): SecurityInfo {
 const AGREEMENT_NAME = '《Tovalo出行安全协议》';
 
 /** The form's checks in their order: the first failure's toast, or "" when the booking may go on. */
-export function bookingFormProblem(people: readonly BookTraveller[], agreed: boolean): string {
+export function bookingFormProblem(people: readonly { contactType?: unknown }[], agreed: boolean): string {
   if (!people.some((p) => sameId(p.contactType, 0))) return '请至少选择一名成人';
   if (!agreed) return `请同意${AGREEMENT_NAME}`;
   return '';

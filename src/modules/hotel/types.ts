@@ -3,6 +3,8 @@
 // untouched, since the booking record carries the whole hotel on to the order.
 import type { Id } from '@/utils/guards';
 import type { OrderPet, OrderTraveller } from '@/modules/travel-order';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
 
 /** 1 hotel "酒店", 2 homestay "民宿", 3 villa "别墅" */
 export type HotelType = number;
@@ -85,20 +87,11 @@ export interface RoomCouponRecord {
   [key: string]: unknown;
 }
 
-/** A traveller as the contact picker hands it over (only what the booking reads is named). */
-export interface BookTraveller {
-  no?: Id;
-  name?: unknown;
-  contactType?: unknown;
-  [key: string]: unknown;
-}
+/** A traveller as the contact picker hands it over. */
+export type BookTraveller = ContactRecord;
 
-/** A pet as the pet picker hands it over (only what the booking reads is named). */
-export interface BookPet {
-  pet_no?: Id;
-  nickname?: unknown;
-  [key: string]: unknown;
-}
+/** A pet as the pet picker hands it over. */
+export type BookPet = PetRecord;
 
 /** The optional safety notes of a booking. */
 export interface SecurityInfo {

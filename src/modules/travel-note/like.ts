@@ -2,7 +2,7 @@
 // count follows the service's answer; a refused like turns the icon back. While a like is under way,
 // further taps send nothing.
 import type { Ref } from 'vue';
-import { globalData } from '@/globalData';
+import { checkLoginState } from '@/modules/account';
 import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { noteAddress } from './reader';
@@ -12,7 +12,7 @@ export function useNoteLike(noteId: Ref<string>, note: Ref<TravelNoteRecord | nu
   async function onClickLike(): Promise<void> {
     if (hasLiked.value || !note.value) return;
     // the note's own address, so that it opens again after signing in
-    if ((await globalData.checkLoginState(noteAddress(noteId.value))) !== true) return;
+    if ((await checkLoginState(noteAddress(noteId.value))) !== true) return;
     if (hasLiked.value) return;
     await likeNote();
   }

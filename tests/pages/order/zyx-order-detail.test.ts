@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { getCurrentPages, setNow } from '@/platform';
 import hotel from '~mock/handlers/hotel';
 import orders from '~mock/handlers/travel-orders';
-import { call, member } from '../../unit/mock-venue/ctx';
+import { call, member } from '../../mock/handlers/ctx';
 import { bootApp } from '../../harness/app';
 import { demo } from '../../harness/demo';
 
