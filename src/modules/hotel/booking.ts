@@ -3,7 +3,9 @@
 import { sameId, text } from '@/utils/guards';
 import { payCenterAddress } from '@/modules/pay-center';
 import { roomsTotalFen, yuanNumber } from './figures';
-import type { BookPet, BookTraveller, HotelRecord, PersonCounts, RoomBookInfo, RoomRecord, SecurityInfo } from './types';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
+import type { HotelRecord, PersonCounts, RoomBookInfo, RoomRecord, SecurityInfo } from './types';
 
 export const ROOM_BOOK_FORM = '/pages/hotel/room-book-detail';
 export const ROOM_BOOK_ORDER = '/pages/hotel/room-book-purchase';
@@ -73,7 +75,7 @@ export function roomOrderCreateBody(info: RoomBookInfo, zyxOrderId: unknown): Re
     total_amount: yuanNumber(bookingTotalFen(info)),
     coupon_no: '',
     contact_noes: joinIds((info.peopleList ?? []).map((p) => p.no)),
-    pet_noes: joinIds((info.petList ?? []).map((p: BookPet) => p.pet_no)),
+    pet_noes: joinIds((info.petList ?? []).map((p) => p.pet_no)),
     emergency_contact: emergencyContact(info.securityInfo),
   };
 }
@@ -98,7 +100,7 @@ function dayOf(v: unknown): string {
 }
 
 /** The lines of a traveller on the booking pages. */
-export function travellerLines(p: BookTraveller): InfoLine[] {
+export function travellerLines(p: ContactRecord): InfoLine[] {
   const cert = text(p.certificateType);
   return [
     { title: '姓名', content: shown(p.name) },
@@ -111,7 +113,7 @@ export function travellerLines(p: BookTraveller): InfoLine[] {
 }
 
 /** The lines of a pet on the booking pages. */
-export function petLines(p: BookPet): InfoLine[] {
+export function petLines(p: PetRecord): InfoLine[] {
   return [
     { title: '昵称', content: shown(p.nickname) },
     { title: '品种', content: shown(p.pet_kind_name) },

@@ -3,9 +3,9 @@
 import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
 import { toFen } from '@/utils/money';
 import { readPets, readTravellers } from '@/modules/travel-order';
+import { contactList } from '@/modules/contact/reader';
+import { petList } from '@/modules/pet/reader';
 import type {
-  BookPet,
-  BookTraveller,
   HotelFeatureRecord,
   HotelRecord,
   PersonCounts,
@@ -166,8 +166,8 @@ export function readRoomBookInfo(stored: unknown): RoomBookInfo | undefined {
     totalAmount: num(stored.totalAmount) ?? 0,
     hotelInfo: readHotel(stored.hotelInfo),
     roomList,
-    peopleList: Array.isArray(stored.peopleList) ? (records(stored.peopleList) as BookTraveller[]) : undefined,
-    petList: Array.isArray(stored.petList) ? (records(stored.petList) as BookPet[]) : undefined,
+    peopleList: contactList(stored.peopleList),
+    petList: petList(stored.petList),
     securityInfo: readSecurity(stored.securityInfo),
   };
 }

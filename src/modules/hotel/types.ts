@@ -87,12 +87,6 @@ export interface RoomCouponRecord {
   [key: string]: unknown;
 }
 
-/** A traveller as the contact picker hands it over. */
-export type BookTraveller = ContactRecord;
-
-/** A pet as the pet picker hands it over. */
-export type BookPet = PetRecord;
-
 /** The optional safety notes of a booking. */
 export interface SecurityInfo {
   name: string;
@@ -116,8 +110,10 @@ export interface RoomBookInfo extends PersonCounts {
   hotelInfo: HotelRecord;
   /** the chosen rooms only, with their counts */
   roomList: RoomRecord[];
-  peopleList?: BookTraveller[];
-  petList?: BookPet[];
+  /** the travellers as the contact picker handed them over */
+  peopleList?: ContactRecord[];
+  /** the pets as the pet picker handed them over */
+  petList?: PetRecord[];
   securityInfo?: SecurityInfo;
 }
 

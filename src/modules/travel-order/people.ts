@@ -2,6 +2,8 @@
 // trip order detail and the hotel order detail): rows of a label and a value, in a fixed order.
 import { certificateTypeName, contactTypeName } from '@/utils/filters';
 import { text } from '@/utils/guards';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
 import type { OrderPet, OrderTraveller } from './types';
 
 export interface PersonRow {
@@ -30,7 +32,7 @@ function dayOf(value: unknown): string {
 }
 
 /** A traveller as the contact picker handed it over (camelCase, types as numbers). */
-export function contactBlock(c: Record<string, unknown>): PersonBlock {
+export function contactBlock(c: ContactRecord): PersonBlock {
   return travellerBlock({
     name: text(c.name),
     contact_type_desc: contactTypeName(c.contactType),
@@ -41,8 +43,9 @@ export function contactBlock(c: Record<string, unknown>): PersonBlock {
   });
 }
 
-export function petBlock(p: OrderPet | Record<string, unknown>): PersonBlock {
-  const r = p as Record<string, unknown>;
+/** A pet of a served order, or as the pet picker handed it over. */
+export function petBlock(p: OrderPet | PetRecord): PersonBlock {
+  const r: Record<string, unknown> = { ...p };
   return [
     { label: '昵称', value: text(r.nickname) },
     { label: '品种', value: text(r.pet_kind_name) },

@@ -1,16 +1,16 @@
 // Trip answers (and the sign-up read back from storage) turned into typed records where they arrive.
 // Rows that are not records are dropped; a number that is not one is absent; a price that is not an
 // amount reads as "" (shown as nothing, counted as 0).
-import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
+import { id, isRecord, listOf, num, text } from '@/utils/guards';
 import { toFen } from '@/utils/money';
+import { contactList } from '@/modules/contact/reader';
+import { petList } from '@/modules/pet/reader';
 import type {
   ActivityCreate,
   ActivityRecord,
   EmergencyContact,
   ExtraFeeGroup,
   ExtraFeeItem,
-  PickedContact,
-  PickedPet,
   TripFriend,
   TripLabel,
 } from './types';
@@ -105,8 +105,8 @@ export function readActivityCreate(value: unknown): ActivityCreate | undefined {
   if (!trip || trip.activity_id === '' || !isRecord(value)) return undefined;
   return {
     ...trip,
-    contactList: records(value.contactList) as PickedContact[],
-    petList: records(value.petList) as PickedPet[],
+    contactList: contactList(value.contactList) ?? [],
+    petList: petList(value.petList) ?? [],
     emergencyContact: readEmergency(value.emergencyContact),
   };
 }

@@ -1,6 +1,8 @@
 // The sign-up form's rules: which extra items are on offer, the item stepper, the checks of
 // "确定报名" in their order, and the record handed to the confirmation.
-import type { ActivityCreate, ActivityRecord, EmergencyContact, ExtraFeeItem, PickedContact, PickedPet } from './types';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
+import type { ActivityCreate, ActivityRecord, EmergencyContact, ExtraFeeItem } from './types';
 
 /** Each extra item is taken at most once per sign-up. */
 export const BUY_CAP = 1;
@@ -26,7 +28,8 @@ export function stepReduce(buyNum: number): number {
   return buyNum <= 1 ? 0 : buyNum - 1;
 }
 
-export function isAdult(contact: PickedContact): boolean {
+/** Only the number 0 is an adult: a traveller whose kind reads otherwise is counted as a child. */
+export function isAdult(contact: { contactType?: unknown }): boolean {
   return contact.contactType === 0;
 }
 
@@ -37,7 +40,7 @@ export const NEED_AGREEMENT = '请阅读并同意《Tovalo出行安全协议》'
 export interface SignUpForm {
   /** the trip, or null when it could not be loaded */
   trip: ActivityRecord | null;
-  contactList: PickedContact[];
+  contactList: readonly { contactType?: unknown }[];
   isAgree: boolean;
 }
 
@@ -59,8 +62,8 @@ export function signUpCheck(form: SignUpForm): { message: string } | 'silent' | 
 /** The record stored under `activityCreate`: the trip with its counts, the picks as given, the texts as typed. */
 export function signUpRecord(
   trip: ActivityRecord,
-  contactList: PickedContact[],
-  petList: PickedPet[],
+  contactList: ContactRecord[],
+  petList: PetRecord[],
   emergencyContact: EmergencyContact,
 ): ActivityCreate {
   return { ...trip, contactList: [...contactList], petList: [...petList], emergencyContact: { ...emergencyContact } };

@@ -1,5 +1,7 @@
 // Record shapes of the trips, as the app keeps them once an answer was read (see reader.ts).
 import type { Id } from '@/utils/guards';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
 
 export interface TripLabel {
   label_id: Id | '';
@@ -62,30 +64,6 @@ export interface ActivityRecord {
   extra_fee_items: ExtraFeeGroup[];
 }
 
-/** A traveller as the contact picker hands it over (camelCase); other fields travel along. */
-export interface PickedContact {
-  no?: Id;
-  name?: string;
-  mobile?: string;
-  /** 0 adult, anything else a child */
-  contactType?: unknown;
-  certificateType?: unknown;
-  certificateNo?: string;
-  birthday?: string;
-  [field: string]: unknown;
-}
-
-/** A pet as the pet picker hands it over; other fields travel along. */
-export interface PickedPet {
-  pet_no?: Id;
-  nickname?: string;
-  pet_kind_name?: string;
-  birthday?: string;
-  coat_color?: string;
-  vaccination?: string;
-  [field: string]: unknown;
-}
-
 export interface EmergencyContact {
   name: string;
   mobile: string;
@@ -94,7 +72,9 @@ export interface EmergencyContact {
 
 /** The sign-up handed from the form to the confirmation under `activityCreate`. */
 export interface ActivityCreate extends ActivityRecord {
-  contactList: PickedContact[];
-  petList: PickedPet[];
+  /** the travellers as the contact picker handed them over */
+  contactList: ContactRecord[];
+  /** the pets as the pet picker handed them over */
+  petList: PetRecord[];
   emergencyContact: EmergencyContact;
 }

@@ -9,8 +9,8 @@ import {
   stepReduce,
   withBuyNum,
   type ActivityRecord,
-  type PickedContact,
 } from '@/modules/trip';
+import type { ContactRecord } from '@/modules/contact';
 
 const item = (item_id: number, extra: Record<string, unknown> = {}) => ({ item_id, name: `项目${item_id}`, price: '10', stock: 5, used_stock: 0, required: 0, ...extra });
 
@@ -18,8 +18,8 @@ function trip(items: Record<string, unknown>[]): ActivityRecord {
   return withBuyNum(readActivity({ activity_id: 338, extra_fee_items: [{ label_id: 1, label_name: '附加', items }] })!);
 }
 
-const adult: PickedContact = { no: '1', contactType: 0 };
-const child: PickedContact = { no: '2', contactType: 1 };
+const adult: ContactRecord = { no: '1', contactType: 0 };
+const child: ContactRecord = { no: '2', contactType: 1 };
 
 function choose(t: ActivityRecord, itemId: number): ActivityRecord {
   for (const g of t.extra_fee_items) for (const i of g.items) if (i.item_id === itemId) i.buyNum = stepAdd(i.buyNum);
