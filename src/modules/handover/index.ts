@@ -106,3 +106,5 @@ export const HANDOVERS = {
 export const PERSONAL_KEYS: readonly string[] = Object.values(HANDOVERS)
   .filter((h) => h.personal)
   .map((h) => h.key);
+
+export { leaveWithMessage, useHandedOver } from './leave';

@@ -10,6 +10,9 @@ import type { HotelRecord, PersonCounts, RoomBookInfo, RoomRecord, SecurityInfo 
 export const ROOM_BOOK_FORM = '/pages/hotel/room-book-detail';
 export const ROOM_BOOK_ORDER = '/pages/hotel/room-book-purchase';
 
+/** Said by a booking page opened without its booking record. */
+export const BOOKING_GONE = '预订信息已失效，请重新选择房间';
+
 /** The booking record the hotel page leaves for the form: the chosen rooms only, in list order. */
 export function roomBookInfo(stay: { startTime: string; endTime: string }, counts: PersonCounts, hotel: HotelRecord, rooms: readonly RoomRecord[]): RoomBookInfo {
   const chosen = rooms.filter((r) => r.count > 0).map((r) => ({ ...r }));
@@ -80,9 +83,14 @@ export function roomOrderCreateBody(info: RoomBookInfo, zyxOrderId: unknown): Re
   };
 }
 
-/** The pay centre for a new travel order; `amount` is yuan as a plain decimal number (599, 59.7). */
+/** The amount a hotel page hands the pay centre: yuan as a plain decimal number (599, 59.7). */
+export function payCenterAmount(amountFen: number): string {
+  return String(yuanNumber(amountFen));
+}
+
+/** The pay centre for a new travel order of a hotel page. */
 export function payCenterUrl(orderNo: unknown, payOrderNo: unknown, amountFen: number): string {
-  return payCenterAddress(orderNo, payOrderNo, String(yuanNumber(amountFen)));
+  return payCenterAddress(orderNo, payOrderNo, payCenterAmount(amountFen));
 }
 
 /** A title and its content on a booking page. */

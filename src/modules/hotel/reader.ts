@@ -1,13 +1,14 @@
 // Hotel answers and hand-over records turned into typed records where they arrive: rows that are not
 // records are dropped, numbers that are not numbers are absent, texts that are not texts are "".
 import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
-import { toFen } from '@/utils/money';
-import { readPets, readTravellers } from '@/modules/travel-order';
+import { readPets, readTravellers } from '@/modules/travel-order/reader';
 import { contactList } from '@/modules/contact/reader';
 import { petList } from '@/modules/pet/reader';
+import { fenOf } from './figures';
 import type {
   HotelFeatureRecord,
   HotelRecord,
+  OwnedCoupon,
   PersonCounts,
   RoomBookInfo,
   RoomCouponRecord,
@@ -65,13 +66,6 @@ export function readFeatures(answer: unknown): HotelFeatureRecord[] {
   });
 }
 
-/** Yuan as the service sent it, when it reads as money. */
-function priceFen(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const fen = toFen(value);
-  return Number.isFinite(fen) ? fen : undefined;
-}
-
 export function readRoom(row: Row): RoomRecord {
   const room: Row = isRecord(row.hotel_room) ? row.hotel_room : {};
   const count = num(row.count);
@@ -85,7 +79,7 @@ export function readRoom(row: Row): RoomRecord {
       room_intro: text(room.room_intro),
     },
     avg_price: typeof row.avg_price === 'number' || typeof row.avg_price === 'string' ? row.avg_price : undefined,
-    priceFen: priceFen(row.avg_price),
+    priceFen: fenOf(row.avg_price),
     count: count !== undefined && Number.isInteger(count) && count > 0 ? count : 0,
   };
 }
@@ -218,4 +212,9 @@ export function readZyxOrder(answer: unknown): ZyxOrderRecord {
     hotel_info: records(d.hotel_info).map(readZyxHotel),
     order_info: readOrderInfo(d.order_info),
   };
+}
+
+/** The coupons of a page of the member's room coupons. */
+export function readOwnedCoupons(answer: unknown): OwnedCoupon[] {
+  return rowsOf(answer).map((row) => ({ pics: text(row.pics), fq_name: text(row.fq_name), hotel_name: text(row.hotel_name) }));
 }

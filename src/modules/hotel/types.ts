@@ -87,6 +87,27 @@ export interface RoomCouponRecord {
   [key: string]: unknown;
 }
 
+/** A note of a room coupon: plain text whose line breaks the page keeps. */
+export interface CouponSection {
+  title: string;
+  content: string;
+}
+
+/** A tab of the member's room coupons. */
+export interface OwnedCouponTab {
+  /** 1 not used, 2 awaiting the stay, 3 expired */
+  type: number;
+  name: string;
+  [key: string]: unknown;
+}
+
+/** A room coupon of the member's list. */
+export interface OwnedCoupon {
+  pics: string;
+  fq_name: string;
+  hotel_name: string;
+}
+
 /** The optional safety notes of a booking. */
 export interface SecurityInfo {
   name: string;

@@ -4,4 +4,3 @@ export * from './status';
 export * from './signup';
 export * from './order';
 export * from './trip-list';
-export * from './leave';

@@ -33,6 +33,10 @@ export function isAdult(contact: { contactType?: unknown }): boolean {
   return contact.contactType === 0;
 }
 
+/** Said by the sign-up opened without a trip, and by the confirmation opened without a sign-up. */
+export const NO_TRIP = '未找到活动信息，请重新选择活动';
+export const NO_SIGN_UP = '报名信息已失效，请重新报名';
+
 export const NEED_ADULT = '请至少添加一位成人参团人员';
 export const NEED_REQUIRED = '您有必选项未选择';
 export const NEED_AGREEMENT = '请阅读并同意《Tovalo出行安全协议》';

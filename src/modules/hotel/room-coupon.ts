@@ -1,16 +1,13 @@
 // Buying a room coupon and the coupons a member owns: the notes of a coupon, the order's amount and
-// body, and the tabs and rows of the member's coupon list.
-import { listOf, text } from '@/utils/guards';
-import { fenOf, yuanNumber } from '@/modules/hotel/figures';
-import type { RoomCouponRecord } from '@/modules/hotel/types';
+// body, and the tabs of the member's coupon list.
+import { text } from '@/utils/guards';
+import { fenOf, yuanNumber } from './figures';
+import type { CouponSection, OwnedCouponTab, RoomCouponRecord } from './types';
 
 export const COUPON_DETAIL = '/pages/hotel/room-coupon-detail';
 
-/** A note of a coupon: plain text whose line breaks the page keeps. */
-export interface CouponSection {
-  title: string;
-  content: string;
-}
+/** Said by a coupon page opened without its coupon record. */
+export const COUPON_GONE = '房券信息已失效，请重新选择房券';
 
 /** The notes that have a text, in the order 备注, 购买须知, 退款规则. */
 export function couponSections(coupon: RoomCouponRecord): CouponSection[] {
@@ -41,28 +38,8 @@ export function couponOrderBody(coupon: RoomCouponRecord, contactName: string, c
   };
 }
 
-export interface OwnedCouponTab {
-  /** 1 not used, 2 awaiting the stay, 3 expired */
-  type: number;
-  name: string;
-  [key: string]: unknown;
-}
-
 export const OWNED_COUPON_TABS: readonly OwnedCouponTab[] = [
   { type: 1, name: '未使用' },
   { type: 2, name: '待入住' },
   { type: 3, name: '已失效' },
 ];
-
-/** A coupon of the member's list. */
-export interface OwnedCoupon {
-  pics: string;
-  fq_name: string;
-  hotel_name: string;
-}
-
-export function readOwnedCoupons(answer: unknown): OwnedCoupon[] {
-  const data = answer && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
-  const rows = data && typeof data === 'object' ? (data as { records?: unknown }).records : undefined;
-  return listOf(rows, (row) => ({ pics: text(row.pics), fq_name: text(row.fq_name), hotel_name: text(row.hotel_name) }));
-}
