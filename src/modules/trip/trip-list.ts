@@ -4,7 +4,9 @@
 // of a tab applies; a page that failed is asked for again.
 import { computed, ref, type Ref } from 'vue';
 import { get } from '@/utils/http';
-import { paging, usePagedList, type PagedList } from '@/composables';
+import { logError } from '@/utils/log';
+import { paging, useLatestAnswer, usePagedList, type PagedList } from '@/composables';
+import { bannerList, type BannerRecord } from '@/modules/home';
 import { readActivityRows } from './reader';
 import type { ActivityRecord } from './types';
 
@@ -75,4 +77,25 @@ export function useTripList(classId: () => number) {
     },
     reachBottom: () => current.value.rows.loadMore(),
   };
+}
+
+/** The banners over the trip list of a class (the banner position after the home's); the newest answer applies. */
+export function useTripBanners(classId: () => number) {
+  const banners = ref<BannerRecord[]>([]);
+  const latest = useLatestAnswer();
+
+  async function load(): Promise<void> {
+    try {
+      await latest.run(
+        () => get('getHomeBanner', { position: classId() + 1 }),
+        (answer) => {
+          banners.value = bannerList(answer);
+        },
+      );
+    } catch (err) {
+      logError(err);
+    }
+  }
+
+  return { banners, load };
 }
