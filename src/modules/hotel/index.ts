@@ -2,6 +2,7 @@ export * from './types';
 export * from './reader';
 export * from './figures';
 export * from './list';
+export * from './detail';
 export * from './booking';
 export * from './room-coupon';
 export * from './coupon-recommend';

@@ -1,8 +1,13 @@
 // Buying a room coupon and the coupons a member owns: the notes of a coupon, the order's amount and
-// body, and the tabs of the member's coupon list.
+// body, and the member's coupon list by its tabs.
+import { ref } from 'vue';
+import { get } from '@/utils/http';
 import { text } from '@/utils/guards';
+import { paging } from '@/composables';
 import { fenOf, yuanNumber } from './figures';
-import type { CouponSection, OwnedCouponTab, RoomCouponRecord } from './types';
+import { readOwnedCoupons } from './reader';
+import { useReloadingList } from './use-reloading-list';
+import type { CouponSection, OwnedCoupon, OwnedCouponTab, RoomCouponRecord } from './types';
 
 export const COUPON_DETAIL = '/pages/hotel/room-coupon-detail';
 
@@ -43,3 +48,25 @@ export const OWNED_COUPON_TABS: readonly OwnedCouponTab[] = [
   { type: 2, name: '待入住' },
   { type: 3, name: '已失效' },
 ];
+
+/**
+ * The member's room coupons of the tab chosen, ten a page: each load asks for the tab chosen when it
+ * starts, and a newer load drops the answers of older ones.
+ */
+export function useOwnedCoupons() {
+  const tabs = [...OWNED_COUPON_TABS];
+  const tab = ref<OwnedCouponTab>(tabs[0]);
+  const coupons = useReloadingList<OwnedCoupon>({
+    async fetch(request) {
+      const answer = await get('hotelCouponList', { search_type: tab.value.type, ...paging.offset(request) });
+      return { rows: readOwnedCoupons(answer) };
+    },
+  });
+
+  function choose(next: OwnedCouponTab): Promise<void> {
+    tab.value = next;
+    return coupons.reload();
+  }
+
+  return { ...coupons, tabs, tab, choose };
+}
