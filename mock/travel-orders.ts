@@ -5,7 +5,10 @@
 // (createTravelOrder). Money is integer fen in the store and yuan texts in the answers.
 import dayjs from 'dayjs';
 import { BizError, defineArea, type HandlerContext, type Json, type World } from './core';
+import { numberList } from './fields';
+import { bookOf, findPetKind, type ContactRow, type PetRow } from './seed/account';
 import { seedTravelOrders } from './seed/travel-orders';
+import type { OrderPet, OrderTraveller } from './seed/trips';
 import { yuan } from './seed/yuan';
 
 export { yuan, fenOf } from './seed/yuan';
@@ -158,4 +161,66 @@ export function ownTravelOrder(world: World, userId: number, orderNo: unknown): 
   const order = no ? travelOrders(world).find((o) => o.order_no === no && o.user_id === userId) : undefined;
   if (!order) throw new BizError('订单不存在');
   return order;
+}
+
+// ---- the travellers and pets of an order ------------------------------------------------------
+
+const CONTACT_TYPES = ['成人', '儿童'];
+const CERTIFICATES = ['身份证', '护照', '台胞证'];
+
+/** A contact of the member's book as a travel order answers it. */
+export function orderTraveller(c: ContactRow): OrderTraveller {
+  return {
+    no: c.no,
+    name: c.name,
+    contact_type: c.contactType,
+    contact_type_desc: CONTACT_TYPES[c.contactType] ?? '',
+    mobile: c.mobile,
+    certificate_type_desc: CERTIFICATES[c.certificateType] ?? '',
+    certificate_no: c.certificateNo,
+    birthday: c.birthday.slice(0, 10),
+  };
+}
+
+/** A pet of the member's book as a travel order answers it. */
+export function orderPet(p: PetRow): OrderPet {
+  return {
+    pet_no: p.pet_no,
+    nickname: p.nickname,
+    pet_kind_name: findPetKind(p.pet_kind)?.name ?? '',
+    birthday: p.birthday.slice(0, 10),
+    coat_color: p.coat_color,
+    vaccination: p.vaccination.slice(0, 10),
+  };
+}
+
+/** What the refusals of an order's people call them. */
+export interface PeopleWords {
+  /** the travellers ("参团人员"): "<word>有误", "<word>重复", "<word>不存在" */
+  contacts: string;
+  /** the pets ("参团宠物") */
+  pets: string;
+  /** the refusal of a party without an adult */
+  noAdult: string;
+}
+
+/**
+ * The travellers (`contact_noes`) and pets (`pet_noes`) an order body names, from the member's own
+ * book, in the order named. A number that is not the member's, a repeat, or a party without an adult
+ * is refused.
+ */
+export function orderPeople(world: World, userId: number, body: Json, words: PeopleWords): { travellers: OrderTraveller[]; pets: OrderPet[] } {
+  const book = bookOf(world, userId);
+  const travellers = numberList(body.contact_noes, words.contacts).map((no) => {
+    const c = book.contacts.find((x) => x.no === no);
+    if (!c) throw new BizError(`${words.contacts}不存在`);
+    return orderTraveller(c);
+  });
+  if (!travellers.some((t) => t.contact_type === 0)) throw new BizError(words.noAdult);
+  const pets = numberList(body.pet_noes, words.pets).map((no) => {
+    const p = book.pets.find((x) => x.pet_no === no);
+    if (!p) throw new BizError(`${words.pets}不存在`);
+    return orderPet(p);
+  });
+  return { travellers, pets };
 }

@@ -3,8 +3,8 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
-import { bookOf, findPetKind } from '../seed/account';
-import { createTravelOrder, fenOf, registerOrderCategory, travelOrderAnswer, travelOrders, yuan, type StoredTravelOrder } from '../travel-orders';
+import { whole } from '../fields';
+import { createTravelOrder, fenOf, orderPeople, registerOrderCategory, travelOrderAnswer, travelOrders, yuan, type StoredTravelOrder } from '../travel-orders';
 import {
   FEATURES,
   OWNED_COUPONS,
@@ -40,12 +40,6 @@ export interface SavedStay {
 }
 
 export const hotelArea = defineArea('hotel', () => ({ stays: [] as SavedStay[] }));
-
-/** A whole number from a body or query field, or the fallback. */
-function whole(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function position(data: Json): { lat: number; lon: number } | null {
   const lat = Number(data.lat);
@@ -171,18 +165,6 @@ function searchHotels(data: Json): HotelSeed[] {
 
 // ---- travel orders of hotels -----------------------------------------------------------------
 
-const CONTACT_TYPES = ['成人', '儿童'];
-const CERTIFICATES = ['身份证', '护照', '台胞证'];
-
-/** "30001,30002" → the numbers; "" → none; anything else is refused. */
-function numbers(value: unknown, what: string): string[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (typeof value !== 'string' || !/^[0-9A-Za-z_-]+(,[0-9A-Za-z_-]+)*$/.test(value)) throw new BizError(`${what}有误`);
-  const list = value.split(',');
-  if (new Set(list).size !== list.length) throw new BizError(`${what}重复`);
-  return list;
-}
-
 /** The safety notes: "" for none, else JSON text of the three notes. */
 function safetyNotes(value: unknown): Json {
   if (value === undefined || value === null || value === '') return { name: '', mobile: '', address: '' };
@@ -200,38 +182,6 @@ function safetyNotes(value: unknown): Json {
     return v;
   };
   return { name: field('name'), mobile: field('mobile'), address: field('address') };
-}
-
-function travellersOf(ctx: HandlerContext, userId: number, body: Json): { adults: Json[]; pets: Json[] } {
-  const book = bookOf(ctx.world, userId);
-  const adults = numbers(body.contact_noes, '入住人员').map((no) => {
-    const c = book.contacts.find((x) => x.no === no);
-    if (!c) throw new BizError('入住人员不存在');
-    return {
-      no: c.no,
-      name: c.name,
-      contact_type: c.contactType,
-      contact_type_desc: CONTACT_TYPES[c.contactType] ?? '',
-      mobile: c.mobile,
-      certificate_type_desc: CERTIFICATES[c.certificateType] ?? '',
-      certificate_no: c.certificateNo,
-      birthday: c.birthday.slice(0, 10),
-    };
-  });
-  if (!adults.some((a) => a.contact_type === 0)) throw new BizError('请至少选择一名成人');
-  const pets = numbers(body.pet_noes, '宠物').map((no) => {
-    const p = book.pets.find((x) => x.pet_no === no);
-    if (!p) throw new BizError('宠物不存在');
-    return {
-      pet_no: p.pet_no,
-      nickname: p.nickname,
-      pet_kind_name: findPetKind(p.pet_kind)?.name ?? '',
-      birthday: p.birthday.slice(0, 10),
-      coat_color: p.coat_color,
-      vaccination: p.vaccination.slice(0, 10),
-    };
-  });
-  return { adults, pets };
 }
 
 type Rec = Record<string, unknown>;
@@ -255,7 +205,7 @@ function checkRoomOrder(ctx: HandlerContext, body: Json): { totalFen: number; re
   if (!stay) throw new BizError('预订信息不存在，请重新预订');
   if (bookingOf(ctx.world, user.id, stay.zyx_order_id)) throw new BizError('该预订已下单');
   if (body.coupon_no !== undefined && body.coupon_no !== '') throw new BizError('优惠券不可用');
-  const { adults, pets } = travellersOf(ctx, user.id, body);
+  const { travellers: adults, pets } = orderPeople(ctx.world, user.id, body, { contacts: '入住人员', pets: '宠物', noAdult: '请至少选择一名成人' });
   const notes = safetyNotes(body.emergency_contact);
   const hotel = findHotel(stay.rooms[0]?.hotel_id);
   return {

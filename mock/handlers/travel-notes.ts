@@ -3,6 +3,7 @@
 import dayjs from 'dayjs';
 import { defineArea, defineHandlers, type HandlerContext, type Json } from '../core';
 import { BizError } from '../core';
+import { whole } from '../fields';
 import { NOTE_SEEDS, findNoteSeed, type NoteSeed } from '../seed/travel-notes';
 import { picture } from '../seed/trips';
 
@@ -19,11 +20,6 @@ const notes = defineArea<NoteState>('travel-notes', () => ({
   likes: { '2': [1001] },
   reads: {},
 }));
-
-function whole(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function likers(ctx: HandlerContext, n: NoteSeed): number[] {
   return notes(ctx.world).likes[String(n.id)] ?? [];

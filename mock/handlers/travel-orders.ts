@@ -3,6 +3,7 @@
 // of every category. A payment is taken once: a second confirmation, or one for a payment that a
 // newer one replaced, changes nothing.
 import { BizError, defineHandlers, type HandlerContext, type Json, type World } from '../core';
+import { whole } from '../fields';
 import { recordCharge } from '../ledger';
 import {
   createTravelOrder,
@@ -15,12 +16,6 @@ import {
   yuan,
   type StoredTravelOrder,
 } from '../travel-orders';
-
-/** A whole number from the query, or the fallback when absent or not a plain integer (a sign allowed). */
-function whole(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^-?\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 /** Picture paths of the demo's folder as whole addresses of the origin the app talks to. */
 function withOrigin(value: unknown, origin: string): unknown {
@@ -89,7 +84,7 @@ export function onPaymentConfirmed(world: World, orderInfo: unknown): boolean {
 export default defineHandlers({
   orderCreate(ctx: HandlerContext) {
     ctx.requireUser();
-    const category = whole(ctx.data.activity_category, -1);
+    const category = whole(ctx.data.activity_category, -1, true);
     const kind = orderCategory(category);
     if (!kind) throw new BizError('不支持的订单类型');
     const sent = fenOf(ctx.data.total_amount);
@@ -107,7 +102,7 @@ export default defineHandlers({
     const order = payOrderNo ? travelOrders(ctx.world).find((o) => o.pay_order_no === payOrderNo && o.user_id === user.id) : undefined;
     if (!order) throw new BizError('订单不存在');
     if (order.trade_status !== 0) throw new BizError('订单无需支付');
-    if (whole(ctx.data.pay_type, -1) !== 2) throw new BizError('不支持的支付方式');
+    if (whole(ctx.data.pay_type, -1, true) !== 2) throw new BizError('不支持的支付方式');
     const payments = travelPayments(ctx.world);
     // a new payment replaces any earlier one still open for this order
     for (const p of payments) if (p.order_no === order.order_no && p.status === 'open') p.status = 'void';
@@ -133,9 +128,9 @@ export default defineHandlers({
 
   queryActiveOrderList(ctx: HandlerContext) {
     const user = ctx.requireUser();
-    const status = whole(ctx.data.trade_status, -1);
-    const start = Math.max(0, whole(ctx.data.start_index, 0));
-    const count = Math.min(50, Math.max(1, whole(ctx.data.count, 10)));
+    const status = whole(ctx.data.trade_status, -1, true);
+    const start = Math.max(0, whole(ctx.data.start_index, 0, true));
+    const count = Math.min(50, Math.max(1, whole(ctx.data.count, 10, true)));
     const rows = travelOrders(ctx.world)
       .filter((o) => o.user_id === user.id && (status === -1 || o.trade_status === status))
       .slice()

@@ -3,8 +3,8 @@
 // joins the member to the trip, counts its travellers as signed up and takes the chosen items from
 // stock.
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
-import { registerOrderCategory, type StoredTravelOrder } from '../travel-orders';
-import { bookOf, findPetKind, type ContactRow, type PetRow } from '../seed/account';
+import { whole } from '../fields';
+import { orderPeople, registerOrderCategory, type StoredTravelOrder } from '../travel-orders';
 import {
   TRIP_SEEDS,
   findTripSeed,
@@ -13,8 +13,6 @@ import {
   tripIntro,
   tripOrderRecord,
   type EmergencyContact,
-  type OrderPet,
-  type OrderTraveller,
   type TripSeed,
 } from '../seed/trips';
 
@@ -33,12 +31,6 @@ const trips = defineArea<TripState>('trips', () => ({
   signed: {},
   used: {},
 }));
-
-/** A whole number from the query, or the fallback when absent or not a plain non-negative integer. */
-function whole(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function usedStock(world: World, itemId: number, seedUsed: number): number {
   return seedUsed + (trips(world).used[String(itemId)] ?? 0);
@@ -100,42 +92,6 @@ function trip(id: unknown): TripSeed {
 
 // ---- trip orders -----------------------------------------------------------------------------
 
-const CONTACT_TYPES = ['成人', '儿童'];
-const CERTIFICATES = ['身份证', '护照', '台胞证'];
-
-function traveller(c: ContactRow): OrderTraveller {
-  return {
-    no: c.no,
-    name: c.name,
-    contact_type: c.contactType,
-    contact_type_desc: CONTACT_TYPES[c.contactType] ?? '',
-    mobile: c.mobile,
-    certificate_type_desc: CERTIFICATES[c.certificateType] ?? '',
-    certificate_no: c.certificateNo,
-    birthday: c.birthday.slice(0, 10),
-  };
-}
-
-function petOf(p: PetRow): OrderPet {
-  return {
-    pet_no: p.pet_no,
-    nickname: p.nickname,
-    pet_kind_name: findPetKind(p.pet_kind)?.name ?? '',
-    birthday: p.birthday.slice(0, 10),
-    coat_color: p.coat_color,
-    vaccination: p.vaccination.slice(0, 10),
-  };
-}
-
-/** "11,12" → ["11", "12"]; "" → []; anything else (spaces, empty parts, repeats) is refused. */
-function numberList(value: unknown, what: string): string[] {
-  if (value === undefined || value === null || value === '') return [];
-  if (typeof value !== 'string' || !/^[0-9A-Za-z_-]+(,[0-9A-Za-z_-]+)*$/.test(value)) throw new BizError(`${what}有误`);
-  const list = value.split(',');
-  if (new Set(list).size !== list.length) throw new BizError(`${what}重复`);
-  return list;
-}
-
 function isRecord(v: unknown): v is Json {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -177,18 +133,7 @@ function checkTripOrder(ctx: HandlerContext, body: Json): { totalFen: number; re
   const t = trip(body.activity_id);
   if (String(body.activity_category) !== String(t.classId)) throw new BizError('活动类型有误');
   if (t.status !== 3) throw new BizError('活动当前不可报名');
-  const book = bookOf(ctx.world, user.id);
-  const travellers = numberList(body.contact_noes, '参团人员').map((no) => {
-    const c = book.contacts.find((x) => x.no === no);
-    if (!c) throw new BizError('参团人员不存在');
-    return traveller(c);
-  });
-  if (!travellers.some((x) => x.contact_type === 0)) throw new BizError('请至少添加一位成人参团人员');
-  const pets = numberList(body.pet_noes, '参团宠物').map((no) => {
-    const p = book.pets.find((x) => x.pet_no === no);
-    if (!p) throw new BizError('参团宠物不存在');
-    return petOf(p);
-  });
+  const { travellers, pets } = orderPeople(ctx.world, user.id, body, { contacts: '参团人员', pets: '参团宠物', noAdult: '请至少添加一位成人参团人员' });
   const chosen = chosenItems(ctx.world, t, body.extra_fee_items);
   return tripOrderRecord(t, ctx.world.now(), travellers, pets, chosen, emergencyOf(body.emergency_contact));
 }
