@@ -3,6 +3,7 @@ import * as platform from '@/platform';
 import { travelOrders } from '~mock/travel-orders';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { HANDOVERS } from '@/modules/handover';
 
 const adult = (no: string, name: string) => ({ no, name, mobile: '13800138000', contactType: 0, certificateType: 0, certificateNo: '1', birthday: '1990-01-01 00:00:00' });
 const child = { no: '30003', name: '张小果', mobile: '1', contactType: 1, certificateType: 2, certificateNo: '2', birthday: '2016-06-01 00:00:00' };
@@ -38,7 +39,7 @@ function signUp(trip: 338 | 344 | 345, contactList: unknown[], petList: unknown[
 }
 
 async function openConfirm(record: unknown): Promise<AppDriver> {
-  const app = await bootApp({ user: 'member', storage: { activityCreate: record } });
+  const app = await bootApp({ user: 'member', storage: { [HANDOVERS.activityCreate.key]: record } });
   await app.open('/pages/activity/activity-apply-confirm');
   return app;
 }
@@ -115,7 +116,7 @@ describe('trip order confirmation', () => {
     ['no sign-up at all', undefined],
     ['something else under the key', 'not a sign-up'],
   ])('opened with %s, it says so and goes back', async (_label, record) => {
-    const app = await bootApp({ user: 'member', storage: record === undefined ? {} : { activityCreate: record } });
+    const app = await bootApp({ user: 'member', storage: record === undefined ? {} : { [HANDOVERS.activityCreate.key]: record } });
     await app.open('/pages/activity/activity-detail?activityId=338');
     await app.open('/pages/activity/activity-apply-confirm');
     expect(app.toasts()).toContain('报名信息已失效，请重新报名');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as platform from '@/platform';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { HANDOVERS } from '@/modules/handover';
 
 const ADULTS = [
   { no: '30001', name: '张晓兔', mobile: '13800138000', contactType: 0, certificateType: 0, certificateNo: '110101199003071234', birthday: '1990-03-07 00:00:00' },
@@ -22,8 +23,8 @@ async function pick(app: AppDriver, contacts: unknown[], pets: unknown[] = []): 
   await app.tap('+ 添加参团人员');
   expect(app.route()).toBe('pages/mine/contact-list');
   expect(platform.getCurrentPages().at(-1)?.options).toEqual({ type: 'select', mult: '1' });
-  platform.setStorageSync('contact', contacts);
-  platform.setStorageSync('petlist', pets);
+  platform.setStorageSync(HANDOVERS.contact.key, contacts);
+  platform.setStorageSync(HANDOVERS.petlist.key, pets);
   await app.back();
 }
 
@@ -46,8 +47,8 @@ const lastToast = (app: AppDriver) => app.toasts().at(-1);
 describe('trip sign-up', () => {
   it('starts without the travellers and pets an earlier booking left in storage', async () => {
     const app = await openApply(338, { contact: ADULTS, petlist: [PET] });
-    expect(app.storage('contact')).toBe('');
-    expect(app.storage('petlist')).toBe('');
+    expect(app.storage(HANDOVERS.contact.key)).toBe('');
+    expect(app.storage(HANDOVERS.petlist.key)).toBe('');
     expect(app.text()).not.toContain('张晓兔');
   });
 
@@ -87,7 +88,7 @@ describe('trip sign-up', () => {
     // the other required item is sold out: not drawn, and still required
     expect(app.text()).not.toContain('宠物床位');
     expect(lastToast(app)).toBe('您有必选项未选择');
-    expect(app.storage('activityCreate')).toBe('');
+    expect(app.storage(HANDOVERS.activityCreate.key)).toBe('');
   });
 
   it('hands over the trip with every count, the picks as given and the texts as typed', async () => {
@@ -101,7 +102,7 @@ describe('trip sign-up', () => {
     await app.tap('我已阅读并同意了');
     await app.tap('确定报名');
     expect(app.route()).toBe('pages/activity/activity-apply-confirm');
-    const stored = app.storage<Record<string, any>>('activityCreate') as Record<string, any>;
+    const stored = app.storage<Record<string, any>>(HANDOVERS.activityCreate.key) as Record<string, any>;
     expect(stored.contactList.map((c: { no: string }) => c.no)).toEqual(['30002', '30001']);
     expect(stored.petList).toEqual([PET]);
     expect(stored.emergencyContact).toEqual({ name: '王五', mobile: '', addr: '杭州市西湖区' });
@@ -131,7 +132,7 @@ describe('trip sign-up, hurried', () => {
     apply.click();
     await settle();
     expect(platform.getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/activity/activity-detail', 'pages/activity/activity-apply']);
-    platform.setStorageSync('contact', [ADULTS[0]]);
+    platform.setStorageSync(HANDOVERS.contact.key, [ADULTS[0]]);
     await app.open('/pages/mine/contact-list?type=select&mult=1');
     await app.back();
     await app.tap('我已阅读并同意了');

@@ -5,6 +5,7 @@ import { runHooks } from '@/platform/page-instance';
 import { utils } from '@/utils/utils';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { HANDOVERS } from '@/modules/handover';
 
 const enc = encodeURIComponent;
 const detailRoute = (id: number | string, name: string) => `pages/hotel/hotel-detail?hotelId=${enc(String(id))}&hotelName=${enc(name)}`;
@@ -81,14 +82,14 @@ describe('hotel detail', () => {
     await app.tap('房间预定');
     await app.tap('下一步，填写信息');
     expect(app.toasts()).toContain('请选择房间');
-    expect(app.storage('room-book-purchase')).toBe('');
+    expect(app.storage(HANDOVERS.roomBookPurchase.key)).toBe('');
     await step(app, 0, 3);
     await step(app, 1, 1);
     expect(total()).toBe('￥100.00');
     await app.tap('下一步，填写信息');
     expect(app.route()).toBe('pages/auth/login');
     expect(getCurrentPages().at(-1)!.options.from).toBe(enc('/pages/hotel/room-book-detail'));
-    const stored = app.storage<Record<string, any>>('room-book-purchase') as Record<string, any>;
+    const stored = app.storage<Record<string, any>>(HANDOVERS.roomBookPurchase.key) as Record<string, any>;
     expect(stored.totalAmount).toBe(100);
     expect(stored.roomList.map((r: any) => [r.hotel_room.room_name, r.count])).toEqual([
       ['标准大床房', 3],
@@ -167,7 +168,7 @@ describe('hotel detail', () => {
     expect(roomRows()).toHaveLength(0);
     await app.tap('下一步，填写信息');
     expect(app.toasts()).toContain('请选择房间');
-    expect(app.storage('room-book-purchase')).toBe('');
+    expect(app.storage(HANDOVERS.roomBookPurchase.key)).toBe('');
     app.faults.clear();
   });
 
@@ -208,7 +209,7 @@ describe('hotel detail', () => {
     await app.tap('限时抢购');
     expect(app.route()).toBe('pages/auth/login');
     expect(getCurrentPages().at(-1)!.options.from).toBe(enc('/pages/hotel/room-coupon-detail'));
-    expect(app.storage<Record<string, unknown>>('room-coupon-purchase')).toMatchObject({ fq_id: 101, hotel_name: '山野汪宿·莫干山店' });
+    expect(app.storage<Record<string, unknown>>(HANDOVERS.roomCouponPurchase.key)).toMatchObject({ fq_id: 101, hotel_name: '山野汪宿·莫干山店' });
   });
 
   it('a homestay with no comments shows no stars and 0评价, and the count leads nowhere', async () => {

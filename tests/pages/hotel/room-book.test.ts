@@ -5,6 +5,7 @@ import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 import { now } from '@/platform';
 import { utils } from '@/utils/utils';
+import { HANDOVERS } from '@/modules/handover';
 
 const day = (offset: number) => utils.formatDate(utils.getDateByAddDay(utils.formatDate(now()), offset));
 const top = () => [...document.querySelectorAll<HTMLElement>('.tovalo-page')].filter((p) => p.style.display !== 'none').at(-1)!;
@@ -30,7 +31,7 @@ function booking(extra: Record<string, unknown> = {}) {
 }
 
 async function openForm(storage: Record<string, unknown> = {}): Promise<AppDriver> {
-  const app = await bootApp({ user: 'member', storage: { 'room-book-purchase': booking(), ...storage } });
+  const app = await bootApp({ user: 'member', storage: { [HANDOVERS.roomBookPurchase.key]: booking(), ...storage } });
   await app.open('/pages/hotel/room-book-detail');
   return app;
 }
@@ -38,7 +39,7 @@ async function openForm(storage: Record<string, unknown> = {}): Promise<AppDrive
 async function openOrder(extra: Record<string, unknown> = {}): Promise<AppDriver> {
   const app = await bootApp({
     user: 'member',
-    storage: { 'room-book-purchase': booking({ peopleList: [ADULT, CHILD], petList: [], securityInfo: { name: '', mobile: '', address: '' }, ...extra }) },
+    storage: { [HANDOVERS.roomBookPurchase.key]: booking({ peopleList: [ADULT, CHILD], petList: [], securityInfo: { name: '', mobile: '', address: '' }, ...extra }) },
   });
   await app.open('/pages/hotel/room-book-purchase');
   return app;
@@ -61,7 +62,7 @@ describe('room booking form', () => {
   });
 
   it('the booking order opened with a record the form has not completed goes back too', async () => {
-    const app = await bootApp({ user: 'member', storage: { 'room-book-purchase': booking() } });
+    const app = await bootApp({ user: 'member', storage: { [HANDOVERS.roomBookPurchase.key]: booking() } });
     await app.open('/pages/hotel/room-book-purchase');
     expect(app.route()).toBe('pages/home/index');
     expect(app.journal.calls('couponRecommend')).toHaveLength(0);
@@ -69,18 +70,18 @@ describe('room booking form', () => {
 
   it('checks for an adult first, then the agreement, and writes nothing until both hold', async () => {
     const app = await openForm({ contact: [CHILD] });
-    expect(app.storage('contact')).toBe('');
+    expect(app.storage(HANDOVERS.contact.key)).toBe('');
     expect(app.text()).toContain('参团人员1：');
     await app.tap('确认订单');
     expect(app.toasts().at(-1)).toBe('请至少选择一名成人');
-    expect((app.storage('room-book-purchase') as Record<string, unknown>).peopleList).toBeUndefined();
+    expect((app.storage(HANDOVERS.roomBookPurchase.key) as Record<string, unknown>).peopleList).toBeUndefined();
     await app.tap('＋ 添加参团人员');
     expect(app.route()).toBe('pages/mine/contact-list');
-    expect(app.storage('contact')).toEqual([CHILD]);
+    expect(app.storage(HANDOVERS.contact.key)).toEqual([CHILD]);
     await app.tap('张晓兔');
     await app.tap('确定');
     expect(app.route()).toBe('pages/hotel/room-book-detail');
-    expect(app.storage('contact')).toBe('');
+    expect(app.storage(HANDOVERS.contact.key)).toBe('');
     expect(app.text()).toContain('参团人员2：');
     await app.tap('确认订单');
     expect(app.toasts().at(-1)).toBe('请同意《Tovalo出行安全协议》');
@@ -99,7 +100,7 @@ describe('room booking form', () => {
     await app.settle();
     await app.tap('确认订单');
     expect(app.route()).toBe('pages/hotel/room-book-purchase');
-    const stored = app.storage('room-book-purchase') as Record<string, any>;
+    const stored = app.storage(HANDOVERS.roomBookPurchase.key) as Record<string, any>;
     expect(stored.peopleList.map((p: any) => p.no)).toEqual(['30001', '30003']);
     expect(stored.petList.map((p: any) => p.pet_no)).toEqual(['40001']);
     expect(stored.securityInfo).toEqual({ name: '', mobile: '13712345678', address: '' });
@@ -109,10 +110,10 @@ describe('room booking form', () => {
   it('a picker confirmed with nothing keeps the lists the form had', async () => {
     const app = await openForm({ petlist: [PET] });
     await app.tap('＋ 添加参团宠物');
-    expect(app.storage('petlist')).toEqual([PET]);
+    expect(app.storage(HANDOVERS.petlist.key)).toEqual([PET]);
     await app.tap('豆豆');
     await app.tap('确定');
-    expect(app.storage('petlist')).toBe('');
+    expect(app.storage(HANDOVERS.petlist.key)).toBe('');
     expect(app.text()).toContain('参闭宠物1：');
   });
 

@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform';
 import { travelOrders } from '~mock/travel-orders';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { HANDOVERS } from '@/modules/handover';
 
 const top = () => [...document.querySelectorAll<HTMLElement>('.tovalo-page')].filter((p) => p.style.display !== 'none').at(-1)!;
 
@@ -27,7 +28,7 @@ function coupon(extra: Record<string, unknown> = {}) {
 }
 
 async function open(url: string, stored: Record<string, unknown> | null = coupon()): Promise<AppDriver> {
-  const app = await bootApp({ user: 'member', storage: stored ? { 'room-coupon-purchase': stored } : {} });
+  const app = await bootApp({ user: 'member', storage: stored ? { [HANDOVERS.roomCouponPurchase.key]: stored } : {} });
   await app.open(url);
   return app;
 }
