@@ -47,6 +47,15 @@ describe('pay centre', () => {
   });
 
   it.each([
+    ['599', '￥599.00'],
+    ['59.7', '￥59.70'],
+    ['100%', '￥'],
+  ])('shows the amount %s as %s: two decimals whatever its form, nothing for no amount', async (amount, shown) => {
+    const { app } = await openCenter(amount);
+    expect(app.text().replace(/\s+/g, '')).toContain(`${shown}请选择支付方式微信支付`);
+  });
+
+  it.each([
     ['without a kept position', null, { LAT: '', LON: '' }],
     ['with a kept position', { latitude: 30.27415, longitude: 120.15515 }, { LAT: '30.27415', LON: '120.15515' }],
   ])('sends LAT and LON %s', async (_label, position, expected) => {
