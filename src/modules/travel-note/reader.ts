@@ -1,5 +1,6 @@
 // Travel note answers turned into typed records where they arrive.
 import { id, isRecord, listOf, num, text } from '@/utils/guards';
+import { countOf } from '@/modules/trip/reader';
 import type { TravelNoteRecord } from './types';
 
 export function readNote(value: unknown): TravelNoteRecord | undefined {
@@ -11,7 +12,7 @@ export function readNote(value: unknown): TravelNoteRecord | undefined {
     cover: text(value.cover),
     create_time: text(value.create_time),
     access_cnt: num(value.access_cnt),
-    like_cnt: Math.max(0, Math.floor(num(value.like_cnt) ?? 0)),
+    like_cnt: countOf(value.like_cnt),
     is_thump_up: value.is_thump_up === true,
     avatar_fpath: text(value.avatar_fpath),
     nickname: text(value.nickname),
