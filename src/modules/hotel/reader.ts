@@ -4,7 +4,7 @@ import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
 import { readPets, readTravellers } from '@/modules/travel-order/reader';
 import { contactList } from '@/modules/contact/reader';
 import { petList } from '@/modules/pet/reader';
-import { fenOf } from './figures';
+import { toFen } from '@/utils/money';
 import type {
   HotelFeatureRecord,
   HotelRecord,
@@ -31,6 +31,13 @@ export function dataOf(answer: unknown): Row {
 /** The `data.records` rows of a `base` answer; absent or malformed reads as none. */
 export function rowsOf(answer: unknown): Row[] {
   return records(dataOf(answer).records);
+}
+
+/** Yuan that read as money, in fen; undefined for anything else. */
+export function fenOf(yuan: unknown): number | undefined {
+  if (yuan === undefined || yuan === null || yuan === '') return undefined;
+  const fen = toFen(yuan);
+  return Number.isFinite(fen) ? fen : undefined;
 }
 
 export function readHotel(row: unknown): HotelRecord {

@@ -4,8 +4,8 @@ import { ref } from 'vue';
 import { get } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { paging } from '@/composables';
-import { fenOf, yuanNumber } from './figures';
-import { readOwnedCoupons } from './reader';
+import { yuanNumber } from './figures';
+import { fenOf, readOwnedCoupons } from './reader';
 import { useReloadingList } from './use-reloading-list';
 import type { CouponSection, OwnedCoupon, OwnedCouponTab, RoomCouponRecord } from './types';
 
