@@ -1,0 +1,63 @@
+// Coupon answers turned into the pages' records where they arrive.
+import { id, isRecord, listOf, num, text } from '@/utils/guards';
+import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
+import type { PageAnswer } from '@/composables';
+import type { CouponDetail, CouponListRow } from './types';
+
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+
+/**
+ * A picture address the coupon pages may show: https, the demo's own site, a path of this app, or an
+ * inline picture; anything else (other schemes, plain http to another host) reads as "".
+ */
+export function pictureAddress(value: unknown): string {
+  const address = text(value).trim();
+  if (address === '') return '';
+  if (isHttpsUrl(address) || isLoopbackHttp(address) || DATA_PICTURE.test(address)) return address;
+  return address.startsWith('/') && !address.startsWith('//') ? address : '';
+}
+
+export function readCouponRow(row: Record<string, unknown>): CouponListRow {
+  return {
+    record: row,
+    couponId: id(row.couponId),
+    couponName: text(row.couponName),
+    discountType: num(row.discountType),
+    discountValue: num(row.discountValue),
+    discountTypeName: text(row.discountTypeName),
+    scope: text(row.scope),
+    scopeName: text(row.scopeName),
+    expireBeginDate: text(row.expireBeginDate),
+    expireEndDate: text(row.expireEndDate),
+  };
+}
+
+/** A page of `searchCouponListForUser`, or the whole `searchAvailableCouponListForUser` list. */
+export function readCouponPage(answer: unknown): PageAnswer<CouponListRow> {
+  if (!isRecord(answer)) return { rows: [] };
+  return { rows: listOf(answer.couponList, readCouponRow), pages: num(answer.pages) };
+}
+
+export function readCouponDetail(answer: unknown): CouponDetail {
+  const a = isRecord(answer) ? answer : {};
+  const target = isRecord(a.targetDetail) ? a.targetDetail : undefined;
+  return {
+    couponId: id(a.couponId),
+    couponName: text(a.couponName),
+    type: text(a.type),
+    rightType: text(a.rightType),
+    discountType: num(a.discountType),
+    discountValue: num(a.discountValue),
+    thresholdValue: num(a.thresholdValue),
+    scopeStore: num(a.scopeStore),
+    qrCodeUrl: pictureAddress(a.qrCodeUrl),
+    couponCode: text(a.couponCode),
+    targetDetail: target ? { goodsName: text(target.goodsName), coverUrl: pictureAddress(target.coverUrl) } : undefined,
+    couponDesc: text(a.couponDesc),
+    expireBeginDate: text(a.expireBeginDate),
+    expireEndDate: text(a.expireEndDate),
+  };
+}
+
+/** An empty detail: what the page shows before (or without) an answer. */
+export const EMPTY_DETAIL: CouponDetail = readCouponDetail({});
