@@ -4,7 +4,7 @@
 // reads as absent instead of breaking the page that takes it. Sign-out clears every personal key; that
 // list is derived from this table, so a new key cannot be forgotten there.
 import { getStorageSync, setStorageSync } from '@/platform';
-import { isRecord, records } from '@/utils/guards';
+import { isId, isRecord, records } from '@/utils/guards';
 
 export interface Handover<T> {
   readonly key: string;
@@ -49,6 +49,10 @@ export const recordList = <T extends Record<string, unknown>>(stored: unknown): 
 export const oneRecord = <T extends Record<string, unknown>>(stored: unknown): T | undefined =>
   isRecord(stored) ? (stored as T) : undefined;
 
+/** a coupon record: one that names its coupon */
+export const couponRecord = (stored: unknown): Record<string, unknown> | undefined =>
+  isRecord(stored) && isId(stored.couponId) ? stored : undefined;
+
 /** a text */
 export const oneText = (stored: unknown): string | undefined => (typeof stored === 'string' ? stored : undefined);
 
@@ -69,7 +73,8 @@ export const HANDOVERS = {
   roomCouponPurchase: defineHandover('room-coupon-purchase', oneRecord),
   goodsSelected: defineHandover('goodsSelected', recordList),
   idsSelected: defineHandover('idsSelected', idList),
-  coupon: defineHandover('coupon', oneRecord),
+  // the picked coupon, from the coupon picker or the coupon list's select mode
+  coupon: defineHandover('coupon', couponRecord),
   card: defineHandover('card', oneRecord),
 } as const;
 
