@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { balanceFigure, cardAmountFigure, readCard, readProducts, readRecords, recordAmountText, rightsText, vipTimeText } from '@/modules/wallet';
+import { cardBalanceText } from '@/components/coupon/coupon-view';
+
+const card = (over: Record<string, unknown> = {}) => readCard({ pid: '8800001001', balanceName: '金卡', basicsDiscount: 8.5, totalAmount: 999, vipTime: '', ...over })!;
+
+describe('wallet figures', () => {
+  it.each([
+    [0, '0'],
+    [5, '0.05'],
+    [100, '1'],
+    [205, '2.05'],
+    [250, '2.5'],
+    ['12800', '128'],
+  ])('a balance of %s fen reads %s yuan', (fen, shown) => {
+    expect(balanceFigure({ balance: fen })).toBe(shown);
+  });
+
+  it.each([[null], [{}], [{ balance: '' }], [{ balance: 'abc' }], [{ balance: null }]])('no figure while the balance is unknown: %j', (detail) => {
+    expect(balanceFigure(detail)).toBe('');
+  });
+
+  it('a card of 999 fen reads 9.99, in the wallet and in the card picker alike', () => {
+    expect(cardAmountFigure(card())).toBe('9.99');
+    expect(cardBalanceText({ totalAmount: 999 })).toBe('余额 ￥9.99');
+    expect(cardAmountFigure(card({ totalAmount: 205 }))).toBe('2.05');
+  });
+
+  it('a card without end reads 永久有效; one with an end shows it as it comes', () => {
+    expect(vipTimeText(card({ vipTime: '' }))).toBe('永久有效');
+    expect(vipTimeText(card({ vipTime: '2029-01-31到期' }))).toBe('2029-01-31到期');
+  });
+
+  it.each([
+    [250, '+2.5元'],
+    [249, '+2.49元'],
+    [50, '+0.5元'],
+    [0, '+0元'],
+    [115000, '+1150元'],
+  ])('a recharge of %s fen reads %s, exact to the fen', (fen, shown) => {
+    expect(recordAmountText({ title: '', createTime: '', changeAmount: fen })).toBe(shown);
+  });
+
+  it('a record without a readable amount shows none instead of NaN', () => {
+    const [row] = readRecords({ list: [{ title: '充值', changeAmount: 'x' }], count: 1 }).rows;
+    expect(recordAmountText(row)).toBe('');
+  });
+});
+
+describe('wallet readers', () => {
+  it('an answer without a card number holds no card', () => {
+    expect(readCard({})).toBeUndefined();
+    expect(readCard({ balanceName: '金卡', totalAmount: 100 })).toBeUndefined();
+    expect(readCard('oops')).toBeUndefined();
+    expect(card({ totalAmount: 'n/a' }).totalAmount).toBeUndefined();
+  });
+
+  it('reads products with their rights; rows it cannot buy back are dropped, a missing list stays missing', () => {
+    const answer = readProducts({
+      ruleText: '<p>规则</p>',
+      list: [
+        { goodsId: 9001, skuId: 90011, goodsName: '储值卡500元', price: 500, delivery: 0, rightDescribes: ['基础洗护9折', '', 7] },
+        { goodsId: 9002, goodsName: 'no sku' },
+        'junk',
+        { goodsId: 9003, skuId: 90031, goodsName: '储值卡2000元', price: '2000', delivery: '400' },
+      ],
+    });
+    expect(answer.ruleText).toBe('<p>规则</p>');
+    expect(answer.list?.map((p) => p.goodsName)).toEqual(['储值卡500元', '储值卡2000元']);
+    expect(answer.list?.[0]).toMatchObject({ price: '500', delivery: '0', rightDescribes: ['基础洗护9折', '7'] });
+    expect(rightsText(answer.list![0])).toBe('基础洗护9折、7');
+    expect(rightsText(answer.list![1])).toBe('');
+    expect(readProducts({ ruleText: 'x' }).list).toBeUndefined();
+  });
+});
