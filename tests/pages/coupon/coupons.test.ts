@@ -105,6 +105,14 @@ describe('coupon list in select mode', () => {
     expect(app.journal.calls('searchCouponDetailForUser')).toHaveLength(0);
   });
 
+  it('opened alone, it still hands the coupon over and leads on to the home tab', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/coupon/coupon-list?type=select&goodsId=3007' });
+    item('无门槛立减5元').click();
+    await app.settle();
+    expect(app.route()).toBe('pages/home/index');
+    expect(HANDOVERS.coupon.read()).toMatchObject({ couponId: 503 });
+  });
+
   it('passes the sell channel it was given', async () => {
     await bootApp({ user: 'member', route: 'pages/coupon/coupon-list?type=select&goodsId=3007&sellChannel=STORE' });
     expect(demo().journal.last('searchAvailableCouponListForUser')!.body).toEqual({
