@@ -40,7 +40,7 @@ const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^\d.]/g, 
 async function scrollToEnd(page, route) {
   const scroller = pageOf(page, route).locator('.tovalo-page__scroll');
   for (let i = 0; i < 10; i += 1) {
-    if (await pageOf(page, route).getByText('没有更多了').isVisible().catch(() => false)) return;
+    if (await pageOf(page, route).getByText('没有更多了').isVisible().catch(() => false)) break;
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction(
       (r) => {
@@ -51,6 +51,7 @@ async function scrollToEnd(page, route) {
     );
   }
   await pageOf(page, route).getByText('没有更多了').waitFor();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 withPage('wallet-recharge', async ({ page, demo, shot, baseUrl }) => {
