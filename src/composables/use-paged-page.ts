@@ -23,9 +23,9 @@ export function usePagedPage<T>(options: PagedListOptions<T>): PagedPage<T> {
   const started = ref(false);
   let refreshing = false;
 
-  async function refresh(): Promise<void> {
+  function refresh(): Promise<boolean> {
     started.value = true;
-    await list.refresh();
+    return list.refresh();
   }
 
   onLoad(() => void refresh());

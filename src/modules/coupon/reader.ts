@@ -1,10 +1,36 @@
-// Coupon answers turned into the pages' records where they arrive.
-import { id, isRecord, listOf, num, text } from '@/utils/guards';
+// Coupons and the stored-value card as they arrive from the services and the pickers' hand-overs.
+import { id, isId, isRecord, listOf, num, records, text } from '@/utils/guards';
+import { payloadOf, type ResponseEnvelope } from '@/utils/http';
 import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
 import type { PageAnswer } from '@/composables';
-import type { CouponDetail, CouponListRow } from './types';
+import type { BalanceCard, CouponDetail, CouponListRow, CouponRecord } from './types';
 
 const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+
+/** The coupons of a list field; rows that are not records are dropped, anything else reads as none. */
+export function couponList(value: unknown): CouponRecord[] {
+  return records(value);
+}
+
+/** One coupon: a record that names its coupon; anything else is none. */
+export function readCoupon(value: unknown): CouponRecord | undefined {
+  return isRecord(value) && isId(value.couponId) ? value : undefined;
+}
+
+/** One card; a value that is not a record is none. */
+export function readCard(value: unknown): BalanceCard | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
+/** The card of the card detail answer: the answer without its envelope fields. */
+export function cardOf(answer: ResponseEnvelope): BalanceCard {
+  return payloadOf(answer);
+}
+
+/** Only a coupon the service judged usable for these goods (code 1) can be picked or applied. */
+export function isUsable(coupon: CouponRecord): boolean {
+  return coupon.checkResult === 1 || coupon.checkResult === '1';
+}
 
 /**
  * A picture address the coupon pages may show: https, the demo's own site, a path of this app, or an

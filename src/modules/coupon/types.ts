@@ -1,10 +1,32 @@
-// The records of the coupon pages, as the pages hold them once read from their answers.
+// The record shapes of coupons and of the stored-value card. Amounts arrive as the coupon service words
+// them: amounts off and thresholds in fen, rates in tenths (85 is 8.5折), the discount on the goods in
+// ten-thousandths of a yuan.
 import type { Id } from '@/utils/guards';
 
-/** A coupon of the member's list: the fields its row shows, and the record as it came. */
+/** A coupon as the coupon lists and the available-coupon query return it. */
+export interface CouponRecord {
+  id?: Id;
+  couponId?: Id;
+  couponName?: string;
+  /** 1 when the service judged it usable for the goods asked about */
+  checkResult?: number | string;
+  /** 1 an amount off, 2 a rate */
+  discountType?: number | string;
+  discountValue?: number | string;
+  discountAmount?: number | string;
+  scope?: string;
+  expireBeginDate?: string;
+  expireEndDate?: string;
+  thresholdTypeName?: string;
+  discountTypeName?: string;
+  scopeName?: string;
+  [key: string]: unknown;
+}
+
+/** A coupon of the member's list as its row shows it, with the record as it came. */
 export interface CouponListRow {
   /** the coupon record as the service sent it; the select mode hands it over whole */
-  record: Record<string, unknown>;
+  record: CouponRecord;
   couponId?: Id;
   couponName: string;
   /** 1 amount off, 2 rate; absent when not a number */
@@ -18,6 +40,7 @@ export interface CouponListRow {
   expireEndDate: string;
 }
 
+/** The goods a coupon is limited to. */
 export interface CouponTarget {
   goodsName: string;
   coverUrl: string;
@@ -44,4 +67,15 @@ export interface CouponDetail {
   couponDesc: string;
   expireBeginDate: string;
   expireEndDate: string;
+}
+
+/** The member's stored-value card. */
+export interface BalanceCard {
+  pid?: Id;
+  balanceName?: string;
+  basicsDiscount?: number | string;
+  /** fen */
+  totalAmount?: number | string;
+  vipTime?: string;
+  [key: string]: unknown;
 }

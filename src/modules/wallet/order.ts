@@ -7,7 +7,7 @@ import { logError } from '@/utils/log';
 import type { Id } from '@/utils/guards';
 import { AppStore } from '@/store';
 import { useSubmitGuard, type SubmitGuard } from '@/composables';
-import { CREATE_FAILED_TOAST, goodsLine, reserveResultUrl, type VenueGoodsLine } from '@/modules/venue-pipeline';
+import { CREATE_FAILED_TOAST, goodsLine, reserveResultUrl, type VenueGoodsLine } from '@/modules/venue';
 import { readOrderResult } from './reader';
 import type { VenueOrderResult } from './types';
 

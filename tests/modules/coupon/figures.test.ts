@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponReduceText, couponValue } from '@/components/coupon/coupon-view';
+import { couponReduceText, couponValue } from '@/modules/coupon';
 import {
   couponDetailView,
   descriptionText,
