@@ -1,6 +1,5 @@
 // Coupons and the stored-value card as they arrive from the services and the pickers' hand-overs.
 import { id, isId, isRecord, listOf, num, records, text } from '@/utils/guards';
-import { payloadOf, type ResponseEnvelope } from '@/utils/http';
 import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
 import type { PageAnswer } from '@/composables';
 import type { BalanceCard, CouponDetail, CouponListRow, CouponRecord } from './types';
@@ -17,14 +16,21 @@ export function readCoupon(value: unknown): CouponRecord | undefined {
   return isRecord(value) && isId(value.couponId) ? value : undefined;
 }
 
-/** One card; a value that is not a record is none. */
+/**
+ * The card of a `searchBalanceDetailForOp` answer or of the card hand-over. A value without a card
+ * number holds no card: that is how the service answers for a member without one.
+ */
 export function readCard(value: unknown): BalanceCard | undefined {
-  return isRecord(value) ? value : undefined;
-}
-
-/** The card of the card detail answer: the answer without its envelope fields. */
-export function cardOf(answer: ResponseEnvelope): BalanceCard {
-  return payloadOf(answer);
+  if (!isRecord(value)) return undefined;
+  const pid = id(value.pid);
+  if (pid === undefined) return undefined;
+  return {
+    pid,
+    balanceName: text(value.balanceName),
+    basicsDiscount: text(value.basicsDiscount),
+    totalAmount: num(value.totalAmount),
+    vipTime: text(value.vipTime),
+  };
 }
 
 /** Only a coupon the service judged usable for these goods (code 1) can be picked or applied. */

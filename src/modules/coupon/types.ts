@@ -69,13 +69,14 @@ export interface CouponDetail {
   expireEndDate: string;
 }
 
-/** The member's stored-value card. */
+/** The member's one stored-value card. */
 export interface BalanceCard {
-  pid?: Id;
-  balanceName?: string;
-  basicsDiscount?: number | string;
-  /** fen */
-  totalAmount?: number | string;
-  vipTime?: string;
-  [key: string]: unknown;
+  pid: Id;
+  balanceName: string;
+  /** the rate on basic washing, shown as it comes before "折" */
+  basicsDiscount: string;
+  /** fen; absent when the answer held no number */
+  totalAmount?: number;
+  /** the card's validity as the service words it; empty for a card without end */
+  vipTime: string;
 }

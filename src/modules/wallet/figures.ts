@@ -1,7 +1,8 @@
 // How the wallet's amounts read: integer fen shown as yuan without fixed decimals (205 fen as 2.05).
 import { num } from '@/utils/guards';
 import { fenText } from '@/utils/money';
-import type { BalanceProduct, BalanceRecord, WalletCard } from './types';
+import type { BalanceCard } from '@/modules/coupon';
+import type { BalanceProduct, BalanceRecord } from './types';
 
 /** A fen amount as a plain yuan number, or "" when there is no number to show. */
 export function yuanFigure(fen: unknown): string {
@@ -14,11 +15,11 @@ export function balanceFigure(userDetail: unknown): string {
   return userDetail && typeof userDetail === 'object' ? yuanFigure((userDetail as { balance?: unknown }).balance) : '';
 }
 
-export function cardAmountFigure(card: WalletCard): string {
+export function cardAmountFigure(card: BalanceCard): string {
   return yuanFigure(card.totalAmount);
 }
 
-export function vipTimeText(card: WalletCard): string {
+export function vipTimeText(card: BalanceCard): string {
   return card.vipTime !== '' ? card.vipTime : '永久有效';
 }
 

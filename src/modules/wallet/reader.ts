@@ -2,21 +2,7 @@
 // dropped, numbers that are not numbers stay absent, so nothing shows NaN.
 import { id, isRecord, listOf, num, text } from '@/utils/guards';
 import type { PageAnswer } from '@/composables';
-import type { BalanceProduct, BalanceProducts, BalanceRecord, VenueOrderResult, WalletCard } from './types';
-
-/** The card of a `searchBalanceDetailForOp` answer; an answer without a card number holds no card. */
-export function readCard(answer: unknown): WalletCard | undefined {
-  if (!isRecord(answer)) return undefined;
-  const pid = id(answer.pid);
-  if (pid === undefined) return undefined;
-  return {
-    pid,
-    balanceName: text(answer.balanceName),
-    basicsDiscount: text(answer.basicsDiscount),
-    totalAmount: num(answer.totalAmount),
-    vipTime: text(answer.vipTime),
-  };
-}
+import type { BalanceProduct, BalanceProducts, BalanceRecord, VenueOrderResult } from './types';
 
 function readProduct(row: Record<string, unknown>): BalanceProduct | undefined {
   const goodsId = id(row.goodsId);

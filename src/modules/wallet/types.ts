@@ -1,17 +1,6 @@
-// The records of the wallet pages, as the pages hold them once read from their answers.
+// The records of the wallet pages, as the pages hold them once read from their answers. The card is
+// the coupon module's `BalanceCard`: the card picker of the settlement offers the same card.
 import type { Id } from '@/utils/guards';
-
-/** The member's one stored-value card. */
-export interface WalletCard {
-  pid: Id;
-  balanceName: string;
-  /** the rate on basic washing, shown as it comes before "折" */
-  basicsDiscount: string;
-  /** fen; absent when the answer held no number */
-  totalAmount?: number;
-  /** the card's validity as the service words it; empty for a card without end */
-  vipTime: string;
-}
 
 /** A stored-value product the venue sells; money in yuan, shown as it comes. */
 export interface BalanceProduct {

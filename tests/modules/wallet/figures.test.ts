@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { balanceFigure, cardAmountFigure, readCard, readProducts, readRecords, recordAmountText, rightsText, vipTimeText } from '@/modules/wallet';
-import { cardBalanceText } from '@/modules/coupon';
+import { balanceFigure, cardAmountFigure, readProducts, readRecords, recordAmountText, rightsText, vipTimeText } from '@/modules/wallet';
+import { cardBalanceText, readCard } from '@/modules/coupon';
 
 const card = (over: Record<string, unknown> = {}) => readCard({ pid: '8800001001', balanceName: '金卡', basicsDiscount: 8.5, totalAmount: 999, vipTime: '', ...over })!;
 
