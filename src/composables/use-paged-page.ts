@@ -12,16 +12,15 @@ export interface PagedPage<T> extends PagedList<T> {
 }
 
 /**
- * A list page of the page kit: loads page 1 when the page opens, the next page when the user reaches
- * the bottom, and page 1 again on a pull-down. A pull-down while a refresh is under way starts no
- * second one; the pull-down animation stops when the refresh it started has ended. Call it in a
- * page's setup.
+ * A list page of the page kit on `usePagedList`: page 1 when the page opens, the next page when the
+ * user reaches the bottom, page 1 again on a pull-down, whose animation stops once that page is in.
+ * The paging rules are the engine's (a pull-down joins a pull-down under way unless the options say
+ * otherwise). Call it in a page's setup.
  */
 export function usePagedPage<T>(options: PagedListOptions<T>): PagedPage<T> {
   const page = usePage();
-  const list = usePagedList<T>(options);
+  const list = usePagedList<T>({ refreshWhileLoading: 'join', ...options });
   const started = ref(false);
-  let refreshing = false;
 
   function refresh(): Promise<boolean> {
     started.value = true;
@@ -29,19 +28,8 @@ export function usePagedPage<T>(options: PagedListOptions<T>): PagedPage<T> {
   }
 
   onLoad(() => void refresh());
-
   onReachBottom(() => void list.loadMore());
-
-  onPullDownRefresh(async () => {
-    if (refreshing) return;
-    refreshing = true;
-    try {
-      await refresh();
-    } finally {
-      refreshing = false;
-      page.stopPullDownRefresh();
-    }
-  });
+  onPullDownRefresh(() => void refresh().finally(() => page.stopPullDownRefresh()));
 
   const waiting = computed(() => list.loading.value && list.list.value.length === 0);
   const empty = computed(() => started.value && !list.loading.value && list.list.value.length === 0);

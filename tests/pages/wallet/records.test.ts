@@ -86,6 +86,20 @@ describe.each(LISTS)('$label', ({ route, call, seed, rows }) => {
     expect(rowCount()).toBe(25);
   });
 
+  it('a second pull-down while the first one is loading asks for nothing more', async () => {
+    seed(25);
+    const app = await bootApp({ user: 'member', route });
+    const held = demo().faults.set(call, { kind: 'hold' });
+    pullDown();
+    await app.settle();
+    pullDown();
+    await app.settle();
+    held.release();
+    await app.settle();
+    expect(pagesAsked(call)).toEqual([1, 1]);
+    expect(rowCount()).toBe(10);
+  });
+
   it('a tap on the list footer loads the next page, for a first page that fits the screen', async () => {
     seed(12);
     const app = await bootApp({ user: 'member', route });
