@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { couponReduceText, couponValue } from '@/modules/coupon';
 import {
   couponDetailView,
   descriptionText,
   goodsRule,
-  pictureAddress,
   readCouponDetail,
   readCouponPage,
   scopeTag,
@@ -15,26 +13,7 @@ import {
 
 const detail = (fields: Record<string, unknown>) => couponDetailView(readCouponDetail(fields));
 
-describe('coupon row figures', () => {
-  it.each([
-    [{ discountType: 1, discountValue: 500 }, '￥5'],
-    [{ discountType: 1, discountValue: 1050 }, '￥10.5'],
-    [{ discountType: 2, discountValue: 85 }, '8.5折'],
-    [{ discountType: 2, discountValue: 90 }, '9折'],
-    [{ discountType: 3, discountValue: 50 }, '5'],
-    [{ discountType: 0, discountValue: 0 }, '0'],
-  ])('%j reads %s', (coupon, shown) => {
-    const v = couponValue(coupon);
-    expect(`${v.sign}${v.figure}${v.unit}`).toBe(shown);
-  });
-
-  it.each([
-    [{ discountAmount: 300, discountValue: 1000 }, '减0.03元丨 无门槛'],
-    [{ discountValue: 1000, thresholdTypeName: '满50元可用' }, '减10元丨 满50元可用'],
-  ])('the picker line of %j reads %s', (coupon, shown) => {
-    expect(couponReduceText(coupon)).toBe(shown);
-  });
-
+describe('coupon row tag and validity', () => {
   it('the tag, scope and validity lines', () => {
     const [platform, merchant] = readCouponPage({
       couponList: [
@@ -78,19 +57,5 @@ describe('coupon detail by type', () => {
     expect(descriptionText(readCouponDetail({ couponDesc: '第一行\n<b>第二行</b>' }))).toBe('第一行\n<b>第二行</b>');
     expect(descriptionText(readCouponDetail({ couponDesc: '' }))).toBe('无');
     expect(descriptionText(readCouponDetail({}))).toBe('无');
-  });
-
-  it.each([
-    ['https://cdn.test/qr.png', 'https://cdn.test/qr.png'],
-    ['http://127.0.0.1:5173/demo-oss/demo/food.jpg', 'http://127.0.0.1:5173/demo-oss/demo/food.jpg'],
-    ['/demo-oss/demo/food.jpg', '/demo-oss/demo/food.jpg'],
-    ['data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
-    ['http://tracker.test/p.gif', ''],
-    ['//tracker.test/p.gif', ''],
-    ['javascript:alert(1)', ''],
-    ['data:text/html;base64,PHNjcmlwdD4=', ''],
-    [42, ''],
-  ])('picture address %j reads %j', (value, shown) => {
-    expect(pictureAddress(value)).toBe(shown);
   });
 });

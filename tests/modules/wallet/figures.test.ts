@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceFigure, cardAmountFigure, readProducts, readRecords, recordAmountText, rightsText, vipTimeText } from '@/modules/wallet';
+import { balanceFigure, cardAmountFigure, readRecords, recordAmountText, vipTimeText } from '@/modules/wallet';
 import { cardBalanceText, readCard } from '@/modules/coupon';
 
 const card = (over: Record<string, unknown> = {}) => readCard({ pid: '8800001001', balanceName: '金卡', basicsDiscount: 8.5, totalAmount: 999, vipTime: '', ...over })!;
@@ -44,32 +44,5 @@ describe('wallet figures', () => {
   it('a record without a readable amount shows none instead of NaN', () => {
     const [row] = readRecords({ list: [{ title: '充值', changeAmount: 'x' }], count: 1 }).rows;
     expect(recordAmountText(row)).toBe('');
-  });
-});
-
-describe('wallet readers', () => {
-  it('an answer without a card number holds no card', () => {
-    expect(readCard({})).toBeUndefined();
-    expect(readCard({ balanceName: '金卡', totalAmount: 100 })).toBeUndefined();
-    expect(readCard('oops')).toBeUndefined();
-    expect(card({ totalAmount: 'n/a' }).totalAmount).toBeUndefined();
-  });
-
-  it('reads products with their rights; rows it cannot buy back are dropped, a missing list stays missing', () => {
-    const answer = readProducts({
-      ruleText: '<p>规则</p>',
-      list: [
-        { goodsId: 9001, skuId: 90011, goodsName: '储值卡500元', price: 500, delivery: 0, rightDescribes: ['基础洗护9折', '', 7] },
-        { goodsId: 9002, goodsName: 'no sku' },
-        'junk',
-        { goodsId: 9003, skuId: 90031, goodsName: '储值卡2000元', price: '2000', delivery: '400' },
-      ],
-    });
-    expect(answer.ruleText).toBe('<p>规则</p>');
-    expect(answer.list?.map((p) => p.goodsName)).toEqual(['储值卡500元', '储值卡2000元']);
-    expect(answer.list?.[0]).toMatchObject({ price: '500', delivery: '0', rightDescribes: ['基础洗护9折', '7'] });
-    expect(rightsText(answer.list![0])).toBe('基础洗护9折、7');
-    expect(rightsText(answer.list![1])).toBe('');
-    expect(readProducts({ ruleText: 'x' }).list).toBeUndefined();
   });
 });

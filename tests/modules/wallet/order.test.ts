@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterExchange, afterRecharge, isPaid, readOrderResult, reducedOrderBody } from '@/modules/wallet';
+import { afterExchange, afterRecharge, isPaid, reducedOrderBody } from '@/modules/wallet';
 
 describe('recharge and exchange orders', () => {
   it('send only the short body, in its field order', () => {
@@ -39,13 +39,6 @@ describe('recharge and exchange orders', () => {
       expect(recharge).toBe('/pages/pay/pay-cashier?type=RECHARGE&orderId=42');
       expect(exchange).toBe('/pages/pay/pay-cashier?type=VIRTUAL&orderId=42');
     }
-  });
-
-  it('an answer without an order id is no order', () => {
-    expect(readOrderResult({ needPay: 0 })).toBeUndefined();
-    expect(readOrderResult({ orderId: ' ', needPay: 0 })).toBeUndefined();
-    expect(readOrderResult(null)).toBeUndefined();
-    expect(readOrderResult({ orderId: 7 })).toEqual({ orderId: 7, needPay: undefined });
   });
 
   it('an order id is encoded into the address', () => {

@@ -4,7 +4,7 @@ import { HANDOVERS } from '@/modules/handover';
 import { bootApp, settle } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
-import { pagesAsked, pullDown, reachBottom, signedInAs } from '../wallet/helpers';
+import { pagesAsked, pullDown, reachBottom, signedInAs } from '../../harness/page-steps';
 
 const LIST = 'pages/coupon/coupon-list';
 const items = () => [...document.querySelectorAll<HTMLElement>('[data-test="coupon-item"]')];

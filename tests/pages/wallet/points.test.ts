@@ -4,7 +4,7 @@ import { bookOf } from '~mock/seed/account';
 import { bootApp } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
-import { answerOnce, signedInAs } from './helpers';
+import { answerOnce, signedInAs } from '../../harness/page-steps';
 
 const ROUTE = 'pages/wallet/integral';
 const balance = () => document.querySelector('[data-test="points-balance"]')?.textContent?.trim() ?? null;

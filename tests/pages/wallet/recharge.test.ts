@@ -3,7 +3,7 @@ import { settle } from '../../harness/app';
 import { bootApp } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
-import { answerOnce } from './helpers';
+import { answerOnce } from '../../harness/page-steps';
 
 const ROUTE = 'pages/wallet/recharge-card';
 const product = (name: string) =>

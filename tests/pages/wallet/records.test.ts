@@ -5,7 +5,7 @@ import { bootApp, type AppDriver } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 import { pointsLog } from '~mock/points';
-import { answerOnce, pagesAsked, pullDown, reachBottom } from './helpers';
+import { answerOnce, pagesAsked, pullDown, reachBottom } from '../../harness/page-steps';
 
 const rowCount = () => document.querySelectorAll('[data-test="log-row"]').length;
 const amounts = () => [...document.querySelectorAll('[data-test="log-amount"]')].map((a) => a.textContent);

@@ -3,7 +3,7 @@ import { setBalance } from '~mock/wallet';
 import { bootApp } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
-import { pullDown, reachBottom, signedInAs } from './helpers';
+import { pullDown, reachBottom, signedInAs } from '../../harness/page-steps';
 
 const ROUTE = 'pages/wallet/wallet';
 const balance = () => document.querySelector('[data-test="balance"]')?.textContent ?? null;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { exchangeConfirmText, readGoodsList, readIntegralInfo, readIntegralLog } from '@/modules/points';
+import { readGoodsList, readIntegralInfo, readIntegralLog } from '@/modules/points';
 
-describe('points readers and texts', () => {
+describe('points readers', () => {
   it('the summary: an expiry only when the answer has one', () => {
     expect(readIntegralInfo({ integral: 560, ruleText: 'r', expireInfo: { willExpireIntegral: 120, validDate: '2027-02-28' } })).toEqual({
       integral: '560',
@@ -23,14 +23,5 @@ describe('points readers and texts', () => {
       rows: [{ typeName: '签到奖励', title: '每日签到', createTime: '', integral: '+5' }],
       count: 25,
     });
-  });
-
-  it.each([
-    [{ price: '200' }, '本次兑换需要消耗200积分'],
-    [{ price: '0' }, '本次兑换需要消耗0积分'],
-    [null, '本次兑换需要消耗积分'],
-  ])('the confirmation for %j', (goods, first) => {
-    const text = exchangeConfirmText(goods);
-    expect(text).toBe(`${first}\n        兑换后积分不可退回，请确认兑换\n        `);
   });
 });

@@ -7,7 +7,7 @@ import walletHandlers from '~mock/handlers/venue-wallet';
 import venueHandlers from '~mock/handlers/venue';
 import { chargesOf } from '~mock/ledger';
 import { getBalance } from '~mock/wallet';
-import { call, member, worldAt } from './handlers/ctx';
+import { call, member, worldAt } from './ctx';
 
 async function recharge(world: World, goodsId: number) {
   const created = await call(orderHandlers, 'toCreateOrder', world, {

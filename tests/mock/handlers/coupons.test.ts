@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, World } from '~mock/core';
 import couponHandlers from '~mock/handlers/coupons';
 import orderHandlers from '~mock/handlers/order';
-import { call, member, worldAt } from './handlers/ctx';
+import { call, member, worldAt } from './ctx';
 
 const page = (world: World, pageIndex: number, userId = 1001, status = '') =>
   call(couponHandlers, 'searchCouponListForUser', world, { page: { pageIndex, pageSize: 10 }, status }, member(world, userId));

@@ -4,7 +4,7 @@ import { pointsBalance } from '~mock/points';
 import { bootApp, settle } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
-import { answerOnce } from './helpers';
+import { answerOnce } from '../../harness/page-steps';
 
 const routes = () => getCurrentPages().map((p) => p.route);
 const exchangeButton = () => document.querySelector<HTMLElement>('[data-test="exchange"]')!;

@@ -1,12 +1,13 @@
-// Shared steps of the wallet, points and coupon page tests.
+// Steps of page tests beyond the driver: another seeded member signed in, the page kit's bottom reach
+// and pull-down, a one-time answer, and the pages a paged call asked for.
 import { http as mswHttp, HttpResponse } from 'msw';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { serviceUrl } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { issueSession } from '~mock/world';
-import type { AppDriver } from '../../harness/app';
-import { demo } from '../../harness/demo';
+import type { AppDriver } from './app';
+import { demo } from './demo';
 
 /** storage that signs in another seeded member (1002 has no card, no coupons and 0 points) */
 export function signedInAs(id: number): Record<string, unknown> {

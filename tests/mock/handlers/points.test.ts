@@ -7,7 +7,7 @@ import pointsHandlers from '~mock/handlers/points';
 import accountHandlers from '~mock/handlers/account';
 import { chargesOf } from '~mock/ledger';
 import { pointsBalance, pointsLog } from '~mock/points';
-import { call, member, worldAt } from './handlers/ctx';
+import { call, member, worldAt } from './ctx';
 
 const exchange = (world: World, goodsId: number, userId = 1001) =>
   call(
