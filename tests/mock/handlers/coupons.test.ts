@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Json, World } from '~mock/core';
 import couponHandlers from '~mock/handlers/coupons';
 import orderHandlers from '~mock/handlers/order';
+import accountHandlers from '~mock/handlers/account';
 import { call, member, worldAt } from './ctx';
 
 const page = (world: World, pageIndex: number, userId = 1001, status = '') =>
@@ -24,6 +25,16 @@ describe('demo coupons', () => {
     expect(all.find((c) => c.couponId === 503)).not.toHaveProperty('expireEndDate');
     expect(await page(world, 1, 1002)).toEqual({ couponList: [], pages: 0 });
     expect((await page(world, 1, 1001, 'USED')).couponList).toHaveLength(2);
+  });
+
+  it('the mine tab counts the coupons the list holds, for a member with coupons and one without', async () => {
+    const world = worldAt('2026-03-05 10:00:00');
+    for (const userId of [1001, 1002]) {
+      const listed = [...((await page(world, 1, userId)).couponList as Json[]), ...((await page(world, 2, userId)).couponList as Json[])];
+      const counters = await call(accountHandlers, 'searchUserMainInfo', world, {}, member(world, userId));
+      expect(counters.couponNum).toBe(listed.length);
+    }
+    expect((await call(accountHandlers, 'searchUserMainInfo', world, {}, member(world, 1001))).couponNum).toBe(14);
   });
 
   it('a coupon used on an order reads as used', async () => {

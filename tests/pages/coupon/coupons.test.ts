@@ -34,6 +34,16 @@ describe('coupon list', () => {
     expect(item('无门槛立减5元').textContent).toContain('平台券');
   });
 
+  it('the mine tab counts as many coupons as the list holds', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const counter = () => document.querySelector('[data-test="coupons"]')!.textContent!.replace(/\s+/g, '');
+    expect(counter()).toBe('14张优惠券');
+    await app.tap('优惠券');
+    await reachBottom(app);
+    expect(footer()).toBe('noMore');
+    expect(items()).toHaveLength(14);
+  });
+
   it('a member without coupons: the list ends at once with the empty notice', async () => {
     const app = await bootApp({ route: LIST, storage: signedInAs(1002) });
     expect(app.text()).toContain('暂无数据');
