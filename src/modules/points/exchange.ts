@@ -1,6 +1,6 @@
 // The points-goods exchange: what the confirmation asks, and the member's id the points calls carry.
-import { utils } from '@/utils/utils';
-import { id, type Id } from '@/utils/guards';
+import { AppStore } from '@/store';
+import { id, isRecord, type Id } from '@/utils/guards';
 import type { IntegralGoods } from './types';
 
 const INDENT = ' '.repeat(8);
@@ -15,5 +15,6 @@ export function exchangeConfirmText(goods: Pick<IntegralGoods, 'price'> | null |
  * carries none; the service takes the member from the token either way).
  */
 export function storedUserId(): Id | undefined {
-  return id(utils.getUserInfo().id);
+  const user = AppStore.state.user.userInfo;
+  return isRecord(user) ? id(user.id) : undefined;
 }
