@@ -59,6 +59,20 @@ describe('useLatestAnswer', () => {
   });
 });
 
+/** a list whose every page waits until the test answers it */
+function heldPages(mode: 'restart' | 'wait' | 'join') {
+  const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
+  const list = usePagedList<string>({
+    refreshWhileLoading: mode,
+    fetch: () => {
+      const d = deferred<PageAnswer<string>>();
+      pending.push(d);
+      return d.promise;
+    },
+  });
+  return { list, pending };
+}
+
 describe('usePagedList', () => {
   it.each([
     ['offset', paging.offset, { start_index: 20, count: 10 }],
@@ -153,15 +167,7 @@ describe('usePagedList', () => {
     ['wait', 1, [...Array(10).fill('page 1'), 'page 2']],
     ['join', 2, ['new']],
   ] as const)('a refresh while a next page loads, on %s, asks %i more time(s) and shows %j', async (mode, calls, shown) => {
-    const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
-    const list = usePagedList<string>({
-      refreshWhileLoading: mode,
-      fetch: () => {
-        const d = deferred<PageAnswer<string>>();
-        pending.push(d);
-        return d.promise;
-      },
-    });
+    const { list, pending } = heldPages(mode);
     const first = list.refresh();
     pending[0].resolve({ rows: Array(10).fill('page 1') });
     await first;
@@ -178,15 +184,7 @@ describe('usePagedList', () => {
     ['restart', 2, ['second']],
     ['join', 1, ['first']],
   ] as const)('a refresh while a refresh loads, on %s, asks %i time(s) in all and shows %j', async (mode, calls, shown) => {
-    const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
-    const list = usePagedList<string>({
-      refreshWhileLoading: mode,
-      fetch: () => {
-        const d = deferred<PageAnswer<string>>();
-        pending.push(d);
-        return d.promise;
-      },
-    });
+    const { list, pending } = heldPages(mode);
     const first = list.refresh();
     let secondDone = false;
     const second = list.refresh().then((asked) => {
