@@ -27,16 +27,25 @@ export function parseUrl(text: unknown, base?: string): URL | null {
   }
 }
 
-/** An absolute https address with a host. */
+/**
+ * Whether an address carries a user name or a password ("https://user:pw@host/"). Such an address is
+ * never followed: the part before "@" is either a secret that must not travel in a link, or a way to
+ * make another host look like ours.
+ */
+export function hasCredentials(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
+}
+
+/** An absolute https address with a host and without a user name or password. */
 export function isHttpsUrl(text: unknown): boolean {
   const url = parseUrl(text);
-  return url !== null && url.protocol === 'https:' && url.hostname !== '';
+  return url !== null && url.protocol === 'https:' && url.hostname !== '' && !hasCredentials(url);
 }
 
 /** An absolute http address on this machine: the demo's own site, so false outside the demo build. */
 export function isLoopbackHttp(text: unknown): boolean {
   const url = parseUrl(text);
-  return url !== null && isDemoLoopback(url);
+  return url !== null && isDemoLoopback(url) && !hasCredentials(url);
 }
 
 /**
