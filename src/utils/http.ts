@@ -98,6 +98,24 @@ function tokenOf(user: StoredUser): string {
   return text(user.user_token) || text(user.access_token);
 }
 
+/**
+ * Whether a text can travel as an HTTP header value: Latin-1 characters and no line break or other
+ * control character. A browser refuses to send a request with any other header value at all.
+ */
+export function isHeaderValue(value: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
+}
+
+/**
+ * Whether the stored user can be sent with requests: every value of it that the headers carry (both
+ * tokens and the id) is fit for a header. A stored user that is not would make every call fail.
+ */
+export function storedUserSendable(user: unknown = getStorageSync('userInfo')): boolean {
+  if (typeof user !== 'object' || user === null) return true;
+  const u = user as StoredUser;
+  return [u.user_token, u.access_token, u.id].every((v) => isHeaderValue(text(v)));
+}
+
 function coordinate(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }

@@ -4,3 +4,4 @@ export * from './countdown';
 export * from './service-dialog';
 export * from './login-gate';
 export * from './member-data';
+export * from './stored-user';
