@@ -58,6 +58,14 @@ export interface RequestHeaders {
 export type HttpMethod = 'GET' | 'POST';
 export type RequestData = Record<string, unknown>;
 
+/** How one call departs from the client's rules; no option set means the client's own behaviour. */
+export interface CallOptions {
+  /** a failure is not shown (the loading indicator still ends); the caller logs it */
+  quiet?: boolean;
+  /** ms before the call is given up, in place of the network time-out */
+  timeout?: number;
+}
+
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
 
@@ -201,18 +209,18 @@ function messageOf(body: ResponseEnvelope): string {
 }
 
 /** Shows a failure as the client does for every call, and returns it for the rejection. */
-function report(failure: RequestFailure, silentExpiry = false): RequestFailure {
-  if (silentExpiry) hideLoading();
+function report(failure: RequestFailure, silentExpiry = false, quiet = false): RequestFailure {
+  if (silentExpiry || quiet) hideLoading();
   else if (failure.errMsg) showToast(failure.errMsg);
   // A failure without a message shows nothing, but the page's loading indicator must still end.
   else hideLoading();
   return failure;
 }
 
-function transportFailure(err: unknown): RequestFailure {
+function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
-  return report({ ...record, errMsg });
+  return report({ ...record, errMsg }, false, quiet);
 }
 
 /**
@@ -226,13 +234,13 @@ export const BAD_ANSWER = '数据异常，请稍后重试';
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER): Promise<T> {
+function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER, quiet = false): Promise<T> {
   if (res.statusCode !== 200) {
-    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }));
+    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }, false, quiet));
   }
   const body = res.data;
   if (!isRecord(body)) {
-    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }));
+    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }, false, quiet));
   }
   const envelope = body as ResponseEnvelope;
   if (envelope.err_code === 'SYS000' || codeIs(envelope.resultCode, 0)) {
@@ -240,7 +248,7 @@ function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage =
   }
   const silent = codeIs(envelope.resultCode, -401);
   if (envelope.err_code === 'ACC005' || silent) loginExpired();
-  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent));
+  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent, quiet));
 }
 
 function undefinedApi(name: string): Promise<never> {
@@ -248,24 +256,29 @@ function undefinedApi(name: string): Promise<never> {
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 
-/** Sends a named call. A headers record, when given, replaces the built headers entirely. */
+/**
+ * Sends a named call. A headers record, when given, replaces the built headers entirely; `options`
+ * changes how this one call is shown and how long it may take.
+ */
 export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   method: HttpMethod,
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options: CallOptions = {},
 ): Promise<T> {
   const url = serviceUrl(name);
   if (url === null) return undefinedApi(name);
+  const quiet = options.quiet === true;
   return platformRequest({
     url,
     method,
     data: data ?? {},
     header: headers ?? buildRequestHeaders(),
-    timeout: NETWORK_TIMEOUT,
+    timeout: options.timeout ?? NETWORK_TIMEOUT,
   }).then(
-    (res) => settle<T>(res),
-    (err: unknown) => Promise.reject(transportFailure(err)),
+    (res) => settle<T>(res, BAD_ANSWER, quiet),
+    (err: unknown) => Promise.reject(transportFailure(err, quiet)),
   );
 }
 
@@ -274,8 +287,9 @@ export function post<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('POST', name, data, headers);
+  return request<T>('POST', name, data, headers, options);
 }
 
 /** GET with the record as query parameters. */
@@ -283,8 +297,9 @@ export function get<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('GET', name, data, headers);
+  return request<T>('GET', name, data, headers, options);
 }
 
 /** Message of an upload whose answer carries no JSON body. */
