@@ -5,3 +5,4 @@ export * from './service-dialog';
 export * from './login-gate';
 export * from './member-data';
 export * from './stored-user';
+export * from './sign-out';
