@@ -44,6 +44,11 @@ export interface EnvironmentConfigRecord {
   hotelServiceWechatId: string;
   /** host of the shopping items opened from home banners */
   shoppingItemHost: string;
+  /**
+   * name of the header that carries the request id of a call that creates or pays; empty where the
+   * back-end does not allow that header on cross-origin calls, and then no request id is sent
+   */
+  requestIdHeader: string;
 }
 
 // Every setting is read by its own name (never through the whole import.meta.env record), so a build
@@ -138,6 +143,7 @@ export const EnvironmentConfig: EnvironmentConfigRecord = {
   serviceWechatId: setting(import.meta.env.VITE_SERVICE_WECHAT_ID),
   hotelServiceWechatId: setting(import.meta.env.VITE_HOTEL_SERVICE_WECHAT_ID),
   shoppingItemHost: origin(setting(import.meta.env.VITE_SHOPPING_ITEM_HOST)),
+  requestIdHeader: setting(import.meta.env.VITE_REQUEST_ID_HEADER),
 };
 
 /**

@@ -66,3 +66,5 @@ export function findService(name: string): ServiceEntry | undefined {
     ? (ServiceCatalogue as Record<string, ServiceEntry>)[name]
     : undefined;
 }
+
+export { CREATING_CALLS, DELETING_CALLS, createsSomething, deletesSomething } from './effects';

@@ -13,7 +13,7 @@ import {
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig, currentOrigins } from '@/config';
-import { findService, type ServiceName } from '@/services';
+import { createsSomething, deletesSomething, findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
@@ -157,6 +157,59 @@ export function buildRequestHeaders(): RequestHeaders {
   };
 }
 
+/** A header name as HTTP allows it (a token); any other setting sends no request id. */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** The configured name of the request id header, or "" when none is to be sent. */
+export function requestIdHeaderName(): string {
+  const name = EnvironmentConfig.requestIdHeader;
+  return HEADER_NAME.test(name) ? name : '';
+}
+
+function newRequestId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Request ids of calls that create or pay and got no answer yet: one per call name, user and body.
+ * A retry of the same form (same call, same body) after a time-out or a lost connection sends the
+ * same id, so the service answers it with its first answer instead of doing it twice. Any answer of
+ * the service itself (success or refusal) ends the id: the next try is a new request.
+ */
+const pendingRequestIds = new Map<string, string>();
+const MAX_PENDING_IDS = 50;
+
+function requestIdKey(name: string, data: RequestData): string {
+  const user = storedUser();
+  let body: string;
+  try {
+    body = JSON.stringify(data);
+  } catch {
+    body = String(Math.random());
+  }
+  return `${name}\n${text(user.id)}\n${body}`;
+}
+
+function takeRequestId(key: string): string {
+  let id = pendingRequestIds.get(key);
+  if (!id) {
+    id = newRequestId();
+    if (pendingRequestIds.size >= MAX_PENDING_IDS) pendingRequestIds.delete(pendingRequestIds.keys().next().value as string);
+    pendingRequestIds.set(key, id);
+  }
+  return id;
+}
+
+/** Whether a business failure of a delete says the record does not exist (any more). */
+export function saysNotFound(failure: ResponseEnvelope): boolean {
+  return /不存在|已删除/.test(messageOf(failure));
+}
+
 /** The address of a named call under the configured environment, or null for a name outside the catalogue. */
 export function serviceUrl(name: string): string | null {
   const entry = findService(name);
@@ -234,7 +287,12 @@ export const BAD_ANSWER = '数据异常，请稍后重试';
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER, quiet = false): Promise<T> {
+function settle<T extends ResponseEnvelope>(
+  res: RequestSuccess,
+  noBodyMessage = BAD_ANSWER,
+  quiet = false,
+  deletes = false,
+): Promise<T> {
   if (res.statusCode !== 200) {
     return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }, false, quiet));
   }
@@ -247,7 +305,10 @@ function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage =
     return Promise.resolve(envelope as T);
   }
   const silent = codeIs(envelope.resultCode, -401);
-  if (envelope.err_code === 'ACC005' || silent) loginExpired();
+  const expired = envelope.err_code === 'ACC005' || silent;
+  // deleting what is already gone is done: the user's delete went through, perhaps on a try whose answer was lost
+  if (deletes && !expired && saysNotFound(envelope)) return Promise.resolve(envelope as T);
+  if (expired) loginExpired();
   return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent, quiet));
 }
 
@@ -270,14 +331,23 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   const url = serviceUrl(name);
   if (url === null) return undefinedApi(name);
   const quiet = options.quiet === true;
+  const body = data ?? {};
+  const header: Record<string, string | number> = headers ?? buildRequestHeaders();
+  const idHeader = headers ? '' : requestIdHeaderName();
+  const idKey = idHeader && createsSomething(name) ? requestIdKey(name, body) : '';
+  if (idKey) header[idHeader] = takeRequestId(idKey);
   return platformRequest({
     url,
     method,
-    data: data ?? {},
-    header: headers ?? buildRequestHeaders(),
+    data: body,
+    header,
     timeout: options.timeout ?? NETWORK_TIMEOUT,
   }).then(
-    (res) => settle<T>(res, BAD_ANSWER, quiet),
+    (res) => {
+      // an answer of the service itself ends the request id; a gateway's error may come before or after the service acted
+      if (idKey && res.statusCode === 200) pendingRequestIds.delete(idKey);
+      return settle<T>(res, BAD_ANSWER, quiet, deletesSomething(name));
+    },
     (err: unknown) => Promise.reject(transportFailure(err, quiet)),
   );
 }
