@@ -41,3 +41,21 @@ export function createsSomething(name: string): boolean {
 export function deletesSomething(name: string): boolean {
   return DELETING_CALLS.has(name as ServiceName);
 }
+
+/** Calls that ask for a payment: the platform's payment follows, which the user may cancel and try again. */
+const PAYING_CALLS: ReadonlySet<ServiceName> = new Set<ServiceName>(['toPayOrder', 'orderPay']);
+
+/**
+ * Calls whose success a second tap must not repeat: the creating calls (but the payment requests,
+ * whose end is the platform's payment) and the deleting calls, and the saves that change the user's
+ * records in place.
+ */
+export const SUBMITTING_CALLS: ReadonlySet<ServiceName> = new Set<ServiceName>([
+  ...[...CREATING_CALLS].filter((name) => !PAYING_CALLS.has(name)),
+  ...DELETING_CALLS,
+  'updateUserInfo',
+]);
+
+export function submitsSomething(name: string): boolean {
+  return SUBMITTING_CALLS.has(name as ServiceName);
+}

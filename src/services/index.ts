@@ -67,4 +67,11 @@ export function findService(name: string): ServiceEntry | undefined {
     : undefined;
 }
 
-export { CREATING_CALLS, DELETING_CALLS, createsSomething, deletesSomething } from './effects';
+export {
+  CREATING_CALLS,
+  DELETING_CALLS,
+  SUBMITTING_CALLS,
+  createsSomething,
+  deletesSomething,
+  submitsSomething,
+} from './effects';

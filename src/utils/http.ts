@@ -205,6 +205,22 @@ function takeRequestId(key: string): string {
   return id;
 }
 
+type OutcomeListener = (name: ServiceName, succeeded: boolean) => void;
+const outcomeListeners = new Set<OutcomeListener>();
+
+/**
+ * Calls `listener` with the name and the outcome of every call as it ends (the submit guard holds
+ * after a success of a call that submits something). Answers the function that stops it.
+ */
+export function onCallOutcome(listener: OutcomeListener): () => void {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
+}
+
+function tellOutcome(name: ServiceName, succeeded: boolean): void {
+  for (const listener of [...outcomeListeners]) listener(name, succeeded);
+}
+
 /** Whether a business failure of a delete says the record does not exist (any more). */
 export function saysNotFound(failure: ResponseEnvelope): boolean {
   return /不存在|已删除/.test(messageOf(failure));
@@ -349,6 +365,15 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
       return settle<T>(res, BAD_ANSWER, quiet, deletesSomething(name));
     },
     (err: unknown) => Promise.reject(transportFailure(err, quiet)),
+  ).then(
+    (answer) => {
+      tellOutcome(name, true);
+      return answer;
+    },
+    (failure: unknown) => {
+      tellOutcome(name, false);
+      return Promise.reject(failure);
+    },
   );
 }
 
