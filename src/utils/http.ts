@@ -286,6 +286,20 @@ function report(failure: RequestFailure, silentExpiry = false, quiet = false): R
   return failure;
 }
 
+/**
+ * Shows a failure of a quiet call as the client shows any failure (its message; nothing for an expiry
+ * answered as -401), for a caller that first looked whether the failure mattered.
+ */
+export function showFailure(failure: unknown): void {
+  const record = isRecord(failure) ? failure : {};
+  report({ ...record, errMsg: text(record.errMsg) }, codeIs(record.resultCode, -401));
+}
+
+/** Whether no answer came for a call because its time ran out (it may still have been done). */
+export function timedOut(failure: unknown): boolean {
+  return isRecord(failure) && failure.reason === 'timeout';
+}
+
 function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
