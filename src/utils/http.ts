@@ -295,11 +295,6 @@ export function showFailure(failure: unknown): void {
   report({ ...record, errMsg: text(record.errMsg) }, codeIs(record.resultCode, -401));
 }
 
-/** Whether no answer came for a call because its time ran out (it may still have been done). */
-export function timedOut(failure: unknown): boolean {
-  return isRecord(failure) && failure.reason === 'timeout';
-}
-
 function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
