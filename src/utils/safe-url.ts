@@ -1,6 +1,7 @@
 // Checks for addresses that come from services or page queries: only https addresses (and in the demo
 // the loopback site) are followed outside the app, and only routes of the route table inside it.
 import { findRoute } from '@/pages';
+import { isId } from './guards';
 import { isDemoLoopback } from '@/platform/safe-frame';
 
 /**
@@ -62,4 +63,12 @@ export function toInAppRoute(text: unknown): string | null {
   if (!route || route.tab || route.path !== path.replace(/^\//, '')) return null;
   const query = rest.join('?');
   return '/' + route.path + (query ? '?' + query : '');
+}
+
+/**
+ * An identifier as a page address carries it (encoded), or null when the value cannot be one (an
+ * object, a list, an empty text, NaN): such a value never goes into an address.
+ */
+export function idParam(value: unknown): string | null {
+  return isId(value) ? encodeURIComponent(String(value)) : null;
 }

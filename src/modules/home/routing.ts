@@ -1,6 +1,6 @@
 // Where a tap on a banner, a hot item or a recommendation leads.
 import { navigateTo } from '@/platform';
-import { isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
+import { idParam, isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
 import { text } from '@/utils/guards';
 import { shoppingItemHost } from './settings';
 import { outsideLink } from './outside';
@@ -20,6 +20,17 @@ export const SHOP_ITEM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** a target field as a trimmed text: targets arrive as texts or numbers, often with stray blanks */
 const field = (v: unknown): string => text(v).trim();
 const param = (v: unknown): string => encodeURIComponent(field(v));
+/** an id for an address, or null when the value cannot be one: then the entry opens nothing */
+const idOf = (v: unknown): string | null => idParam(typeof v === 'string' ? v.trim() : v);
+/** the page with the id, or nothing without one */
+const withId = (v: unknown, url: (id: string) => string): string | null => {
+  const i = idOf(v);
+  return i === null ? null : url(i);
+};
+const pushWithId = (v: unknown, url: (id: string) => string): RouteAction | null => {
+  const u = withId(v, url);
+  return u === null ? null : push(u);
+};
 
 export function checkHtml(target: unknown): boolean {
   return field(target).includes('.html');
@@ -66,23 +77,23 @@ interface BannerKind {
 
 /** Banner kinds (`to_type`); kinds 3, 5 and every kind missing here open nothing. */
 export const BANNER_KINDS: Record<number, BannerKind> = {
-  1: { scopes: ['home', 'trip'], target: (b) => push(`/pages/activity/activity-detail?activityId=${param(b.to_object)}`) },
-  2: { scopes: ['home', 'trip'], target: (b) => push(`/pages/travel-note/travel-note-detail?noteId=${param(b.to_object)}`) },
+  1: { scopes: ['home', 'trip'], target: (b) => pushWithId(b.to_object, (id) => `/pages/activity/activity-detail?activityId=${id}`) },
+  2: { scopes: ['home', 'trip'], target: (b) => pushWithId(b.to_object, (id) => `/pages/travel-note/travel-note-detail?noteId=${id}`) },
   4: { scopes: ['home', 'trip'], target: (b) => webOrPage(b.to_object) },
   6: {
     scopes: ['home', 'trip'],
-    target: (b) => push(`/pages/hotel/hotel-detail?hotelId=${param(b.to_object)}&hotelName=${param(b.title)}`),
+    target: (b) => pushWithId(b.to_object, (id) => `/pages/hotel/hotel-detail?hotelId=${id}&hotelName=${param(b.title)}`),
   },
   7: { scopes: ['home'], target: (b) => shopItem(7, b.to_object) },
   8: { scopes: ['home'], target: (b) => shopItem(8, b.to_object) },
   9: { scopes: ['home'], target: (b) => shopItem(9, b.to_object) },
 };
 
-/** Hot item and recommendation kinds (`hot_type`); other kinds open nothing. */
-export const HOT_KINDS: Record<number, (item: HotItemRecord) => string> = {
-  0: (i) => `/pages/activity/activity-detail?activityId=${param(i.activity_id)}`,
-  1: (i) => `/pages/hotel/hotel-detail?hotelId=${param(i.hotel_id)}&hotelName=${param(i.hotel_name)}`,
-  2: (i) => `/pages/travel-note/travel-note-detail?noteId=${param(i.travel_notes_id)}`,
+/** Hot item and recommendation kinds (`hot_type`); other kinds, and entries without their id, open nothing. */
+export const HOT_KINDS: Record<number, (item: HotItemRecord) => string | null> = {
+  0: (i) => withId(i.activity_id, (id) => `/pages/activity/activity-detail?activityId=${id}`),
+  1: (i) => withId(i.hotel_id, (id) => `/pages/hotel/hotel-detail?hotelId=${id}&hotelName=${param(i.hotel_name)}`),
+  2: (i) => withId(i.travel_notes_id, (id) => `/pages/travel-note/travel-note-detail?noteId=${id}`),
 };
 
 const kindOf = (v: unknown): number | null => {
@@ -101,8 +112,8 @@ export function bannerAction(banner: BannerRecord | null | undefined, scope: Ban
 export function hotItemAction(item: HotItemRecord | null | undefined): RouteAction | null {
   if (!item) return null;
   const kind = kindOf(item.hot_type);
-  const build = kind === null ? undefined : HOT_KINDS[kind];
-  return build ? push(build(item)) : null;
+  const url = kind === null ? null : (HOT_KINDS[kind]?.(item) ?? null);
+  return url === null ? null : push(url);
 }
 
 /** Whether the hot row and the cards draw an entry: only the three known kinds. */
