@@ -38,3 +38,23 @@ describe('a pet delete that timed out but went through', () => {
     expect(app.toasts()).toEqual(['请求超时，请稍后重试']);
   });
 });
+
+describe('pet records with values of the wrong kind', () => {
+  it.each([['abc'], ['NaN'], [{ kg: 4 }]])('a weight of %j is shown as absent, never with NaN', async (weight) => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const pet = bookOf(app.world, 1001).pets[1] as unknown as Record<string, unknown>;
+    pet.weight = weight;
+    await app.open('/pages/mine/pet-detail?no=40002');
+    const row = [...document.querySelectorAll('.form-row')].find((r) => r.querySelector('.form-row__label')?.textContent === '重量');
+    expect(row?.querySelector('.form-row__value')?.textContent?.trim()).toBe('kg');
+  });
+
+  it('a row whose number is no id opens nothing', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const pet = bookOf(app.world, 1001).pets[1] as unknown as Record<string, unknown>;
+    pet.pet_no = { no: 40002 };
+    await app.open('/pages/mine/pet-list');
+    await app.tap(String(pet.nickname));
+    expect(app.route()).toBe('pages/mine/pet-list');
+  });
+});
