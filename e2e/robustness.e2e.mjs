@@ -409,7 +409,9 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   // trying again by switching tabs loads the venue
   await tabBar(page).getByText('首页', { exact: true }).click();
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
-  await q.getByText('营业时间').waitFor({ timeout: 4000 });
+  // the venue's own data, not a label the empty tab shows too
+  await q.getByText('QUILLO宠物乐园（滨江店）').waitFor({ timeout: 4000 });
+  await q.locator('[data-plate]').first().waitFor({ timeout: 4000 });
   done();
 });
 
