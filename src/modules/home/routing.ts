@@ -51,7 +51,8 @@ function webOrPage(target: unknown): RouteAction | null {
   return route ? push(route) : null;
 }
 
-type ShopLink = (id: string) => string;
+/** an item link, or null when the shop's link cannot be built (no host configured) */
+type ShopLink = (id: string) => string | null;
 
 /** The item links of the three outside shopping apps, by banner kind. */
 export const SHOP_LINKS: Record<number, ShopLink> = {
@@ -59,7 +60,11 @@ export const SHOP_LINKS: Record<number, ShopLink> = {
     'openApp.jdMobile://virtual?params=%7B%22sourceValue%22:%220_productDetail_97%22,%22des%22:%22productDetail%22,%22skuId%22:%22' +
     id +
     '%22,%22category%22:%22jump%22,%22sourceType%22:%22PCUBE_CHANNEL%22%7D',
-  8: (id) => `taobao://${shoppingItemHost()}/item.htm?id=${id}`,
+  // without a configured host the link would name no shop at all: it opens nothing
+  8: (id) => {
+    const host = shoppingItemHost();
+    return host ? `taobao://${host}/item.htm?id=${id}` : null;
+  },
   9: (id) => `tmall://tmallclient/?{action:item:id=${id}}`,
 };
 
@@ -67,7 +72,8 @@ function shopItem(kind: number, target: unknown): RouteAction | null {
   const t = field(target);
   if (checkHtml(t)) return isHttpsUrl(t) ? { kind: 'outside', url: t } : null;
   if (!SHOP_ITEM_ID.test(t)) return null;
-  return { kind: 'outside', url: SHOP_LINKS[kind](t) };
+  const url = SHOP_LINKS[kind](t);
+  return url === null ? null : { kind: 'outside', url };
 }
 
 interface BannerKind {
