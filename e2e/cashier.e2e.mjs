@@ -1,7 +1,7 @@
 // The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
-import { check, loadingClosed, signIn, withPage } from './harness.mjs';
+import { check, loadingClosed, MEMBER_ID, signIn, withPage } from './harness.mjs';
 
 const CHICKEN = 3007; // 19.9 yuan a piece
 
@@ -31,16 +31,10 @@ async function createOrder(page, pieces) {
   );
 }
 
-const charges = (demo, orderId) =>
-  demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).map((c) => ({ part: c.part, amount: c.amount })), orderId);
+const charges = async (demo, orderId) => (await demo.ledger(orderId)).map((c) => ({ part: c.part, amount: c.amount }));
 
 /** the member's wallet balance in the demo world, in fen */
-const setBalance = (demo, amount) =>
-  demo.world((world, n) => {
-    if (!world.areas.has('wallet')) world.areas.set('wallet', { balances: new Map() });
-    world.areas.get('wallet').balances.set(1001, n);
-    return null;
-  }, amount);
+const setBalance = (demo, amount) => demo.setBalance(MEMBER_ID, amount);
 
 const fen = (yuanText) => Math.round(Number(yuanText) * 100);
 
@@ -93,7 +87,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   const byPart = Object.fromEntries(taken.map((c) => [c.part, c.amount]));
   check(byPart.balance === walletShare && byPart.outside === outsideShare, `charges ${JSON.stringify(taken)} differ from the shares shown`);
   check(taken.reduce((s, c) => s + c.amount, 0) === total, 'the charges do not add up to the amount shown');
-  const balance = await demo.world((world) => world.areas.get('wallet')?.balances.get(1001) ?? null);
+  const balance = await demo.balance(MEMBER_ID);
   check(balance === 0, `wallet left at ${balance}`);
 
   // the cashier replaced itself: back from the result does not return to it

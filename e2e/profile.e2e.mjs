@@ -1,9 +1,8 @@
 // Profile roads: a signed-in member renames themself through the nickname page and sees the new name on
 // the profile; the about page shows the client version; the safe-travel agreement loads its notes and
 // contract pages and its tabs scroll to their sections; the other own pages draw at phone size.
-import { check, motionSettled, signIn, withPage } from './harness.mjs';
+import { check, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
 
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
 
 const imagesLoaded = (page, route) =>

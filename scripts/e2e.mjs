@@ -4,8 +4,8 @@
 //   node scripts/e2e.mjs            all scenarios
 //   node scripts/e2e.mjs frame      only "frame"
 //   E2E_SKIP_BUILD=1 node ...       reuse dist-demo
-// Several runs may share one machine: each picks a free port and, unless told to reuse dist-demo,
-// builds into a folder of its own.
+// Several runs may share one machine: each picks a free port, keeps its demo world in a file of its
+// own and, unless told to reuse dist-demo, builds into a folder of its own.
 import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -16,6 +16,7 @@ import { launchChromium } from './chromium.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 const outDir = process.env.E2E_SKIP_BUILD ? 'dist-demo' : join('node_modules', '.e2e', String(process.pid));
+const worldFile = join(root, 'node_modules', '.e2e', `world-${process.pid}`, 'world.json');
 
 // A port the system hands out (or the asked one when free), taken just before the preview starts, so
 // runs started together don't pick the same one.
@@ -57,7 +58,7 @@ async function main() {
   const preview = spawn(
     vite,
     ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEMO_WORLD_FILE: worldFile } },
   );
   const stopPreview = () => {
     if (preview.exitCode === null) preview.kill('SIGTERM');
@@ -77,8 +78,11 @@ async function main() {
     process.exitCode = failed ? 1 : 0;
   } finally {
     await browser?.close();
+    const stopped = preview.exitCode !== null ? Promise.resolve() : new Promise((r) => preview.once('exit', r));
     stopPreview();
+    await stopped;
     if (!process.env.E2E_SKIP_BUILD) rmSync(join(root, outDir), { recursive: true, force: true });
+    rmSync(dirname(worldFile), { recursive: true, force: true });
   }
 }
 

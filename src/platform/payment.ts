@@ -1,5 +1,6 @@
 // Payment: the browser has no payment provider, so the demo shows its own sheet and an adapter decides
-// what the outcome means. Production builds carry no sheet and refuse.
+// what the outcome means: the one set with setPaymentAdapter, else the sheet's own, which tells the
+// demo back-end. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
 
 let adapter: PaymentAdapter | null = null;
@@ -24,18 +25,19 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (busy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
   busy = true;
   try {
-    const { showPaymentSheet } = await loadSheet();
+    const { showPaymentSheet, demoPaymentAdapter } = await loadSheet();
+    const deciding = adapter ?? demoPaymentAdapter;
     const confirmed = await showPaymentSheet(req);
     if (!confirmed) {
       try {
-        await adapter?.cancel?.(req);
+        await deciding.cancel?.(req);
       } catch (err) {
         console.error(err, ' at platform/payment.ts:29');
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }
     try {
-      await adapter?.confirm(req);
+      await deciding.confirm(req);
     } catch (err) {
       const msg = (err as { errMsg?: string; message?: string })?.errMsg ?? (err as Error)?.message ?? 'error';
       throw { errMsg: `requestPayment:fail ${msg}` } satisfies FailureRecord;
