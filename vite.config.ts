@@ -4,11 +4,12 @@ import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import type { Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join, extname, resolve, sep } from 'node:path';
+import { join, extname, sep } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 import logLocation from './scripts/log-location.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
 import type { DemoBackend } from './mock/http.ts';
+import { worldFilePath } from './mock/world-file.mjs';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const alias = {
@@ -75,16 +76,6 @@ function demoObjectStorage(): Plugin {
   };
 }
 
-/**
- * Where the dev and preview servers keep the demo world: DEMO_WORLD_FILE (a path, or "off" for memory
- * only), else .demo/world.json in the project (ignored by git).
- */
-function worldFile(): string | null {
-  const asked = process.env.DEMO_WORLD_FILE?.trim();
-  if (asked === 'off') return null;
-  return resolve(root, asked || join('.demo', 'world.json'));
-}
-
 async function loadDemoBackend(mode: string, logger: Logger): Promise<DemoBackend> {
   // The handlers are TypeScript that uses the app's aliases and import.meta.glob: Vite's module runner
   // loads them as it loads the app, into this Node process.
@@ -97,7 +88,7 @@ async function loadDemoBackend(mode: string, logger: Logger): Promise<DemoBacken
   const env = loadEnv(mode, root, ['VITE_DEMO_SMS_CODE']);
   const smsCode = process.env.DEMO_SMS_CODE?.trim() || env.VITE_DEMO_SMS_CODE?.trim() || undefined;
   const backend = module.createDemoBackend({
-    worldFile: worldFile(),
+    worldFile: worldFilePath(root),
     smsCode,
     log: { warn: (t) => logger.warn(`[demo] ${t}`), error: (t) => logger.error(`[demo] ${t}`) },
   });

@@ -10,6 +10,9 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { dirname } from 'node:path';
 import { decodeWorldState, encodeWorldState } from './codec.mjs';
 import type { World } from './core';
+import { readLock, type WorldLock } from './world-file.mjs';
+
+export { readLock };
 
 export function serialiseWorld(world: World): string {
   return `${JSON.stringify(encodeWorldState(world.state()))}\n`;
@@ -33,30 +36,6 @@ export interface WorldFile {
   notePort(port: number): void;
   /** gives the file up (the lock goes) */
   close(): void;
-}
-
-export interface WorldLock {
-  pid: number;
-  port: number | null;
-}
-
-function alive(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (err) {
-    return (err as NodeJS.ErrnoException).code === 'EPERM';
-  }
-}
-
-/** The lock of a world file when a running process holds it, else null. */
-export function readLock(path: string): WorldLock | null {
-  try {
-    const lock = JSON.parse(readFileSync(`${path}.lock`, 'utf8')) as WorldLock;
-    return Number.isInteger(lock.pid) && alive(lock.pid) ? lock : null;
-  } catch {
-    return null;
-  }
 }
 
 function writeAtomically(path: string, text: string): void {
