@@ -316,10 +316,10 @@ export async function motionSettled(page, timeout = 5000) {
 }
 
 /** waits until no loading indicator is on screen */
-export async function loadingClosed(page) {
+export async function loadingClosed(page, timeout = 5000) {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
     null,
-    { timeout: 5000 },
+    { timeout },
   );
 }

@@ -26,7 +26,7 @@ async function measure(page, name) {
 
 async function openQuillo(page, shot) {
   await page.locator('.van-tabbar').getByText('QUILLO').click();
-  const tab = page.locator('.tovalo-page[data-route="pages/quillo/index"]');
+  const tab = pageOf(page, 'pages/quillo/index');
   await tab.getByText('营业时间').waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
   await shot('quillo');
@@ -36,7 +36,7 @@ async function openQuillo(page, shot) {
 /** opens the washing page from the tile and waits for the packages */
 async function openWashing(page, tab, shot) {
   await tab.locator('[data-plate="CLEANING"]').click();
-  const wash = page.locator('.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  const wash = pageOf(page, 'pages/quillo/wash-nursing');
   await wash.locator('[data-test="package"]').first().waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
   await shot('washing');
@@ -72,7 +72,7 @@ async function pickTime(page, wash, shot) {
 
 async function pickContact(page, wash, shot) {
   await wash.getByText('联系人', { exact: true }).click();
-  const picker = page.locator('.tovalo-page[data-route="pages/mine/contact-list"]');
+  const picker = pageOf(page, 'pages/mine/contact-list');
   await picker.locator('[data-test="contact-row"]').first().waitFor();
   await picker.locator('[data-test="contact-row"]').first().click();
   await shot('contact-picker');
@@ -143,7 +143,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await demo.setBalance(id, 500);
   await demo.clearJournal();
   await wash.getByText('免费预约').click();
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('确认支付').waitFor();
   const created = await demo.calls('toCreateOrder');
   check(created.length === 1, `toCreateOrder sent ${created.length} times`);
@@ -164,7 +164,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await sheet.waitFor();
   await shot('payment-sheet');
   await sheet.getByText('确认支付').click();
-  const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
+  const result = pageOf(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/pay/pay-result"]');
@@ -212,7 +212,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await free.getByText('参考费用：¥ 0').waitFor();
   await demo.clearJournal();
   await free.getByText('免费预约').click();
-  const booked = page.locator('.tovalo-page[data-route="pages/quillo/reserve-result"]');
+  const booked = pageOf(page, 'pages/quillo/reserve-result');
   await booked.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/reserve-result"]');

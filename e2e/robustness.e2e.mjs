@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, demoFor, fillSignIn, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, withPage } from './harness.mjs';
+import { check, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -92,13 +92,8 @@ async function push(page, url) {
   return pageOf(page, route).last();
 }
 
-async function noLoading(page, ms = 3000) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: ms },
-  );
-}
+/** no loading indicator on screen, within 3 s */
+const noLoading = (page, ms = 3000) => loadingClosed(page, ms);
 
 /** waits until the demo back-end has answered every call and no loading indicator is on screen */
 async function settled(page, ms = 5000) {
