@@ -3,8 +3,6 @@
 // contract pages and its tabs scroll to their sections; the other own pages draw at phone size.
 import { check, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
 
-
-
 const imagesLoaded = (page, route) =>
   page.waitForFunction(
     (r) => [...document.querySelectorAll(`.tovalo-page[data-route="${r}"] img`)].every((i) => !i.src || i.complete),
@@ -30,7 +28,11 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   const edit = pageOf(page, 'pages/setting/person-nickname-edit');
   const input = edit.getByPlaceholder('请输入');
   await input.waitFor();
-  check(await input.evaluate((el) => el === document.activeElement), 'the nickname input should have the focus');
+  // the browser gives an autofocus field its focus on the frame after it is drawn
+  const focused = await page
+    .waitForFunction(() => document.activeElement?.matches('.tovalo-page[data-route="pages/setting/person-nickname-edit"] input'), null, { timeout: 3000 })
+    .then(() => true, () => false);
+  check(focused, 'the nickname input should have the focus');
   await input.fill('旅行的豆豆');
   await shot('nickname');
   await edit.getByText('提交').click();
