@@ -49,7 +49,7 @@ function tolerateLoggedFailures(page) {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const t = msg.text();
-    if (/ at [\w./-]+\.(vue|ts):[\w]+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
+    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
     // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
     if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
     unexpected.push(t);

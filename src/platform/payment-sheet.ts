@@ -5,6 +5,7 @@ import { h } from 'vue';
 import { Button as VanButton } from 'vant';
 import 'vant/es/button/style/index';
 import type { PaymentAdapter, PaymentRequest } from './index';
+import { text } from '@/utils/guards';
 import { mountSheet } from './sheet';
 
 /** The demo back-end's confirmation call, on the app's own origin (answered to this machine only). */
@@ -29,10 +30,6 @@ export const demoPaymentAdapter: PaymentAdapter = {
     throw { errMsg: typeof errMsg === 'string' && errMsg ? errMsg : `payment refused (${res.status})` };
   },
 };
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /** resolves true when the user confirms, false when the sheet is cancelled or dismissed */
 export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {

@@ -2,28 +2,30 @@
 // what the outcome means: the one set with setPaymentAdapter, else the sheet's own, which tells the
 // demo back-end. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
+import { layer } from './state';
+import { logError } from '@/utils/log';
 
-let adapter: PaymentAdapter | null = null;
-let busy = false;
-// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk.
+// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk
+// (the loaded chunk, not state: a reset has nothing to put back here).
 let sheetModule: Promise<typeof import('./payment-sheet')> | null = null;
 const loadSheet = () => (sheetModule ??= import('./payment-sheet'));
 if (import.meta.env.VITE_DEMO) void loadSheet();
 
 export function setPaymentAdapter(a: PaymentAdapter | null): void {
-  adapter = a;
+  layer.paymentAdapter = a;
 }
 
 export function getPaymentAdapter(): PaymentAdapter | null {
-  return adapter;
+  return layer.paymentAdapter;
 }
 
 export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (!import.meta.env.VITE_DEMO) {
     throw { errMsg: 'requestPayment:fail not supported' } satisfies FailureRecord;
   }
-  if (busy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
-  busy = true;
+  if (layer.paymentBusy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
+  layer.paymentBusy = true;
+  const adapter = layer.paymentAdapter;
   try {
     const { showPaymentSheet, demoPaymentAdapter } = await loadSheet();
     const deciding = adapter ?? demoPaymentAdapter;
@@ -32,7 +34,7 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       try {
         await deciding.cancel?.(req);
       } catch (err) {
-        console.error(err, ' at platform/payment.ts:29');
+        logError(err);
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }
@@ -43,11 +45,6 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       throw { errMsg: `requestPayment:fail ${msg}` } satisfies FailureRecord;
     }
   } finally {
-    busy = false;
+    layer.paymentBusy = false;
   }
-}
-
-export function resetPayment(): void {
-  adapter = null;
-  busy = false;
 }
