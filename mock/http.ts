@@ -61,9 +61,10 @@ export function isLoopbackAddress(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
-function hostnameOf(hostHeader: string): string {
+/** The host name of an address, or "" for what is none (an opaque origin "null" among them). */
+function hostnameOf(address: string): string {
   try {
-    return new URL(`http://${hostHeader}`).hostname;
+    return new URL(address).hostname;
   } catch {
     return '';
   }
@@ -72,19 +73,10 @@ function hostnameOf(hostHeader: string): string {
 /** Why a control call is refused, or null when it comes from this machine as a control call must. */
 export function controlRefusal(req: Pick<IncomingMessage, 'headers' | 'socket'>): string | null {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return 'demo control calls are answered on loopback only';
-  if (!LOOPBACK_HOSTS.has(hostnameOf(req.headers.host ?? ''))) return 'demo control calls must name a loopback host';
+  // a loopback name in Host: a page of another site that got its name pointed at 127.0.0.1 names its own
+  if (!LOOPBACK_HOSTS.has(hostnameOf(`http://${req.headers.host ?? ''}`))) return 'demo control calls must name a loopback host';
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== 'null') {
-    let host = '';
-    try {
-      host = new URL(origin).hostname;
-    } catch {
-      /* not an address */
-    }
-    if (!LOOPBACK_HOSTS.has(host)) return 'demo control calls are not taken from other sites';
-  } else if (origin === 'null') {
-    return 'demo control calls are not taken from other sites';
-  }
+  if (origin !== undefined && !LOOPBACK_HOSTS.has(hostnameOf(origin))) return 'demo control calls are not taken from other sites';
   if (req.headers[CONTROL_HEADER] === undefined) return `demo control calls carry the ${CONTROL_HEADER} header`;
   return null;
 }
