@@ -186,7 +186,9 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   if (typeof opts.current === 'number') start = opts.current;
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
   start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1);
-  showImagePreview({ images: urls, startPosition: start, closeable: true });
+  // the kit hands options it does not know to the preview's element: its name for a screen reader
+  const named: Record<string, string> = { 'aria-label': '图片预览' };
+  showImagePreview({ ...named, images: urls, startPosition: start, closeable: true });
 }
 
 export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number; path: string }> {
