@@ -1,4 +1,5 @@
 // Shared widgets, named as pages register them.
+export { vTap } from './tap';
 export { default as XcButton } from './XcButton.vue';
 export { default as XcImage } from './XcImage.vue';
 export { default as XcLabel } from './XcLabel.vue';
