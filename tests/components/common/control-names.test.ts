@@ -20,7 +20,7 @@ function nameOf(el: Element): string {
 describe('icon-only controls have a name and a tab stop', () => {
   it.each<[string, Component, Record<string, unknown>, string, string]>([
     ['the floating back arrow', BackButton, {}, '.back-button', '返回'],
-    ['the cart of the goods chooser', CartBar, { cartBar: true, count: 2 }, '[data-test="cart"]', '购物车'],
+    ['the cart of the goods chooser, with the count its badge shows', CartBar, { cartBar: true, count: 2 }, '[data-test="cart"]', '购物车 2'],
     ['the pet settings of the washing page', PetSelectScroll, { list: [] }, '[data-test="pet-settings"]', '宠物设置'],
     ['the sign-in layer over a login button', LoginButton, {}, '[data-test="login-layer"]', '登录'],
   ])('%s', (_what, component, props, selector, name) => {
