@@ -1,3 +1,4 @@
 export { useSubmitGuard, type SubmitGuard } from './use-submit-guard';
 export { usePagedList, paging, type PagedList, type PagedListOptions, type PageAnswer, type PageRequest } from './use-paged-list';
 export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
+export { useAppEvent } from './use-app-event';
