@@ -2,3 +2,5 @@ export { useSubmitGuard, type SubmitGuard } from './use-submit-guard';
 export { usePagedList, paging, type PagedList, type PagedListOptions, type PageAnswer, type PageRequest } from './use-paged-list';
 export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
 export { useAppEvent } from './use-app-event';
+export { useListPage } from './use-list-page';
+export { useBarRoom } from './use-bar-room';
