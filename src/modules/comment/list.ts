@@ -1,0 +1,87 @@
+// One comment list for notes, rescue posts and hotels: pages of 10 from the first, pull-down refresh,
+// own-comment delete and reply, and a reload when a comment is published elsewhere.
+import { ref } from 'vue';
+import { get, post } from '@/utils/http';
+import { hideLoading, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
+import { paging, useAppEvent, useListPage, usePagedList, useSubmitGuard } from '@/composables';
+import { globalData } from '@/globalData';
+import { sameId } from '@/utils/guards';
+import { logError } from '@/utils/log';
+import { safeDecode } from '@/utils/safe-url';
+import { commentEntryAddress, replyAddress } from './address';
+import { PUBLISH_COMMENT } from './owners';
+import { readCommentPage } from './reader';
+import type { CommentOwner, CommentRecord } from './types';
+
+export interface CommentListOptions {
+  /** reload from the first page when a comment is published (the note and rescue lists) */
+  reloadOnPublish?: boolean;
+}
+
+/** Registers the list page's hooks; call it in the page's setup. */
+export function useCommentList(owner: CommentOwner, options: CommentListOptions = {}) {
+  const ownerId = ref('');
+  const list = usePagedList<CommentRecord>({
+    pageSize: 10,
+    async fetch(request) {
+      const answer = await post('commentList', {
+        business_type: owner.businessType,
+        business_id: ownerId.value,
+        ...paging.offset(request),
+      });
+      return { rows: readCommentPage(answer) };
+    },
+  });
+  const view = useListPage(list);
+  const deleting = useSubmitGuard();
+
+  onLoad((query) => {
+    ownerId.value = safeDecode(query[owner.ownerKey]);
+    view.start();
+  });
+
+  if (options.reloadOnPublish) useAppEvent(PUBLISH_COMMENT, () => void view.reload());
+
+  /** Deletes the comment, found by its id, after the member confirmed; a failure keeps the row. */
+  async function remove(comment: CommentRecord): Promise<void> {
+    const confirmed = await showModal({ title: '确认删除评论？', content: '删除的评论不可恢复', showCancel: true });
+    if (!confirmed) return;
+    await deleting.run(async () => {
+      showLoading();
+      try {
+        await get('commentDelete', { comment_id: comment.comment_id });
+        showToast('删除成功');
+        list.list.value = list.list.value.filter((row) => !sameId(row.comment_id, comment.comment_id));
+      } catch (err) {
+        logError(err);
+      } finally {
+        hideLoading();
+      }
+    });
+  }
+
+  /** Opens the entry page as a reply to the comment; a reply needs no sign-in first. */
+  function reply(comment: CommentRecord): void {
+    if (!owner.entry) return;
+    navigateTo(replyAddress(owner, ownerId.value, comment)).catch((err: unknown) => logError(err));
+  }
+
+  /** "发布评论": the entry page, behind the login gate. */
+  async function publish(): Promise<void> {
+    if (!owner.entry) return;
+    const target = commentEntryAddress(owner, ownerId.value);
+    if ((await globalData.checkLoginState(target)) !== true) return;
+    await navigateTo(target).catch((err: unknown) => logError(err));
+  }
+
+  return {
+    ownerId,
+    rows: list.list,
+    loading: list.loading,
+    finished: list.finished,
+    empty: view.empty,
+    remove,
+    reply,
+    publish,
+  };
+}
