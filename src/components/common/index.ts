@@ -17,3 +17,4 @@ export { default as RechargeTipsBar } from './RechargeTipsBar.vue';
 export { default as SafeHtml } from './SafeHtml.vue';
 export type { ListTabItem } from './ListTabs.vue';
 export type { TabOption } from './Tabs.vue';
+export { default as PagedRows } from './PagedRows.vue';
