@@ -4,3 +4,4 @@ export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
 export { useAppEvent } from './use-app-event';
 export { useListPage } from './use-list-page';
 export { useBarRoom } from './use-bar-room';
+export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';
