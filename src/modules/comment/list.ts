@@ -2,8 +2,8 @@
 // own-comment delete and reply, and a reload when a comment is published elsewhere.
 import { ref } from 'vue';
 import { get, post } from '@/utils/http';
-import { hideLoading, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
-import { paging, useAppEvent, useListPage, usePagedList, useSubmitGuard } from '@/composables';
+import { navigateTo, onLoad } from '@/platform';
+import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
 import { globalData } from '@/globalData';
 import { sameId } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -33,7 +33,6 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
     },
   });
   const view = useListPage(list);
-  const deleting = useSubmitGuard();
 
   onLoad((query) => {
     ownerId.value = safeDecode(query[owner.ownerKey]);
@@ -43,22 +42,13 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
   if (options.reloadOnPublish) useAppEvent(PUBLISH_COMMENT, () => void view.reload());
 
   /** Deletes the comment, found by its id, after the member confirmed; a failure keeps the row. */
-  async function remove(comment: CommentRecord): Promise<void> {
-    const confirmed = await showModal({ title: '确认删除评论？', content: '删除的评论不可恢复', showCancel: true });
-    if (!confirmed) return;
-    await deleting.run(async () => {
-      showLoading();
-      try {
-        await get('commentDelete', { comment_id: comment.comment_id });
-        showToast('删除成功');
-        list.list.value = list.list.value.filter((row) => !sameId(row.comment_id, comment.comment_id));
-      } catch (err) {
-        logError(err);
-      } finally {
-        hideLoading();
-      }
-    });
-  }
+  const remove = useConfirmedDelete<CommentRecord>({
+    confirm: { title: '确认删除评论？', content: '删除的评论不可恢复' },
+    send: (comment) => get('commentDelete', { comment_id: comment.comment_id }),
+    removed(comment) {
+      list.list.value = list.list.value.filter((row) => !sameId(row.comment_id, comment.comment_id));
+    },
+  });
 
   /** Opens the entry page as a reply to the comment; a reply needs no sign-in first. */
   function reply(comment: CommentRecord): void {
