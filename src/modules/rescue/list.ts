@@ -1,0 +1,74 @@
+// The board and the member's own posts: pages of 10 from the first, pull-down refresh, and on the
+// member's page the deletion of a post.
+import { ref } from 'vue';
+import { get, post } from '@/utils/http';
+import { navigateTo, onLoad } from '@/platform';
+import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
+import { globalData } from '@/globalData';
+import { id, sameId, type Id } from '@/utils/guards';
+import { logError } from '@/utils/log';
+import { utils } from '@/utils/utils';
+import { PUBLISH_RESCUE } from './categories';
+import { readRescuePage } from './reader';
+import type { RescueCategoryValue, RescuePost } from './types';
+
+export interface RescueListOptions {
+  /** the signed-in member's own posts */
+  mine?: boolean;
+}
+
+/** Registers the list page's hooks; call it in the page's setup. */
+export function useRescueList(options: RescueListOptions = {}) {
+  const userId = ref<Id | undefined>(undefined);
+  const list = usePagedList<RescuePost>({
+    pageSize: 10,
+    async fetch(request) {
+      // without a member there are no own posts: asking without the filter would list everyone's
+      if (options.mine && userId.value === undefined) return { rows: [] };
+      const answer = await get('rescueList', {
+        ...paging.offset(request),
+        ...(options.mine ? { user_id: userId.value } : {}),
+      });
+      return { rows: readRescuePage(answer) };
+    },
+  });
+  const view = useListPage(list);
+
+  onLoad(() => {
+    if (options.mine) userId.value = id(utils.getUserInfo().id);
+    view.start();
+  });
+
+  // the board reloads when a post was published from the form above it
+  if (!options.mine) useAppEvent(PUBLISH_RESCUE, () => void view.reload());
+
+  const remove = useConfirmedDelete<RescuePost>({
+    confirm: { title: '提示', content: '确定删除救援吗？' },
+    send: (row) => post('rescueDelete', { rescue_id: row.rescue_id }),
+    removed(row) {
+      list.list.value = list.list.value.filter((r) => !sameId(r.rescue_id, row.rescue_id));
+    },
+  });
+
+  return {
+    rows: list.list,
+    loading: list.loading,
+    finished: list.finished,
+    empty: view.empty,
+    remove,
+  };
+}
+
+/** The post's page. */
+export function openRescue(row: Pick<RescuePost, 'rescue_id'>): void {
+  navigateTo(`/pages/rescue/rescue-detail?rescueId=${encodeURIComponent(String(row.rescue_id))}`).catch((err: unknown) =>
+    logError(err),
+  );
+}
+
+/** "发布" with a category picked: the form, behind the login gate. */
+export async function startPost(category: RescueCategoryValue): Promise<void> {
+  const target = `/pages/rescue/rescue-add?type=${category}`;
+  if ((await globalData.checkLoginState(target)) !== true) return;
+  await navigateTo(target).catch((err: unknown) => logError(err));
+}
