@@ -192,6 +192,8 @@ photo('room.jpg', 'room', 600, 450);
 add('mock/oss/demo/pet_dog.jpg', petPortrait(300, 300, 'dog'), 1, 0.85);
 add('mock/oss/demo/pet_cat.jpg', petPortrait(300, 300, 'cat'), 1, 0.85);
 
+jobs.push(...(await import('./assets/community.mjs')).default);
+
 // ---------- rasterise ----------
 const browser = await launchChromium();
 try {
