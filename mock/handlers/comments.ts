@@ -29,7 +29,8 @@ function businessType(v: unknown): CommentRow['business_type'] {
 /** A stored picture path as an address under the origin the app talks to. */
 export function demoPicture(stored: string, origin: string): string {
   if (!stored) return '';
-  if (/^https?:\/\//.test(stored)) return stored;
+  // a whole address (of any scheme) is handed on as stored
+  if (/^[a-z][a-z0-9+.-]*:/i.test(stored)) return stored;
   return `${origin}/${stored.replace(/^\/+/, '')}`;
 }
 

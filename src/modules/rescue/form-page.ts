@@ -1,6 +1,6 @@
 // The post form page: fields built from the category's table, the breed from the kind picker, long
 // texts from their own page, pictures chosen and uploaded one by one, and publishing once per tap.
-import { ref } from 'vue';
+import { onUnmounted, ref } from 'vue';
 import {
   $emit,
   getStorageSync,
@@ -10,7 +10,6 @@ import {
   navigateTo,
   onLoad,
   onShow,
-  onUnload,
   setStorageSync,
   showLoading,
   showModal,
@@ -65,7 +64,8 @@ export function useRescueForm() {
     category.value = categoryValue(safeDecode(query.type));
     fields.value = formFields(category.value);
   });
-  onUnload(() => {
+  // the page is gone (closed, replaced, or the app itself): the pause must not pop another page
+  onUnmounted(() => {
     unloaded = true;
   });
 

@@ -41,7 +41,7 @@ async function noteComments(user: 'member' | null = 'member', noteId = '1'): Pro
 
 describe('own comments', () => {
   it('the member\'s own rows say 删除, all others 回复', async () => {
-    const app = await noteComments();
+    await noteComments();
     const rows = rowsShown();
     expect(rows).toHaveLength(10);
     const own = rows.filter((r) => r.querySelector('[data-test="delete"]')).map((r) => r.querySelector('.comment-body__content')?.textContent);
