@@ -5,7 +5,7 @@ import type { PagedList } from './use-paged-list';
 /**
  * The page side of a paged list whose route has pull-down refresh: a pull loads the first page and
  * the indicator stops when the newest refresh has ended, the bottom loads the next page, and
- * `start()` opens with the indicator showing, as a pull would. `settled` turns true once a load has
+ * `start()` opens with the indicator showing, as a pull would. `empty` waits for a load to have
  * ended, so the empty state never shows before the first answer.
  */
 export function useListPage<T>(list: PagedList<T>) {
@@ -34,7 +34,6 @@ export function useListPage<T>(list: PagedList<T>) {
     /** starts the pull-down refresh: its indicator shows and the first page loads */
     start: () => page.startPullDownRefresh(),
     reload,
-    settled: computed(() => loadsEnded.value > 0 && !list.loading.value),
     /** the empty state: a load has ended, none runs, and there is no row */
     empty: computed(() => loadsEnded.value > 0 && !list.loading.value && list.list.value.length === 0),
   };
