@@ -3,8 +3,12 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
+import { whole } from '../fields';
+import { createTravelOrder, fenOf, orderPeople, registerOrderCategory, travelOrderAnswer, travelOrders, yuan, type StoredTravelOrder } from '../travel-orders';
 import {
   FEATURES,
+  OWNED_COUPONS,
+  findCoupon,
   HOTELS,
   couponPeriod,
   couponsOf,
@@ -36,14 +40,6 @@ export interface SavedStay {
 }
 
 export const hotelArea = defineArea('hotel', () => ({ stays: [] as SavedStay[] }));
-
-const yuan = (fen: number): string => (fen / 100).toFixed(2);
-
-/** A whole number from a body or query field, or the fallback. */
-function whole(v: unknown, fallback: number): number {
-  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function position(data: Json): { lat: number; lon: number } | null {
   const lat = Number(data.lat);
@@ -167,6 +163,152 @@ function searchHotels(data: Json): HotelSeed[] {
   return list;
 }
 
+// ---- travel orders of hotels -----------------------------------------------------------------
+
+/** The safety notes: "" for none, else JSON text of the three notes. */
+function safetyNotes(value: unknown): Json {
+  if (value === undefined || value === null || value === '') return { name: '', mobile: '', address: '' };
+  let parsed: unknown;
+  try {
+    parsed = typeof value === 'string' ? JSON.parse(value) : undefined;
+  } catch {
+    parsed = undefined;
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new BizError('安全备注有误');
+  const notes = parsed as Json;
+  const field = (k: string) => {
+    const v = notes[k] ?? '';
+    if (typeof v !== 'string' || v.length > 100) throw new BizError('安全备注有误');
+    return v;
+  };
+  return { name: field('name'), mobile: field('mobile'), address: field('address') };
+}
+
+type Rec = Record<string, unknown>;
+const recOf = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+const listIn = (v: unknown): Rec[] => (Array.isArray(v) ? v.map(recOf) : []);
+
+/** The member's room booking order of a saved stay, if one was made. */
+function bookingOf(world: World, userId: number, zyxOrderId: unknown): StoredTravelOrder | undefined {
+  const id = String(zyxOrderId ?? '').trim();
+  if (!id) return undefined;
+  return travelOrders(world).find(
+    (o) => o.user_id === userId && o.activity_category === 3 && String(recOf(o.record.activity_info).zyx_order_id ?? '') === id,
+  );
+}
+
+/** How `orderCreate` takes a room booking: for a stay the member saved, at the stay's price. */
+function checkRoomOrder(ctx: HandlerContext, body: Json): { totalFen: number; record: Json } {
+  const user = ctx.requireUser();
+  const area = hotelArea(ctx.world);
+  const stay = area.stays.find((s) => String(s.zyx_order_id) === String(body.activity_id ?? '') && s.userId === user.id);
+  if (!stay) throw new BizError('预订信息不存在，请重新预订');
+  if (bookingOf(ctx.world, user.id, stay.zyx_order_id)) throw new BizError('该预订已下单');
+  if (body.coupon_no !== undefined && body.coupon_no !== '') throw new BizError('优惠券不可用');
+  const { travellers: adults, pets } = orderPeople(ctx.world, user.id, body, { contacts: '入住人员', pets: '宠物', noAdult: '请至少选择一名成人' });
+  const notes = safetyNotes(body.emergency_contact);
+  const hotel = findHotel(stay.rooms[0]?.hotel_id);
+  return {
+    totalFen: stay.totalFen,
+    record: {
+      hotel_id: hotel?.id,
+      activity_info: {
+        zyx_order_id: stay.zyx_order_id,
+        hotel_info: stay.rooms.map((r) => {
+          const found = findRoom(r.room_id);
+          return { hotel_name: hotel?.name ?? '', room_name: found?.room.name ?? '', room_intro: found?.room.intro ?? '', room_num: r.room_num };
+        }),
+      },
+      start_time: stay.start_time,
+      end_time: stay.end_time,
+      audlt_num: stay.audlt_num,
+      child_num: stay.child_num,
+      pet_num: stay.pet_num,
+      aduit: { data: adults, amount: '0.00', count: adults.length },
+      pet: { data: pets, amount: '0.00', count: pets.length },
+      extra_fee_items: [],
+      emergency_contact: notes,
+    },
+  };
+}
+
+registerOrderCategory(3, checkRoomOrder);
+
+/** A booking's rooms with the hotel's kind, class and address; a hotel without a class sends none. */
+function bookedRooms(order: StoredTravelOrder): Json[] {
+  const rooms = listIn(recOf(order.record.activity_info).hotel_info);
+  return rooms.map((r) => {
+    const hotel = findHotel(order.record.hotel_id) ?? HOTELS.find((h) => h.name === r.hotel_name);
+    const entry: Json = {
+      hotel_name: r.hotel_name ?? hotel?.name ?? '',
+      type: hotel?.type ?? 1,
+      address: hotel?.address ?? '',
+      room_name: r.room_name ?? '',
+      room_intro: r.room_intro ?? '',
+      room_num: r.room_num ?? 1,
+    };
+    if (hotel?.star !== undefined) entry.star = hotel.star;
+    return entry;
+  });
+}
+
+function bookingAnswer(order: StoredTravelOrder): Json {
+  const answer = travelOrderAnswer(order);
+  const rec = order.record;
+  return {
+    zyx_order_id: recOf(rec.activity_info).zyx_order_id,
+    trade_status: answer.trade_status,
+    trade_status_desc: answer.trade_status_desc,
+    total_price: answer.total_amount,
+    order_no: order.order_no,
+    pay_order_no: order.pay_order_no,
+    audlt_num: rec.audlt_num,
+    child_num: rec.child_num,
+    pet_num: rec.pet_num,
+    start_time: rec.start_time,
+    end_time: rec.end_time,
+    hotel_info: bookedRooms(order),
+    order_info: {
+      adult: listIn(recOf(rec.aduit).data),
+      pet: listIn(recOf(rec.pet).data),
+      order_no: order.order_no,
+      order_create_time: order.order_create_time,
+      pay_type_desc: order.pay_type_desc,
+      trade_no: order.trade_no,
+    },
+  };
+}
+
+/** Coupons owned: those seeded for the demo member and one per coupon of every paid purchase, newest first. */
+function ownedCoupons(ctx: HandlerContext, userId: number, state: number): Json[] {
+  const period = couponPeriod(ctx.world.now());
+  const row = (c: CouponSeed | undefined): Json | null => {
+    if (!c) return null;
+    return {
+      fq_id: c.id,
+      fq_name: c.name,
+      pics: pic(ctx.origin, c.pics[0]),
+      hotel_name: findHotel(c.hotelId)?.name ?? '',
+      start_time: period.start,
+      end_time: period.end,
+      state,
+    };
+  };
+  const bought: Json[] = [];
+  if (state === 1) {
+    const paid = travelOrders(ctx.world).filter(
+      (o) => o.user_id === userId && o.activity_category === 4 && o.trade_status === 2 && o.record.fq_id !== undefined,
+    );
+    for (const order of [...paid].reverse()) {
+      const coupon = row(findCoupon(order.record.fq_id));
+      for (let i = 0; coupon && i < Number(order.record.nums ?? 1); i += 1) bought.push({ ...coupon, order_no: order.order_no });
+    }
+  }
+  const seeded =
+    userId === 1001 ? OWNED_COUPONS.filter((o) => o.state === state).map((o) => row(findCoupon(o.couponId))).filter((r): r is Json => r !== null) : [];
+  return [...bought, ...seeded];
+}
+
 export default defineHandlers({
   hotelList(ctx: HandlerContext) {
     const near = position(ctx.data);
@@ -237,5 +379,47 @@ export default defineHandlers({
     };
     hotelArea(ctx.world).stays.push(saved);
     return { data: { zyx_order_id: saved.zyx_order_id } };
+  },
+
+  hotelFangQuanOrder(ctx: HandlerContext) {
+    ctx.requireUser();
+    const coupon = findCoupon(ctx.data.fq_id);
+    if (!coupon) throw new BizError('房券不存在');
+    const name = typeof ctx.data.order_contact_name === 'string' ? ctx.data.order_contact_name : '';
+    if (!name) throw new BizError('请输入联系人姓名');
+    if (name.length > 50) throw new BizError('联系人姓名过长');
+    const nums = typeof ctx.data.nums === 'number' && Number.isInteger(ctx.data.nums) ? ctx.data.nums : whole(ctx.data.nums, 0);
+    if (nums < 1 || nums > 99) throw new BizError('购买数量有误');
+    const sent = fenOf(ctx.data.total_amount);
+    const totalFen = coupon.saleFen * nums;
+    if (sent === null) throw new BizError('订单金额有误');
+    if (sent !== totalFen) throw new BizError(`订单金额有误，应付${yuan(totalFen)}元`);
+    const hotelName = findHotel(coupon.hotelId)?.name ?? '';
+    const order = createTravelOrder(ctx, 4, totalFen, {
+      fq_id: coupon.id,
+      nums,
+      order_contact_name: name,
+      fq_info: { pics: `/demo-oss/demo/${coupon.pics[0]}.jpg`, fq_name: coupon.name, hotel_info: { hotel_name: hotelName } },
+      extra_fee_items: [
+        { label_id: 0, label_name: '房券', items: [{ item_id: coupon.id, name: coupon.name, price: yuan(coupon.saleFen), count: nums }] },
+      ],
+    });
+    return { data: { order_no: order.order_no, pay_order_no: order.pay_order_no, total_amount: yuan(order.total_fen) } };
+  },
+
+  hotelCouponList(ctx: HandlerContext) {
+    const user = ctx.requireUser();
+    const state = whole(ctx.data.search_type, 1);
+    const start = whole(ctx.data.start_index, 0);
+    const count = Math.min(whole(ctx.data.count, 10), 50);
+    const rows = [1, 2, 3].includes(state) ? ownedCoupons(ctx, user.id, state) : [];
+    return { data: { records: rows.slice(start, start + count), total: rows.length } };
+  },
+
+  queryZYXOrderDetail(ctx: HandlerContext) {
+    const user = ctx.requireUser();
+    const order = bookingOf(ctx.world, user.id, ctx.data.zyx_order_id);
+    if (!order) throw new BizError('订单不存在');
+    return { data: bookingAnswer(order) };
   },
 });

@@ -1,6 +1,15 @@
 export { useSubmitGuard, type SubmitGuard } from './use-submit-guard';
-export { usePagedList, paging, type PagedList, type PagedListOptions, type PageAnswer, type PageRequest } from './use-paged-list';
+export {
+  usePagedList,
+  paging,
+  type PagedList,
+  type PagedListOptions,
+  type PageAnswer,
+  type PageRequest,
+  type OffsetPaging,
+} from './use-paged-list';
 export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
+export { usePagedPage, type PagedPage } from './use-paged-page';
 export { useAppEvent } from './use-app-event';
 export { useListPage } from './use-list-page';
 export { useBarRoom } from './use-bar-room';

@@ -7,14 +7,13 @@ import {
   showToast,
   hideLoading,
   getStorageSync,
-  setStorageSync,
-  getCurrentPages,
-  navigateTo,
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig, currentOrigins } from '@/config';
-import { findService, type ServiceName } from '@/services';
+import { createsSomething, deletesSomething, findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
+import { isRecord, text } from '@/utils/guards';
+import { logError } from '@/utils/log';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
 export interface ResponseEnvelope {
@@ -23,6 +22,16 @@ export interface ResponseEnvelope {
   resultCode?: number | string;
   resultMessage?: string;
   [key: string]: unknown;
+}
+
+/** The fields of the envelope itself; the rest of an answer is its payload. */
+const ENVELOPE_FIELDS = ['err_code', 'err_msg', 'resultCode', 'resultMessage'] as const;
+
+/** The payload of an answer whose record is the answer itself: a copy without the envelope's own fields. */
+export function payloadOf(answer: ResponseEnvelope): Record<string, unknown> {
+  const payload: Record<string, unknown> = { ...answer };
+  for (const key of ENVELOPE_FIELDS) delete payload[key];
+  return payload;
 }
 
 /**
@@ -58,44 +67,45 @@ export interface RequestHeaders {
 export type HttpMethod = 'GET' | 'POST';
 export type RequestData = Record<string, unknown>;
 
+/** How one call departs from the client's rules; no option set means the client's own behaviour. */
+export interface CallOptions {
+  /** a failure is not shown (the loading indicator still ends); the caller logs it */
+  quiet?: boolean;
+  /** ms before the call is given up, in place of the network time-out */
+  timeout?: number;
+}
+
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
-
-/** The route of the login page, as the page stack names it. */
-const LOGIN_ROUTE = 'pages/auth/login';
-
-/**
- * Storage keys that hold personal data handed between pages. They are cleared with the user on
- * expiry and sign-out, so that the next person on the phone does not find them.
- */
-export const PERSONAL_KEYS = [
-  'contact',
-  'petlist',
-  'petKind',
-  'nickname',
-  'activityCreate',
-  'room-book-purchase',
-  'room-coupon-purchase',
-  'goodsSelected',
-  'idsSelected',
-  'coupon',
-  'card',
-] as const;
 
 type StoredUser = { id?: unknown; user_token?: unknown; access_token?: unknown };
 
 function storedUser(): StoredUser {
   const value = getStorageSync('userInfo');
-  return value && typeof value === 'object' ? (value as StoredUser) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return isRecord(value) ? value : {};
 }
 
 /** The token requests carry: the user token, else the access token, else the empty text. */
 function tokenOf(user: StoredUser): string {
   return text(user.user_token) || text(user.access_token);
+}
+
+/**
+ * Whether a text can travel as an HTTP header value: Latin-1 characters and no line break or other
+ * control character. A browser refuses to send a request with any other header value at all.
+ */
+export function isHeaderValue(value: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
+}
+
+/**
+ * Whether the stored user can be sent with requests: every value of it that the headers carry (both
+ * tokens and the id) is fit for a header. A stored user that is not would make every call fail.
+ */
+export function storedUserSendable(user: unknown = getStorageSync('userInfo')): boolean {
+  if (typeof user !== 'object' || user === null) return true;
+  const u = user as StoredUser;
+  return [u.user_token, u.access_token, u.id].every((v) => isHeaderValue(text(v)));
 }
 
 function coordinate(value: unknown): number | null {
@@ -131,6 +141,75 @@ export function buildRequestHeaders(): RequestHeaders {
   };
 }
 
+/** A header name as HTTP allows it (a token); any other setting sends no request id. */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** The configured name of the request id header, or "" when none is to be sent. */
+export function requestIdHeaderName(): string {
+  const name = EnvironmentConfig.requestIdHeader;
+  return HEADER_NAME.test(name) ? name : '';
+}
+
+function newRequestId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Request ids of calls that create or pay and got no answer yet: one per call name, user and body.
+ * A retry of the same form (same call, same body) after a time-out or a lost connection sends the
+ * same id, so the service answers it with its first answer instead of doing it twice. Any answer of
+ * the service itself (success or refusal) ends the id: the next try is a new request.
+ */
+const pendingRequestIds = new Map<string, string>();
+const MAX_PENDING_IDS = 50;
+
+function requestIdKey(name: string, data: RequestData): string {
+  const user = storedUser();
+  let body: string;
+  try {
+    body = JSON.stringify(data);
+  } catch {
+    body = String(Math.random());
+  }
+  return `${name}\n${text(user.id)}\n${body}`;
+}
+
+function takeRequestId(key: string): string {
+  let id = pendingRequestIds.get(key);
+  if (!id) {
+    id = newRequestId();
+    if (pendingRequestIds.size >= MAX_PENDING_IDS) pendingRequestIds.delete(pendingRequestIds.keys().next().value as string);
+    pendingRequestIds.set(key, id);
+  }
+  return id;
+}
+
+type OutcomeListener = (name: ServiceName, succeeded: boolean) => void;
+const outcomeListeners = new Set<OutcomeListener>();
+
+/**
+ * Calls `listener` with the name and the outcome of every call as it ends (the submit guard holds
+ * after a success of a call that submits something). Answers the function that stops it.
+ */
+export function onCallOutcome(listener: OutcomeListener): () => void {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
+}
+
+function tellOutcome(name: ServiceName, succeeded: boolean): void {
+  for (const listener of [...outcomeListeners]) listener(name, succeeded);
+}
+
+/** Whether a business failure of a delete says the record does not exist (any more). */
+export function saysNotFound(failure: ResponseEnvelope): boolean {
+  return /不存在|已删除/.test(messageOf(failure));
+}
+
 /** The address of a named call under the configured environment, or null for a name outside the catalogue. */
 export function serviceUrl(name: string): string | null {
   const entry = findService(name);
@@ -139,32 +218,14 @@ export function serviceUrl(name: string): string | null {
 }
 
 /**
- * Signs the user out on this phone: the stored user and detail, the personal hand-over records, and
- * the user in the store.
+ * What the client does when an answer says the login has expired: start-up installs the account
+ * module's handler (sign the user out, open the sign-in page). Until then an expiry only fails the call.
  */
-export function clearLocalSession(): void {
-  setStorageSync('userInfo', null);
-  setStorageSync('userDetail', null);
-  for (const key of PERSONAL_KEYS) setStorageSync(key, null);
-  void AppStore.dispatch('user/setUserInfo', null);
-  void AppStore.dispatch('user/setUserDetail', null);
-}
+let loginExpired: () => void = () => {};
 
-function topRoute(): string | null {
-  try {
-    const pages = getCurrentPages();
-    return pages.length ? pages[pages.length - 1].route : null;
-  } catch {
-    return null;
-  }
-}
-
-function loginExpired(): void {
-  const top = topRoute();
-  clearLocalSession();
-  if (top !== LOGIN_ROUTE) {
-    navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => console.error(err, ' at utils/http.ts:166'));
-  }
+/** Installs the handler of a login expiry (one at a time; the last one installed is used). */
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler;
 }
 
 /** Codes are compared by value: the text "0" counts like the number 0, an empty text does not. */
@@ -174,27 +235,32 @@ function codeIs(value: unknown, code: number): boolean {
   return false;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function messageOf(body: ResponseEnvelope): string {
   return text(body.resultMessage) || text(body.err_msg);
 }
 
 /** Shows a failure as the client does for every call, and returns it for the rejection. */
-function report(failure: RequestFailure, silentExpiry = false): RequestFailure {
-  if (silentExpiry) hideLoading();
+function report(failure: RequestFailure, silentExpiry = false, quiet = false): RequestFailure {
+  if (silentExpiry || quiet) hideLoading();
   else if (failure.errMsg) showToast(failure.errMsg);
   // A failure without a message shows nothing, but the page's loading indicator must still end.
   else hideLoading();
   return failure;
 }
 
-function transportFailure(err: unknown): RequestFailure {
+/**
+ * Shows a failure of a quiet call as the client shows any failure (its message; nothing for an expiry
+ * answered as -401), for a caller that first looked whether the failure mattered.
+ */
+export function showFailure(failure: unknown): void {
+  const record = isRecord(failure) ? failure : {};
+  report({ ...record, errMsg: text(record.errMsg) }, codeIs(record.resultCode, -401));
+}
+
+function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
-  return report({ ...record, errMsg });
+  return report({ ...record, errMsg }, false, quiet);
 }
 
 /**
@@ -208,46 +274,77 @@ export const BAD_ANSWER = '数据异常，请稍后重试';
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER): Promise<T> {
+function settle<T extends ResponseEnvelope>(
+  res: RequestSuccess,
+  noBodyMessage = BAD_ANSWER,
+  quiet = false,
+  deletes = false,
+): Promise<T> {
   if (res.statusCode !== 200) {
-    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }));
+    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }, false, quiet));
   }
   const body = res.data;
   if (!isRecord(body)) {
-    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }));
+    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }, false, quiet));
   }
   const envelope = body as ResponseEnvelope;
   if (envelope.err_code === 'SYS000' || codeIs(envelope.resultCode, 0)) {
     return Promise.resolve(envelope as T);
   }
   const silent = codeIs(envelope.resultCode, -401);
-  if (envelope.err_code === 'ACC005' || silent) loginExpired();
-  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent));
+  const expired = envelope.err_code === 'ACC005' || silent;
+  // deleting what is already gone is done: the user's delete went through, perhaps on a try whose answer was lost
+  if (deletes && !expired && saysNotFound(envelope)) return Promise.resolve(envelope as T);
+  if (expired) loginExpired();
+  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent, quiet));
 }
 
 function undefinedApi(name: string): Promise<never> {
-  console.error('Api is undefined', name, ' at utils/http.ts:229');
+  logError('Api is undefined', name);
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 
-/** Sends a named call. A headers record, when given, replaces the built headers entirely. */
+/**
+ * Sends a named call. A headers record, when given, replaces the built headers entirely; `options`
+ * changes how this one call is shown and how long it may take.
+ */
 export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   method: HttpMethod,
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options: CallOptions = {},
 ): Promise<T> {
   const url = serviceUrl(name);
   if (url === null) return undefinedApi(name);
+  const quiet = options.quiet === true;
+  const body = data ?? {};
+  const header: Record<string, string | number> = headers ?? buildRequestHeaders();
+  const idHeader = headers ? '' : requestIdHeaderName();
+  const idKey = idHeader && createsSomething(name) ? requestIdKey(name, body) : '';
+  if (idKey) header[idHeader] = takeRequestId(idKey);
   return platformRequest({
     url,
     method,
-    data: data ?? {},
-    header: headers ?? buildRequestHeaders(),
-    timeout: NETWORK_TIMEOUT,
+    data: body,
+    header,
+    timeout: options.timeout ?? NETWORK_TIMEOUT,
   }).then(
-    (res) => settle<T>(res),
-    (err: unknown) => Promise.reject(transportFailure(err)),
+    (res) => {
+      // an answer of the service itself ends the request id; a gateway's error may come before or after the service acted
+      if (idKey && res.statusCode === 200) pendingRequestIds.delete(idKey);
+      return settle<T>(res, BAD_ANSWER, quiet, deletesSomething(name));
+    },
+    (err: unknown) => Promise.reject(transportFailure(err, quiet)),
+  ).then(
+    (answer) => {
+      tellOutcome(name, true);
+      return answer;
+    },
+    (failure: unknown) => {
+      tellOutcome(name, false);
+      return Promise.reject(failure);
+    },
   );
 }
 
@@ -256,8 +353,9 @@ export function post<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('POST', name, data, headers);
+  return request<T>('POST', name, data, headers, options);
 }
 
 /** GET with the record as query parameters. */
@@ -265,8 +363,9 @@ export function get<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('GET', name, data, headers);
+  return request<T>('GET', name, data, headers, options);
 }
 
 /** Message of an upload whose answer carries no JSON body. */

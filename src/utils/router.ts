@@ -1,7 +1,9 @@
 // Opening web addresses inside the app (the web-view page) and plain page pushes.
 import { navigateTo, redirectTo, getStorageSync } from '@/platform';
 import { getH5BaseUrl } from './h5';
-import { isLoopbackHttp, parseUrl } from './safe-url';
+import { hasCredentials, isLoopbackHttp, parseUrl } from './safe-url';
+import { isRecord } from './guards';
+import { logError, logInfo } from '@/utils/log';
 
 const WEB_VIEW = '/pages/common/web-view';
 
@@ -20,7 +22,7 @@ export function isOnWebSite(address: string): boolean {
   if (!base) return false;
   const site = parseUrl(base, appBase());
   const target = parseUrl(address, appBase());
-  if (!site || !target) return false;
+  if (!site || !target || hasCredentials(target)) return false;
   if (site.protocol !== 'https:' && !isLoopbackHttp(site.href)) return false;
   if (target.origin !== site.origin) return false;
   const prefix = site.pathname.replace(/\/+$/, '');
@@ -31,9 +33,9 @@ type StoredUser = { id?: unknown; access_token?: unknown };
 
 function signedInUser(): StoredUser | null {
   const user = getStorageSync('userInfo');
-  if (!user || typeof user !== 'object') return null;
-  const token = (user as StoredUser).access_token;
-  return typeof token === 'string' && token !== '' ? (user as StoredUser) : null;
+  if (!isRecord(user)) return null;
+  const token = user.access_token;
+  return typeof token === 'string' && token !== '' ? user : null;
 }
 
 /**
@@ -58,15 +60,15 @@ export function navigateH5(url: string, redirect = false): void {
   if (!url) return;
   const address = webViewAddress(url);
   // The caller's address only: the one sent may carry the token.
-  console.log('url:' + url, ' at utils/router.ts:59');
+  logInfo('url:' + url);
   const page = WEB_VIEW + '?webUrl=' + encodeURIComponent(address);
-  (redirect ? redirectTo(page) : navigateTo(page)).catch((err: unknown) => console.error(err, ' at utils/router.ts:61'));
+  (redirect ? redirectTo(page) : navigateTo(page)).catch((err: unknown) => logError(err));
 }
 
 /** Pushes a page when the path is not empty. */
 export function navigatePage(path: string): void {
   if (!path) return;
-  navigateTo(path).catch((err: unknown) => console.error(err, ' at utils/router.ts:67'));
+  navigateTo(path).catch((err: unknown) => logError(err));
 }
 
 /** A path of our web site, opened inside the app. */

@@ -16,6 +16,7 @@ export { default as ContactItem } from './ContactItem.vue';
 export { default as RechargeTipsBar } from './RechargeTipsBar.vue';
 export { default as SafeHtml } from './SafeHtml.vue';
 export { default as DataSelectPopup } from './DataSelectPopup.vue';
+export { default as PagedListBody } from './PagedListBody.vue';
 export type { ListTabItem } from './ListTabs.vue';
 export type { TabOption } from './Tabs.vue';
 export { default as PagedRows } from './PagedRows.vue';

@@ -1,3 +1,2 @@
 export { default as CouponSelect } from './CouponSelect.vue';
 export { default as CardSelect } from './CardSelect.vue';
-export * from './coupon-view';

@@ -4,6 +4,8 @@ import { ref, shallowRef } from 'vue';
 import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { toFen } from '@/utils/money';
+import { sameId } from '@/utils/guards';
+import { isUsable } from '@/modules/coupon';
 import {
   SKIP_COUPON_TIP,
   couponGoodsLine,
@@ -14,40 +16,17 @@ import {
   type CouponRecord,
   type Id,
   type VenueGoodsLine,
-} from '@/modules/venue-pipeline';
-import type { CartGoods } from './cart';
+} from '@/modules/venue';
+import type { CartGoods, MealLine } from './types';
+import { mealLines } from './reader';
 import { takeCart } from './handover';
-
-const WHERE = 'modules/cart/food-order.ts';
-
-/** A meal line as the venue prices it. */
-export interface MealLine {
-  goodsId: Id;
-  skuId: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  price?: unknown;
-  count: number;
-  totalPrice?: unknown;
-  supplierId?: unknown;
-  [key: string]: unknown;
-}
+import { logError } from '@/utils/log';
 
 /** The body list of the meal price query: one entry per cart goods that is really in the cart. */
 export function repastQuery(cart: readonly CartGoods[]): { skuId: Id; goodsId: Id; count: number }[] {
   return cart
     .filter((g) => Number.isInteger(g.count) && g.count >= 1)
     .map((g) => ({ skuId: g.skuId, goodsId: g.goodsId, count: g.count }));
-}
-
-/** The meal lines of the answer; records without ids are dropped, counts are read as numbers. */
-export function mealLines(answer: unknown): MealLine[] {
-  const list = (answer as { repastList?: unknown } | null)?.repastList;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null && l.goodsId != null && l.skuId != null)
-    .map((l) => ({ ...l, count: Number(l.count) }) as MealLine);
 }
 
 /** The order's goods lines: the counts the venue answered, not those of the cart. */
@@ -68,15 +47,6 @@ export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; 
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
-}
-
-function usable(c: CouponRecord): boolean {
-  return Number(c.checkResult) === 1;
-}
-
 /**
  * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
  * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
@@ -87,7 +57,7 @@ export function couponAfterQuery(
   chosen: CouponRecord | null,
   declined = false,
 ): CouponRecord | null {
-  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) : undefined;
+  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && isUsable(c)) : undefined;
   if (kept) return kept;
   if (declined) return null;
   return firstUsableCoupon(list);
@@ -116,7 +86,7 @@ export function useFoodOrder() {
       couponList.value = list;
       coupon.value = couponAfterQuery(list, coupon.value, couponTip.value === SKIP_COUPON_TIP);
     } catch (err) {
-      console.error(err, ` at ${WHERE}:coupons`);
+      logError(err);
     }
     await pipeline.recalculate();
   }
@@ -132,7 +102,7 @@ export function useFoodOrder() {
       lines.value = mealLines(answer);
     } catch (err) {
       // without meal lines there is nothing to price: no coupons, no calculation
-      console.error(err, ` at ${WHERE}:meals`);
+      logError(err);
       loaded.value = true;
       return;
     }

@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
 import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
-import { globalData } from '@/globalData';
+import { checkLoginState } from '@/modules/account';
 import { sameId } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { safeDecode } from '@/utils/safe-url';
@@ -60,7 +60,7 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
   async function publish(): Promise<void> {
     if (!owner.entry) return;
     const target = commentEntryAddress(owner, ownerId.value);
-    if ((await globalData.checkLoginState(target)) !== true) return;
+    if ((await checkLoginState(target)) !== true) return;
     await navigateTo(target).catch((err: unknown) => logError(err));
   }
 

@@ -1,7 +1,8 @@
 // What the hotel pages compute and show: distances, subtitles, nights, discounts and totals. Money is
 // integer fen here; yuan appear only in the texts shown and in the numbers the services expect.
 import { num } from '@/utils/guards';
-import { fenToYuan, toFen } from '@/utils/money';
+import { fenToYuan } from '@/utils/money';
+import { fenOf } from './reader';
 import { utils } from '@/utils/utils';
 import type { HotelType, RoomRecord } from './types';
 
@@ -39,13 +40,6 @@ export function isCompleteStay(startTime: string, endTime: string): boolean {
   if (!startTime || !endTime) return false;
   const nights = nightsOf(startTime, endTime);
   return Number.isFinite(nights) && nights > 0;
-}
-
-/** Yuan that read as money, in fen; undefined for anything else. */
-export function fenOf(yuan: unknown): number | undefined {
-  if (yuan === undefined || yuan === null || yuan === '') return undefined;
-  const fen = toFen(yuan);
-  return Number.isFinite(fen) ? fen : undefined;
 }
 
 /** "8.0折" for a sale price below or above a real price before discount; "" when no label shows. */

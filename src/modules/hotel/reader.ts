@@ -1,12 +1,14 @@
 // Hotel answers and hand-over records turned into typed records where they arrive: rows that are not
 // records are dropped, numbers that are not numbers are absent, texts that are not texts are "".
 import { id, isRecord, listOf, num, records, text } from '@/utils/guards';
+import { readPets, readTravellers } from '@/modules/travel-order/reader';
+import { contactList } from '@/modules/contact/reader';
+import { petList } from '@/modules/pet/reader';
 import { toFen } from '@/utils/money';
 import type {
-  BookPet,
-  BookTraveller,
   HotelFeatureRecord,
   HotelRecord,
+  OwnedCoupon,
   PersonCounts,
   RoomBookInfo,
   RoomCouponRecord,
@@ -29,6 +31,13 @@ export function dataOf(answer: unknown): Row {
 /** The `data.records` rows of a `base` answer; absent or malformed reads as none. */
 export function rowsOf(answer: unknown): Row[] {
   return records(dataOf(answer).records);
+}
+
+/** Yuan that read as money, in fen; undefined for anything else. */
+export function fenOf(yuan: unknown): number | undefined {
+  if (yuan === undefined || yuan === null || yuan === '') return undefined;
+  const fen = toFen(yuan);
+  return Number.isFinite(fen) ? fen : undefined;
 }
 
 export function readHotel(row: unknown): HotelRecord {
@@ -64,13 +73,6 @@ export function readFeatures(answer: unknown): HotelFeatureRecord[] {
   });
 }
 
-/** Yuan as the service sent it, when it reads as money. */
-function priceFen(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const fen = toFen(value);
-  return Number.isFinite(fen) ? fen : undefined;
-}
-
 export function readRoom(row: Row): RoomRecord {
   const room: Row = isRecord(row.hotel_room) ? row.hotel_room : {};
   const count = num(row.count);
@@ -84,7 +86,7 @@ export function readRoom(row: Row): RoomRecord {
       room_intro: text(room.room_intro),
     },
     avg_price: typeof row.avg_price === 'number' || typeof row.avg_price === 'string' ? row.avg_price : undefined,
-    priceFen: priceFen(row.avg_price),
+    priceFen: fenOf(row.avg_price),
     count: count !== undefined && Number.isInteger(count) && count > 0 ? count : 0,
   };
 }
@@ -165,8 +167,8 @@ export function readRoomBookInfo(stored: unknown): RoomBookInfo | undefined {
     totalAmount: num(stored.totalAmount) ?? 0,
     hotelInfo: readHotel(stored.hotelInfo),
     roomList,
-    peopleList: Array.isArray(stored.peopleList) ? (records(stored.peopleList) as BookTraveller[]) : undefined,
-    petList: Array.isArray(stored.petList) ? (records(stored.petList) as BookPet[]) : undefined,
+    peopleList: contactList(stored.peopleList),
+    petList: petList(stored.petList),
     securityInfo: readSecurity(stored.securityInfo),
   };
 }
@@ -192,8 +194,8 @@ function readZyxHotel(row: Row): ZyxHotelEntry {
 function readOrderInfo(value: unknown): ZyxOrderInfo | null {
   if (!isRecord(value)) return null;
   return {
-    adult: records(value.adult),
-    pet: records(value.pet),
+    adult: readTravellers(value.adult),
+    pet: readPets(value.pet),
     order_no: text(value.order_no),
     order_create_time: text(value.order_create_time),
     pay_type_desc: text(value.pay_type_desc),
@@ -217,4 +219,9 @@ export function readZyxOrder(answer: unknown): ZyxOrderRecord {
     hotel_info: records(d.hotel_info).map(readZyxHotel),
     order_info: readOrderInfo(d.order_info),
   };
+}
+
+/** The coupons of a page of the member's room coupons. */
+export function readOwnedCoupons(answer: unknown): OwnedCoupon[] {
+  return rowsOf(answer).map((row) => ({ pics: text(row.pics), fq_name: text(row.fq_name), hotel_name: text(row.hotel_name) }));
 }

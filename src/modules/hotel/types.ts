@@ -2,6 +2,9 @@
 // (reader.ts) build them from service answers and storage; fields the app does not read travel along
 // untouched, since the booking record carries the whole hotel on to the order.
 import type { Id } from '@/utils/guards';
+import type { OrderPet, OrderTraveller } from '@/modules/travel-order';
+import type { ContactRecord } from '@/modules/contact/types';
+import type { PetRecord } from '@/modules/pet/types';
 
 /** 1 hotel "酒店", 2 homestay "民宿", 3 villa "别墅" */
 export type HotelType = number;
@@ -84,19 +87,25 @@ export interface RoomCouponRecord {
   [key: string]: unknown;
 }
 
-/** A traveller as the contact picker hands it over (only what the booking reads is named). */
-export interface BookTraveller {
-  no?: Id;
-  name?: unknown;
-  contactType?: unknown;
+/** A note of a room coupon: plain text whose line breaks the page keeps. */
+export interface CouponSection {
+  title: string;
+  content: string;
+}
+
+/** A tab of the member's room coupons. */
+export interface OwnedCouponTab {
+  /** 1 not used, 2 awaiting the stay, 3 expired */
+  type: number;
+  name: string;
   [key: string]: unknown;
 }
 
-/** A pet as the pet picker hands it over (only what the booking reads is named). */
-export interface BookPet {
-  pet_no?: Id;
-  nickname?: unknown;
-  [key: string]: unknown;
+/** A room coupon of the member's list. */
+export interface OwnedCoupon {
+  pics: string;
+  fq_name: string;
+  hotel_name: string;
 }
 
 /** The optional safety notes of a booking. */
@@ -122,8 +131,10 @@ export interface RoomBookInfo extends PersonCounts {
   hotelInfo: HotelRecord;
   /** the chosen rooms only, with their counts */
   roomList: RoomRecord[];
-  peopleList?: BookTraveller[];
-  petList?: BookPet[];
+  /** the travellers as the contact picker handed them over */
+  peopleList?: ContactRecord[];
+  /** the pets as the pet picker handed them over */
+  petList?: PetRecord[];
   securityInfo?: SecurityInfo;
 }
 
@@ -139,8 +150,8 @@ export interface ZyxHotelEntry {
 
 /** The order information of a hotel booking. */
 export interface ZyxOrderInfo {
-  adult: Record<string, unknown>[];
-  pet: Record<string, unknown>[];
+  adult: OrderTraveller[];
+  pet: OrderPet[];
   order_no: string;
   order_create_time: string;
   pay_type_desc: string;

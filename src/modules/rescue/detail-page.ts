@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { navigateTo, onLoad, openLocation, previewImage } from '@/platform';
 import { useAppEvent, useLatestAnswer } from '@/composables';
-import { globalData } from '@/globalData';
+import { checkLoginState } from '@/modules/account';
 import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { safeDecode } from '@/utils/safe-url';
@@ -60,7 +60,7 @@ export function useRescueDetail() {
     /** "给TA留言": the message entry, behind the login gate */
     async leaveMessage(): Promise<void> {
       const target = `/pages/rescue/rescue-comment-add?rescueId=${encodedId()}`;
-      if ((await globalData.checkLoginState(target)) !== true) return;
+      if ((await checkLoginState(target)) !== true) return;
       await navigateTo(target).catch((err: unknown) => logError(err));
     },
   };

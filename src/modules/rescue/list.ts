@@ -4,7 +4,7 @@ import { ref } from 'vue';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
 import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
-import { globalData } from '@/globalData';
+import { checkLoginState } from '@/modules/account';
 import { id, sameId, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { utils } from '@/utils/utils';
@@ -69,6 +69,6 @@ export function openRescue(row: Pick<RescuePost, 'rescue_id'>): void {
 /** "发布" with a category picked: the form, behind the login gate. */
 export async function startPost(category: RescueCategoryValue): Promise<void> {
   const target = `/pages/rescue/rescue-add?type=${category}`;
-  if ((await globalData.checkLoginState(target)) !== true) return;
+  if ((await checkLoginState(target)) !== true) return;
   await navigateTo(target).catch((err: unknown) => logError(err));
 }

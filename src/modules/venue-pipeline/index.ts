@@ -1,3 +1,0 @@
-export * from './request';
-export * from './pipeline';
-export * from './perf';
