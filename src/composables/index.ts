@@ -12,5 +12,5 @@ export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
 export { usePagedPage, type PagedPage } from './use-paged-page';
 export { useAppEvent } from './use-app-event';
 export { useListPage } from './use-list-page';
-export { useBarRoom } from './use-bar-room';
+export { useBarPadding, barPaddingLength, type BarPadding } from './use-bar-padding';
 export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';
