@@ -19,5 +19,4 @@ export { default as DataSelectPopup } from './DataSelectPopup.vue';
 export { default as PagedListBody } from './PagedListBody.vue';
 export type { ListTabItem } from './ListTabs.vue';
 export type { TabOption } from './Tabs.vue';
-export { default as PagedRows } from './PagedRows.vue';
 export type { DataSelectEntry } from './DataSelectPopup.vue';

@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
-import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
+import { paging, useAppEvent, useConfirmedDelete, usePagedPage } from '@/composables';
 import { checkLoginState } from '@/modules/account';
 import { sameId } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -21,8 +21,15 @@ export interface CommentListOptions {
 /** Registers the list page's hooks; call it in the page's setup. */
 export function useCommentList(owner: CommentOwner, options: CommentListOptions = {}) {
   const ownerId = ref('');
-  const list = usePagedList<CommentRecord>({
+  // before the list's own load hook, which asks for the first page of this owner
+  onLoad((query) => {
+    ownerId.value = safeDecode(query[owner.ownerKey]);
+  });
+  const list = usePagedPage<CommentRecord>({
     pageSize: 10,
+    openWithPullDown: true,
+    // a reload after a comment was published must not join an older load: it would miss the comment
+    refreshWhileLoading: 'restart',
     async fetch(request) {
       const answer = await post('commentList', {
         business_type: owner.businessType,
@@ -32,14 +39,8 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
       return { rows: readCommentPage(answer) };
     },
   });
-  const view = useListPage(list);
 
-  onLoad((query) => {
-    ownerId.value = safeDecode(query[owner.ownerKey]);
-    view.start();
-  });
-
-  if (options.reloadOnPublish) useAppEvent(PUBLISH_COMMENT, () => void view.reload());
+  if (options.reloadOnPublish) useAppEvent(PUBLISH_COMMENT, () => void list.refresh());
 
   /** Deletes the comment, found by its id, after the member confirmed; a failure keeps the row. */
   const remove = useConfirmedDelete<CommentRecord>({
@@ -69,7 +70,9 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
     rows: list.list,
     loading: list.loading,
     finished: list.finished,
-    empty: view.empty,
+    waiting: list.waiting,
+    empty: list.empty,
+    loadMore: () => void list.loadMore(),
     remove,
     reply,
     publish,

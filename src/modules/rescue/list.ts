@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
-import { paging, useAppEvent, useConfirmedDelete, useListPage, usePagedList } from '@/composables';
+import { paging, useAppEvent, useConfirmedDelete, usePagedPage } from '@/composables';
 import { checkLoginState } from '@/modules/account';
 import { id, sameId, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -20,8 +20,15 @@ export interface RescueListOptions {
 /** Registers the list page's hooks; call it in the page's setup. */
 export function useRescueList(options: RescueListOptions = {}) {
   const userId = ref<Id | undefined>(undefined);
-  const list = usePagedList<RescuePost>({
+  // before the list's own load hook, whose first page of own posts asks with this id
+  onLoad(() => {
+    if (options.mine) userId.value = id(utils.getUserInfo().id);
+  });
+  const list = usePagedPage<RescuePost>({
     pageSize: 10,
+    openWithPullDown: true,
+    // a reload after a post was published must not join an older load: it would miss the post
+    refreshWhileLoading: 'restart',
     async fetch(request) {
       // without a member there are no own posts: asking without the filter would list everyone's
       if (options.mine && userId.value === undefined) return { rows: [] };
@@ -32,15 +39,9 @@ export function useRescueList(options: RescueListOptions = {}) {
       return { rows: readRescuePage(answer) };
     },
   });
-  const view = useListPage(list);
-
-  onLoad(() => {
-    if (options.mine) userId.value = id(utils.getUserInfo().id);
-    view.start();
-  });
 
   // the board reloads when a post was published from the form above it
-  if (!options.mine) useAppEvent(PUBLISH_RESCUE, () => void view.reload());
+  if (!options.mine) useAppEvent(PUBLISH_RESCUE, () => void list.refresh());
 
   const remove = useConfirmedDelete<RescuePost>({
     confirm: { title: '提示', content: '确定删除救援吗？' },
@@ -54,7 +55,9 @@ export function useRescueList(options: RescueListOptions = {}) {
     rows: list.list,
     loading: list.loading,
     finished: list.finished,
-    empty: view.empty,
+    waiting: list.waiting,
+    empty: list.empty,
+    loadMore: () => void list.loadMore(),
     remove,
   };
 }

@@ -79,6 +79,13 @@ describe('paging', () => {
     expect(starts(app)).toEqual([0, 10]);
   });
 
+  it('a tap on 查看更多 asks for the next page, for a first page that fits the screen', async () => {
+    const app = await noteComments();
+    await app.tap('查看更多');
+    expect(starts(app)).toEqual([0, 10]);
+    expect(rowsShown()).toHaveLength(12);
+  });
+
   it('a failed page is asked for again at the next bottom', async () => {
     const app = await noteComments();
     app.faults.set('commentList', { kind: 'biz', message: '服务繁忙' });
@@ -102,6 +109,18 @@ describe('paging', () => {
     expect(rowsShown()).toHaveLength(10);
     await bottom(app);
     expect(rowsShown()).toHaveLength(12);
+  });
+
+  it('opens through the pull-down: its indicator shows until the first page is in', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
+    const held = app.faults.set('commentList', { kind: 'hold' });
+    await app.open('/pages/travel-note/travel-note-comment-list?noteId=1');
+    const { topPage } = await import('@/platform/stack');
+    expect(topPage()!.refreshing.value).toBe(true);
+    held.release();
+    await app.settle();
+    expect(topPage()!.refreshing.value).toBe(false);
+    expect(rowsShown()).toHaveLength(10);
   });
 
   it('an owner without comments shows the empty state only once its first load has ended', async () => {
