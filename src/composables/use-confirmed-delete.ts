@@ -14,7 +14,8 @@ export interface ConfirmedDeleteOptions<T> {
 /**
  * Deletes a record after the user confirmed: the loading indicator while the service works, "删除成功"
  * and the record taken out on success; on failure the client's message and the record kept. The
- * indicator ends in every case, and a second tap while one deletion runs does nothing.
+ * indicator ends in every case, and a second tap while one deletion runs does nothing; once it has
+ * succeeded, another row can be deleted at once (the page stays, unlike a form's submit).
  */
 export function useConfirmedDelete<T>(options: ConfirmedDeleteOptions<T>) {
   const guard = useSubmitGuard();
@@ -28,6 +29,8 @@ export function useConfirmedDelete<T>(options: ConfirmedDeleteOptions<T>) {
         await options.send(record);
         showToast('删除成功');
         options.removed(record);
+        // the page stays and the row is gone: the next delete is of another row, so it may run
+        guard.release();
       } catch (err) {
         logError(err);
       } finally {

@@ -164,6 +164,22 @@ describe('delete', () => {
     expect(rowsShown()).toHaveLength(9);
   });
 
+  it('a second own comment is deleted right after the first, the list staying open', async () => {
+    const app = await noteComments();
+    await bottom(app);
+    rowOf('补充一下')!.querySelector<HTMLElement>('[data-test="delete"]')!.click();
+    await app.settle();
+    await app.confirmDialog();
+    expect(rowOf('补充一下')).toBeUndefined();
+    rowOf('谢谢～海边风大')!.querySelector<HTMLElement>('[data-test="delete"]')!.click();
+    await app.settle();
+    expect(app.dialog()).toMatchObject({ title: '确认删除评论？' });
+    await app.confirmDialog();
+    expect(app.journal.calls('commentDelete')).toHaveLength(2);
+    expect(rowOf('谢谢～海边风大')).toBeUndefined();
+    expect(rowsShown()).toHaveLength(10);
+  });
+
   it.each([
     ['with a message', '删除失败了'],
     ['without a message', ''],

@@ -137,6 +137,19 @@ describe('my posts', () => {
     expect(starts(app)).toEqual(['0', '10']);
   });
 
+  it('a second post is deleted right after the first, the page staying open', async () => {
+    const app = await tenOfMine();
+    for (const title of ['我的第1条', '我的第2条']) {
+      rowOf(title)!.querySelector<HTMLElement>('[data-test="rescue-delete"]')!.click();
+      await app.settle();
+      expect(app.dialog()).toMatchObject({ message: '确定删除救援吗？' });
+      await app.confirmDialog();
+      expect(rowOf(title)).toBeUndefined();
+    }
+    expect(app.journal.calls('rescueDelete').map((c) => c.body)).toEqual([{ rescue_id: 500 }, { rescue_id: 501 }]);
+    expect(rows()).toHaveLength(8);
+  });
+
   it('a failed delete keeps the post and ends the loading indicator', async () => {
     const app = await tenOfMine();
     app.faults.set('rescueDelete', { kind: 'biz', message: '' });
