@@ -1,21 +1,9 @@
 // The post form page: fields built from the category's table, the breed from the kind picker, long
 // texts from their own page, pictures chosen and uploaded one by one, and publishing once per tap.
 import { onUnmounted, ref } from 'vue';
-import {
-  $emit,
-  getStorageSync,
-  getSystemInfo,
-  hideLoading,
-  navigateBack,
-  navigateTo,
-  onLoad,
-  onShow,
-  setStorageSync,
-  showLoading,
-  showModal,
-  showToast,
-} from '@/platform';
+import { $emit, hideLoading, navigateBack, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
 import { useAppEvent, useSubmitGuard } from '@/composables';
+import { CAMERA_NOTICE, acceptedNotice } from '@/modules/device';
 import { HANDOVERS } from '@/modules/handover';
 import { chooseImageUpload } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
@@ -38,15 +26,6 @@ import type { RescueCategoryValue, RescueFormField } from './types';
 /** How long "发布成功" stays before the form goes back to the board. */
 export const PUBLISHED_PAUSE_MS = 1000;
 const PICTURE_FOLDER = 'rescue/pet';
-const CAMERA_KEY = 'adCameraPermissKey';
-
-async function cameraAllowed(): Promise<boolean> {
-  const info = await getSystemInfo().catch(() => null);
-  if (info?.osName !== 'android' || getStorageSync(CAMERA_KEY) === 'yes') return true;
-  const ok = await showModal({ title: '提示', content: '上传图片功能需要获取相机和相册权限', showCancel: true });
-  if (ok) setStorageSync(CAMERA_KEY, 'yes');
-  return ok;
-}
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -105,7 +84,7 @@ export function useRescueForm() {
       const present = Array.isArray(f.value) ? f.value : [];
       const room = pictureRoom(present);
       if (room === 0) return;
-      if (!(await cameraAllowed())) return;
+      if (!(await acceptedNotice(CAMERA_NOTICE))) return;
       const added = uploadedAddresses(await chooseImageUpload(PICTURE_FOLDER, room));
       if (added.length && Array.isArray(f.value)) f.value = withPictures(f.value, added);
     });

@@ -33,6 +33,8 @@ describe('rescue post page', () => {
     expect(one('[data-test="contacts"]').textContent).toBe('联系方式wangcai_mama13900139000');
     expect(text).toContain('留言 3');
     expect(text).not.toContain('是否绝育');
+    // the end of the post, as a travel note ends
+    expect(one('[data-test="page-end"]').textContent).toContain('THE END');
   });
 
   it('a post without pictures has no carousel; one picture makes a carousel of one; an empty price no reward', async () => {
