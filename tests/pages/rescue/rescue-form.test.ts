@@ -15,6 +15,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible) as HTMLElement[];
@@ -141,6 +142,7 @@ describe('post form', () => {
     expect(visible('.van-toast--loading')).toHaveLength(0);
     expect(field('title').querySelector('input')!.value).toBe('捡到一只柯基');
     expect(field('kind_name').textContent).toContain('柯基');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await app.tap('确定');
     expect(app.journal.calls('rescuePub')).toHaveLength(2);
     await app.settle(1000);
@@ -194,6 +196,29 @@ describe('post pictures', () => {
     expect(visible('[data-test="picture-add"]')).toHaveLength(1);
   });
 
+  it('on Android tells why the camera is needed first; a cancel chooses nothing, a confirm is remembered', async () => {
+    vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
+    const app = await form('3');
+    let choices = 0;
+    setImagePicker(async () => {
+      choices += 1;
+      return [picture()];
+    });
+    await click(app, visible('[data-test="picture-add"]')[0]);
+    expect(app.dialog()).toMatchObject({ title: '提示', message: '修改头像功能需要获取相机和相册权限' });
+    await app.cancelDialog();
+    expect(choices).toBe(0);
+    expect(pictures()).toHaveLength(0);
+    await click(app, visible('[data-test="picture-add"]')[0]);
+    await app.confirmDialog();
+    expect(choices).toBe(1);
+    expect(pictures()).toHaveLength(1);
+    expect(app.storage('adCameraPermissKey')).toBe('yes');
+    await click(app, visible('[data-test="picture-add"]')[0]);
+    expect(app.dialog()).toBeNull();
+    expect(choices).toBe(2);
+  });
+
   it('a failed upload adds nothing and keeps the pictures present', async () => {
     const app = await form('2');
     setImagePicker(async () => [picture()]);
@@ -211,6 +236,7 @@ describe('post pictures', () => {
     setImagePicker(async () => [picture('a.png'), picture('b.png')]);
     await click(app, visible('[data-test="picture-add"]')[0]);
     await fillFoundPet(app);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await app.tap('确定');
     await app.settle(1000);
     const pics = String(app.journal.last('rescuePub')!.body.pics).split(',');
