@@ -1,6 +1,7 @@
 // One comment list for notes, rescue posts and hotels: pages of 10 from the first, pull-down refresh,
 // own-comment delete and reply, and a reload when a comment is published elsewhere.
 import { ref } from 'vue';
+import { AppStore } from '@/store';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
 import { paging, useAppEvent, useConfirmedDelete, usePagedPage } from '@/composables';
@@ -9,6 +10,7 @@ import { sameId } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { safeDecode } from '@/utils/safe-url';
 import { commentEntryAddress, replyAddress } from './address';
+import { isOwnComment } from './own';
 import { PUBLISH_COMMENT } from './owners';
 import { readCommentPage } from './reader';
 import type { CommentOwner, CommentRecord } from './types';
@@ -51,6 +53,11 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
     },
   });
 
+  /** Whether the row is the signed-in member's own, so it offers 删除 instead of 回复. */
+  function isOwn(comment: CommentRecord): boolean {
+    return isOwnComment(comment, AppStore.state.user.userInfo);
+  }
+
   /** Opens the entry page as a reply to the comment; a reply needs no sign-in first. */
   function reply(comment: CommentRecord): void {
     if (!owner.entry) return;
@@ -73,6 +80,7 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
     waiting: list.waiting,
     empty: list.empty,
     loadMore: () => void list.loadMore(),
+    isOwn,
     remove,
     reply,
     publish,

@@ -1,13 +1,13 @@
 // The board and the member's own posts: pages of 10 from the first, pull-down refresh, and on the
 // member's page the deletion of a post.
 import { ref } from 'vue';
+import { AppStore } from '@/store';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
 import { paging, useAppEvent, useConfirmedDelete, usePagedPage } from '@/composables';
 import { checkLoginState } from '@/modules/account';
 import { id, sameId, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
-import { utils } from '@/utils/utils';
 import { PUBLISH_RESCUE } from './categories';
 import { readRescuePage } from './reader';
 import type { RescueCategoryValue, RescuePost } from './types';
@@ -22,7 +22,7 @@ export function useRescueList(options: RescueListOptions = {}) {
   const userId = ref<Id | undefined>(undefined);
   // before the list's own load hook, whose first page of own posts asks with this id
   onLoad(() => {
-    if (options.mine) userId.value = id(utils.getUserInfo().id);
+    if (options.mine) userId.value = id(AppStore.state.user.userInfo?.id);
   });
   const list = usePagedPage<RescuePost>({
     pageSize: 10,

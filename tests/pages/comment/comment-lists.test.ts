@@ -59,8 +59,9 @@ describe('own comments', () => {
 
   it('compares the author with a stored id held as text', async () => {
     const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
-    const { setStorageSync, getStorageSync } = await import('@/platform');
-    setStorageSync('userInfo', { ...(getStorageSync('userInfo') as object), id: '1001' });
+    const { getStorageSync } = await import('@/platform');
+    const { keepSignedInUser } = await import('@/modules/account');
+    keepSignedInUser({ ...(getStorageSync('userInfo') as object), id: '1001' });
     await app.open('/pages/travel-note/travel-note-comment-list?noteId=1');
     expect(visible('[data-test="delete"]')).toHaveLength(1);
   });

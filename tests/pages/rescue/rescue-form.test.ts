@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { setImagePicker } from '@/platform/testing';
+import { HANDOVERS } from '@/modules/handover';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 
@@ -160,10 +161,10 @@ describe('post form', () => {
   });
 
   it('takes a kind left by another form when it shows, and clears it', async () => {
-    const app = await bootApp({ user: 'member', route: 'pages/rescue/rescue-list', storage: { petKind: { id: 3, name: '柴犬' } } });
+    const app = await bootApp({ user: 'member', route: 'pages/rescue/rescue-list', storage: { [HANDOVERS.petKind.key]: { id: 3, name: '柴犬' } } });
     await app.open('/pages/rescue/rescue-add?type=1');
     expect(field('kind_name').textContent).toContain('柴犬');
-    expect(app.storage('petKind')).toBe('');
+    expect(app.storage(HANDOVERS.petKind.key)).toBe('');
   });
 
   it('the date picker offers days far back and far ahead', async () => {
