@@ -3,6 +3,7 @@ import { getCurrentPages } from '@/platform';
 import { rescueStore } from '~mock/handlers/rescue';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { reachBottom } from '../../harness/page-steps';
 
 beforeAll(async () => {
   await Promise.all([
@@ -17,13 +18,6 @@ const visible = (selector: string) => [...document.querySelectorAll(selector)].f
 const rows = () => visible('[data-test="rescue-row"]') as HTMLElement[];
 const rowOf = (text: string) => rows().find((r) => r.textContent?.includes(text));
 const starts = (app: AppDriver) => app.journal.calls('rescueList').map((c) => c.query.start_index);
-
-async function bottom(app: AppDriver): Promise<void> {
-  const { topPage } = await import('@/platform/stack');
-  const { runHooks } = await import('@/platform/page-instance');
-  runHooks(topPage()!, 'reachBottom');
-  await app.settle();
-}
 
 async function popupRow(app: AppDriver, name: string): Promise<void> {
   const row = visible('[data-test="data-select-row"]').find((r) => r.textContent?.trim() === name) as HTMLElement;
@@ -46,7 +40,7 @@ describe('rescue board', () => {
     // a post without pictures shows its poster
     expect(rowOf('想领养一只金毛')!.querySelector('img.xc-image__img')?.getAttribute('src')).toMatch(/avatar4\.jpg$/);
     expect(visible('[data-test="rescue-delete"]')).toHaveLength(0);
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual(['0', '10']);
     expect(rows()).toHaveLength(12);
     expect(app.text()).toContain('没有更多了');
@@ -83,9 +77,9 @@ describe('rescue board', () => {
     const app = await bootApp({ route: 'pages/rescue/rescue-list' });
     app.faults.set('rescueList', { kind: 'status', status: 502 });
     expectConsoleError('请求502');
-    await bottom(app);
+    await reachBottom(app);
     expect(rows()).toHaveLength(10);
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual(['0', '10', '10']);
     expect(rows()).toHaveLength(12);
   });
@@ -133,7 +127,7 @@ describe('my posts', () => {
     expect(rowOf('我的第3条')).toBeUndefined();
     // the posts already loaded are not asked for again
     expect(starts(app)).toEqual(['0']);
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual(['0', '10']);
   });
 

@@ -1,15 +1,18 @@
+// The messages of a rescue post: the entry over the post, and the list closed over it.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 
 beforeAll(async () => {
   await Promise.all([
-    import('@/pages/travel-note/travel-note-comment-add.vue'),
+    import('@/pages/rescue/rescue-comment-list.vue'),
     import('@/pages/rescue/rescue-comment-add.vue'),
     import('@/pages/rescue/rescue-detail.vue'),
   ]);
 }, 30000);
 
+const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
+const rowsShown = () => visible('.tovalo-page [data-test="comment-row"]');
 const textarea = () => [...document.querySelectorAll<HTMLTextAreaElement>('textarea')].find(isVisible)!;
 const left = () => [...document.querySelectorAll('[data-test="entry-left"]')].find(isVisible)?.textContent?.trim();
 const loadingShown = () => [...document.querySelectorAll('.van-toast--loading')].some(isVisible);
@@ -63,14 +66,6 @@ describe('comment entry', () => {
     expect(app.journal.last('commentPub')!.body).toMatchObject({ parent_id: '16', content: '谢谢' });
   });
 
-  it('a new comment on a note carries no parent_id', async () => {
-    const app = await bootApp({ user: 'member', route: 'pages/travel-note/travel-note-comment-add?noteId=2' });
-    await typeText(app, '好文');
-    await app.tap('提交');
-    const body = app.journal.last('commentPub')!.body;
-    expect(body).toEqual({ img_fpath: '', business_type: '2', business_id: '2', content: '好文' });
-    expect(body).not.toHaveProperty('parent_id');
-  });
 
   it('a tap burst publishes one comment', async () => {
     const app = await rescueEntry();
@@ -103,5 +98,23 @@ describe('comment entry', () => {
     await app.tap('提交');
     expect(app.journal.calls('commentPub')).toHaveLength(2);
     expect(app.route()).toBe('pages/rescue/rescue-detail');
+  });
+});
+
+describe('message list', () => {
+  it('a rescue comment list closed over the post leaves the post listening', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/rescue/rescue-detail?rescueId=1' });
+    expect(app.text()).toContain('留言 3');
+    await app.tap('留言 3');
+    expect(app.route()).toBe('pages/rescue/rescue-comment-list');
+    expect(rowsShown()).toHaveLength(3);
+    await app.back();
+    await app.tap('给TA留言');
+    expect(app.route()).toBe('pages/rescue/rescue-comment-add');
+    await app.type('发表评论...', '在西溪湿地附近见过');
+    await app.tap('提交');
+    expect(app.route()).toBe('pages/rescue/rescue-detail');
+    expect(app.journal.calls('rescueDetail')).toHaveLength(2);
+    expect(app.text()).toContain('留言 4');
   });
 });

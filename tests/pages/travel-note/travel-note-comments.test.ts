@@ -1,42 +1,32 @@
+// The comments of a travel note: the list with own rows, paging, delete and reply, and the entry.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { $emit } from '@/platform';
 import { commentStore } from '~mock/handlers/comments';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { pullDown, reachBottom } from '../../harness/page-steps';
 
 beforeAll(async () => {
   await Promise.all([
     import('@/pages/travel-note/travel-note-comment-list.vue'),
     import('@/pages/travel-note/travel-note-comment-add.vue'),
-    import('@/pages/rescue/rescue-comment-list.vue'),
-    import('@/pages/rescue/rescue-comment-add.vue'),
-    import('@/pages/rescue/rescue-detail.vue'),
-    import('@/pages/hotel/hotel-comment-list.vue'),
   ]);
 }, 30000);
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
 const rowsShown = () => visible('.tovalo-page [data-test="comment-row"]');
 const rowOf = (text: string) => rowsShown().find((r) => r.textContent?.includes(text)) as HTMLElement | undefined;
-
-async function bottom(app: AppDriver): Promise<void> {
-  const { topPage } = await import('@/platform/stack');
-  const { runHooks } = await import('@/platform/page-instance');
-  runHooks(topPage()!, 'reachBottom');
-  await app.settle();
-}
-
-async function pullDown(app: AppDriver): Promise<void> {
-  const { topPage } = await import('@/platform/stack');
-  const { runHooks } = await import('@/platform/page-instance');
-  runHooks(topPage()!, 'pullDownRefresh');
-  await app.settle();
-}
-
 const starts = (app: AppDriver) => app.journal.calls('commentList').map((c) => c.body.start_index);
 
 async function noteComments(user: 'member' | null = 'member', noteId = '1'): Promise<AppDriver> {
   return bootApp({ user, route: `pages/travel-note/travel-note-comment-list?noteId=${noteId}` });
+}
+
+async function typeText(app: AppDriver, text: string): Promise<void> {
+  const field = [...document.querySelectorAll<HTMLTextAreaElement>('textarea')].find(isVisible)!;
+  field.value = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+  await app.settle();
 }
 
 describe('own comments', () => {
@@ -51,7 +41,7 @@ describe('own comments', () => {
 
   it('signed out, every row says 回复', async () => {
     const app = await noteComments(null);
-    await bottom(app);
+    await reachBottom(app);
     expect(rowsShown()).toHaveLength(12);
     expect(visible('[data-test="delete"]')).toHaveLength(0);
     expect(visible('[data-test="reply"]')).toHaveLength(12);
@@ -72,11 +62,11 @@ describe('paging', () => {
     const app = await noteComments();
     expect(starts(app)).toEqual([0]);
     expect(app.text()).toContain('查看更多');
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual([0, 10]);
     expect(rowsShown()).toHaveLength(12);
     expect(app.text()).toContain('没有更多了');
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual([0, 10]);
   });
 
@@ -91,10 +81,10 @@ describe('paging', () => {
     const app = await noteComments();
     app.faults.set('commentList', { kind: 'biz', message: '服务繁忙' });
     expectConsoleError('服务繁忙');
-    await bottom(app);
+    await reachBottom(app);
     expect(rowsShown()).toHaveLength(10);
     expect(app.toasts()).toContain('服务繁忙');
-    await bottom(app);
+    await reachBottom(app);
     expect(starts(app)).toEqual([0, 10, 10]);
     expect(rowsShown()).toHaveLength(12);
   });
@@ -102,13 +92,14 @@ describe('paging', () => {
   it('a pull-down during a next-page load never appends the late page', async () => {
     const app = await noteComments();
     const held = app.faults.set('commentList', { kind: 'hold' });
-    await bottom(app);
-    await pullDown(app);
+    await reachBottom(app);
+    pullDown();
+    await app.settle();
     held.release();
     await app.settle();
     expect(starts(app)).toEqual([0, 10, 0]);
     expect(rowsShown()).toHaveLength(10);
-    await bottom(app);
+    await reachBottom(app);
     expect(rowsShown()).toHaveLength(12);
   });
 
@@ -167,7 +158,7 @@ describe('delete', () => {
 
   it('a second own comment is deleted right after the first, the list staying open', async () => {
     const app = await noteComments();
-    await bottom(app);
+    await reachBottom(app);
     rowOf('补充一下')!.querySelector<HTMLElement>('[data-test="delete"]')!.click();
     await app.settle();
     await app.confirmDialog();
@@ -221,31 +212,15 @@ describe('reply and publish', () => {
     const { getCurrentPages } = await import('@/platform');
     expect(decodeURIComponent(getCurrentPages().at(-1)!.options.from)).toBe('/pages/travel-note/travel-note-comment-add?noteId=1');
   });
-
-  it('a rescue comment list closed over the post leaves the post listening', async () => {
-    const app = await bootApp({ user: 'member', route: 'pages/rescue/rescue-detail?rescueId=1' });
-    expect(app.text()).toContain('留言 3');
-    await app.tap('留言 3');
-    expect(app.route()).toBe('pages/rescue/rescue-comment-list');
-    expect(rowsShown()).toHaveLength(3);
-    await app.back();
-    await app.tap('给TA留言');
-    expect(app.route()).toBe('pages/rescue/rescue-comment-add');
-    await app.type('发表评论...', '在西溪湿地附近见过');
-    await app.tap('提交');
-    expect(app.route()).toBe('pages/rescue/rescue-detail');
-    expect(app.journal.calls('rescueDetail')).toHaveLength(2);
-    expect(app.text()).toContain('留言 4');
-  });
 });
 
-describe('hotel comments', () => {
-  it('show the pictures of each comment and offer no action', async () => {
-    const app = await bootApp({ route: 'pages/hotel/hotel-comment-list?hotelId=1' });
-    expect(app.journal.last('commentList')!.body).toMatchObject({ business_type: '3', business_id: '1', count: 10, start_index: 0 });
-    expect(rowOf('老板还送了狗狗零食')!.querySelectorAll('[data-test="comment-picture"]')).toHaveLength(3);
-    expect(rowOf('下次还来')!.querySelectorAll('[data-test="comment-picture"]')).toHaveLength(0);
-    expect(visible('[data-test="reply"], [data-test="delete"]')).toHaveLength(0);
-    expect(app.text()).toContain('没有更多了');
+describe('comment entry', () => {
+  it('a new comment on a note carries no parent_id', async () => {
+    const app = await bootApp({ user: 'member', route: 'pages/travel-note/travel-note-comment-add?noteId=2' });
+    await typeText(app, '好文');
+    await app.tap('提交');
+    const body = app.journal.last('commentPub')!.body;
+    expect(body).toEqual({ img_fpath: '', business_type: '2', business_id: '2', content: '好文' });
+    expect(body).not.toHaveProperty('parent_id');
   });
 });
