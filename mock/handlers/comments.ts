@@ -2,6 +2,7 @@
 // newest first, each with the comment it replies to; publishing by a signed-in member; deleting one's
 // own comments only.
 import dayjs from 'dayjs';
+import { text, whole } from '../fields';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
 import { AUTHORS, seedComments, type CommentRow } from '../seed/community';
 
@@ -10,17 +11,9 @@ const MAX_LENGTH = 200;
 
 export const commentStore = defineArea('comments', (world) => ({ rows: seedComments(world.now()), lastId: 100 }));
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function whole(v: unknown, fallback: number): number {
-  const s = textOf(v).trim();
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function businessType(v: unknown): CommentRow['business_type'] {
-  const t = textOf(v);
+  const t = text(v);
   const found = BUSINESS_TYPES.find((b) => b === t);
   if (!found) throw new BizError('评论类型有误');
   return found;
@@ -69,7 +62,7 @@ export function commentCount(world: World, type: string, id: string | number): n
 export default defineHandlers({
   commentList: (ctx: HandlerContext) => {
     const type = businessType(ctx.data.business_type);
-    const id = textOf(ctx.data.business_id);
+    const id = text(ctx.data.business_id);
     const start = whole(ctx.data.start_index, 0);
     const count = Math.min(whole(ctx.data.count, 10), 50);
     const all = commentsOn(ctx.world, type, id);
@@ -80,15 +73,15 @@ export default defineHandlers({
   commentPub: (ctx: HandlerContext) => {
     const user = ctx.requireUser();
     const type = businessType(ctx.data.business_type);
-    const id = textOf(ctx.data.business_id).trim();
+    const id = text(ctx.data.business_id).trim();
     if (!id) throw new BizError('评论对象不存在');
-    const content = textOf(ctx.data.content);
+    const content = text(ctx.data.content);
     if (content === '') throw new BizError('请输入内容');
     if (content.length > MAX_LENGTH) throw new BizError('评论最多200字');
     const store = commentStore(ctx.world);
     let parentId: number | null = null;
     if (ctx.data.parent_id !== undefined && ctx.data.parent_id !== null && ctx.data.parent_id !== '') {
-      const parent = store.rows.find((r) => String(r.comment_id) === textOf(ctx.data.parent_id));
+      const parent = store.rows.find((r) => String(r.comment_id) === text(ctx.data.parent_id));
       if (!parent || parent.business_type !== type || parent.business_id !== id) throw new BizError('回复的评论不存在');
       parentId = parent.comment_id;
     }
@@ -112,7 +105,7 @@ export default defineHandlers({
   commentDelete: (ctx: HandlerContext) => {
     const user = ctx.requireUser();
     const store = commentStore(ctx.world);
-    const at = store.rows.findIndex((r) => String(r.comment_id) === textOf(ctx.data.comment_id));
+    const at = store.rows.findIndex((r) => String(r.comment_id) === text(ctx.data.comment_id));
     if (at < 0) throw new BizError('评论不存在');
     if (store.rows[at].user_id !== user.id) throw new BizError('只能删除自己的评论');
     store.rows.splice(at, 1);

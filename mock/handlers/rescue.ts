@@ -2,6 +2,7 @@
 // member's; a post's detail with its message count following the comments; publishing with the
 // category and its required fields checked; deleting one's own posts only.
 import dayjs from 'dayjs';
+import { text, whole } from '../fields';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
 import { AUTHORS, KIND_DESC, seedRescues, type RescueRow } from '../seed/community';
 import { commentCount, demoPicture } from './comments';
@@ -22,14 +23,6 @@ const TEXT_FIELDS = [
 const DAY_FIELDS = ['last_vaccination', 'last_deworming', 'lost_time', 'pickup_time'];
 const LONG_MAX = 200;
 
-function textOf(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
-function whole(v: unknown, fallback: number): number {
-  const s = textOf(v).trim();
-  return /^\d{1,6}$/.test(s) ? Number(s) : fallback;
-}
 
 function answerRow(world: World, row: RescueRow, origin: string): Json {
   return {
@@ -46,29 +39,29 @@ function answerRow(world: World, row: RescueRow, origin: string): Json {
 }
 
 function findPost(world: World, value: unknown): RescueRow {
-  const row = rescueStore(world).rows.find((r) => String(r.rescue_id) === textOf(value));
+  const row = rescueStore(world).rows.find((r) => String(r.rescue_id) === text(value));
   if (!row) throw new BizError('救助信息不存在');
   return row;
 }
 
 /** A published post's fields, checked as the service would. */
 function checkedPost(body: Json): Omit<RescueRow, 'rescue_id' | 'user_id' | 'user_name' | 'avatar' | 'create_time' | 'share_counts'> {
-  const category = Number(textOf(body.category));
+  const category = Number(text(body.category));
   if (!REQUIRED[category]) throw new BizError('发布类型有误');
   for (const key of REQUIRED[category]) {
-    if (textOf(body[key]).trim() === '') throw new BizError(`缺少必填项：${key}`);
+    if (text(body[key]).trim() === '') throw new BizError(`缺少必填项：${key}`);
   }
-  const texts = Object.fromEntries(TEXT_FIELDS.map((k) => [k, textOf(body[k])])) as Record<(typeof TEXT_FIELDS)[number], string>;
+  const texts = Object.fromEntries(TEXT_FIELDS.map((k) => [k, text(body[k])])) as Record<(typeof TEXT_FIELDS)[number], string>;
   for (const k of DAY_FIELDS) {
     const day = texts[k as (typeof TEXT_FIELDS)[number]];
     if (day && !(/^\d{4}-\d{2}-\d{2}$/.test(day) && dayjs(day).isValid())) throw new BizError('日期格式有误');
   }
   if (texts.feature.length > LONG_MAX || texts.adoption_conditions.length > LONG_MAX) throw new BizError('描述最多200字');
-  const kindText = textOf(body.kind);
+  const kindText = text(body.kind);
   const kind = kindText === '' ? null : Number(kindText);
   if (kind !== null && ![0, 1, 2].includes(kind)) throw new BizError('类别有误');
-  const sterile = textOf(body.is_sterilization);
-  const pics = textOf(body.pics)
+  const sterile = text(body.is_sterilization);
+  const pics = text(body.pics)
     .split(',')
     .map((p) => p.trim())
     .filter(Boolean);
@@ -90,7 +83,7 @@ export default defineHandlers({
   rescueList: (ctx: HandlerContext) => {
     const start = whole(ctx.data.start_index, 0);
     const count = Math.min(whole(ctx.data.count, 10), 50);
-    const userFilter = textOf(ctx.data.user_id);
+    const userFilter = text(ctx.data.user_id);
     const all = rescueStore(ctx.world)
       .rows.filter((r) => userFilter === '' || String(r.user_id) === userFilter)
       .sort((a, b) => (a.create_time === b.create_time ? b.rescue_id - a.rescue_id : a.create_time < b.create_time ? 1 : -1));
