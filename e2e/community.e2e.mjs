@@ -1,8 +1,8 @@
 // Comments and rescue posts of a signed-in member. Rescue: publish a lost-pet notice with two
 // pictures, a breed from the kind picker, a day and a long text; find it on the board and among the
 // member's own posts, open it, leave a message and see the count rise, then delete it. Comments:
-// comment on a travel note, reply to another member's comment, delete one's own; a hotel's comments
-// with their pictures; the form opened for a category it does not know.
+// over a travel note, comment on it, reply to another member's comment, delete one's own; a hotel's
+// comments, opened from its page, with their pictures; the form opened for a category it does not know.
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -202,6 +202,12 @@ withPage('community-rescue-details', async ({ page, shot, baseUrl }) => {
 
 withPage('community-comments', async ({ page, shot, baseUrl }) => {
   await signIn(page, baseUrl);
+  // the note itself; its comments are reached by their address over it (the note page has no way to them)
+  await openAddress(page, '/pages/travel-note/travel-note-detail?noteId=1');
+  const note = await topRoute(page, 'pages/travel-note/travel-note-detail');
+  await note.getByText('第一次带柯基自驾去海边，这些准备一定要做').waitFor();
+  await calm(page);
+  await shot('note-detail');
   await openAddress(page, '/pages/travel-note/travel-note-comment-list?noteId=1');
   let list = await topRoute(page, 'pages/travel-note/travel-note-comment-list');
   await list.getByText('已经在计划国庆出发了').waitFor();
@@ -246,9 +252,20 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   await shot('comment-delete-dialog');
   await page.locator('.van-dialog .van-dialog__confirm').click();
   await list.locator('[data-test="comment-row"]', { hasText: '跟着攻略走了一遍' }).waitFor({ state: 'detached' });
+  // and the reply right after it: the list stays, so a second delete goes through
+  await list.locator('[data-test="comment-row"]', { hasText: '国庆人多，记得提前订民宿' }).locator('[data-test="delete"]').click();
+  await page.locator('.van-dialog').getByText('删除的评论不可恢复').waitFor();
+  await page.locator('.van-dialog .van-dialog__confirm').click();
+  await list.locator('[data-test="comment-row"]', { hasText: '国庆人多，记得提前订民宿' }).waitFor({ state: 'detached' });
+  await list.getByText('已经在计划国庆出发了').waitFor();
+  // back on the note
+  await page.goBack();
+  await (await topRoute(page, 'pages/travel-note/travel-note-detail')).getByText('第一次带柯基自驾去海边，这些准备一定要做').waitFor();
 
-  // a hotel's comments, with their pictures
-  await openAddress(page, '/pages/hotel/hotel-comment-list?hotelId=1');
+  // a hotel's comments, from the comment count of its page, with their pictures
+  await openAddress(page, '/pages/hotel/hotel-detail?hotelId=1');
+  const hotelDetail = await topRoute(page, 'pages/hotel/hotel-detail');
+  await hotelDetail.locator('[data-test="comment-count"]').click();
   const hotel = await topRoute(page, 'pages/hotel/hotel-comment-list');
   const withPictures = hotel.locator('[data-test="comment-row"]', { hasText: '老板还送了狗狗零食' });
   await withPictures.waitFor();
