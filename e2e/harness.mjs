@@ -36,6 +36,8 @@ function demoHelpers(page) {
     release: (name) => call((n) => window.__heldFaults?.[n]?.release(), name),
     clearFaults: () => call(() => window.__demo.faults.clear()),
     reset: () => call(() => window.__demo.reset()),
+    /** a demo control of a handler module (what the venue's staff does), e.g. control('orderToSettle', { orderId }) */
+    control: (name, arg) => call(([n, a]) => JSON.parse(JSON.stringify(window.__demo.control(n, a) ?? null)), [name, arg ?? null]),
     /** runs fn(world, arg) inside the page; fn must be self-contained */
     world: (fn, arg) =>
       call(([src, a]) => new Function('world', 'arg', `return (${src})(world, arg);`)(window.__demo.world, a), [fn.toString(), arg ?? null]),

@@ -5,7 +5,7 @@ import { setupWorker } from 'msw/browser';
 import { createDemo, type Demo } from './server';
 import { installDemoPayment } from './payment';
 
-export type BrowserDemo = Pick<Demo, 'world' | 'journal' | 'faults' | 'reset' | 'inflight'>;
+export type BrowserDemo = Pick<Demo, 'world' | 'journal' | 'faults' | 'reset' | 'inflight' | 'control'>;
 
 declare global {
   interface Window {
@@ -32,6 +32,7 @@ export function startDemo(): Promise<Demo> {
       faults: demo.faults,
       inflight: demo.inflight,
       reset: demo.reset,
+      control: demo.control,
     };
     return demo;
   })();
