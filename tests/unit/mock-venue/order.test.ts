@@ -52,11 +52,13 @@ describe('pricing', () => {
       ['unknown kind', { orderType: 'X', goodsList: [meal(CHICKEN, 1)] }],
     ];
     const world = worldAt();
+    const listed = async () =>
+      ((await call(orderHandlers, 'queryOrderList', world, { orderType: 'RESTAURANT', orderStatus: 'ALL', pageNum: 1, pageSize: 10 })).list as Json[]).length;
+    const before = await listed();
     for (const [label, body] of bad) {
       await expect(call(orderHandlers, 'toCreateOrder', world, body), label).rejects.toBeInstanceOf(BizError);
     }
-    const list = await call(orderHandlers, 'queryOrderList', world, { orderType: 'RESTAURANT', orderStatus: 'ALL', pageNum: 1, pageSize: 10 });
-    expect(list.list).toEqual([]);
+    expect(await listed()).toBe(before);
   });
 
   it('takes a usable coupon off and refuses one that does not apply', async () => {
@@ -114,7 +116,7 @@ describe('orders', () => {
     const food = await call(orderHandlers, 'queryOrderList', world, { orderType: 'RESTAURANT', orderStatus: 'PAY', pageNum: 1, pageSize: 10 });
     expect((food.list as Json[]).map((o) => o.orderId)).toEqual([orderId]);
     const venue = await call(orderHandlers, 'queryOrderList', world, { orderType: 'APPOINTMENT', orderStatus: 'ALL', pageNum: 1, pageSize: 10 });
-    expect(venue.list).toEqual([]);
+    expect((venue.list as Json[]).map((o) => o.orderId)).not.toContain(orderId);
     const detail = (await call(orderHandlers, 'getOrderDetail', world, { orderId })).data as Json;
     expect(detail).toMatchObject({
       orderId,
@@ -130,10 +132,15 @@ describe('orders', () => {
 
   it('pages the list by pageNum, newest first', async () => {
     const world = worldAt();
+    // a member who starts without orders
+    const newcomer = member(world, 1003);
     const ids: number[] = [];
-    for (let i = 0; i < 12; i++) ids.push((await create(world, foodOrder([meal(LATTE, 1)]))).orderId);
+    for (let i = 0; i < 12; i++) {
+      const res = await call(orderHandlers, 'toCreateOrder', world, { ...foodOrder([meal(LATTE, 1)]), channel: 'WX_APP', payType: 'Weixin' }, newcomer);
+      ids.push((res.data as { orderId: number }).orderId);
+    }
     const page = async (pageNum: number) =>
-      ((await call(orderHandlers, 'queryOrderList', world, { orderType: 'RESTAURANT', orderStatus: 'ALL', pageNum, pageSize: 10 })).list as Json[]).map((o) => o.orderId);
+      ((await call(orderHandlers, 'queryOrderList', world, { orderType: 'RESTAURANT', orderStatus: 'ALL', pageNum, pageSize: 10 }, newcomer)).list as Json[]).map((o) => o.orderId);
     expect(await page(1)).toEqual(ids.slice(2).reverse());
     expect(await page(2)).toEqual([ids[1], ids[0]]);
   });
