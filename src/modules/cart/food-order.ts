@@ -6,9 +6,9 @@ import { post, type ResponseEnvelope } from '@/utils/http';
 import { toFen } from '@/utils/money';
 import {
   SKIP_COUPON_TIP,
+  couponAfterQuery,
   couponGoodsLine,
   createVenuePipeline,
-  firstUsableCoupon,
   goodsLine,
   queryCoupons,
   type CouponRecord,
@@ -68,30 +68,7 @@ export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; 
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
 }
 
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || a === '' || b === null || b === undefined || b === '') return false;
-  return String(a) === String(b);
-}
-
-function usable(c: CouponRecord): boolean {
-  return Number(c.checkResult) === 1;
-}
-
-/**
- * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
- * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
- * first coupon when it is usable.
- */
-export function couponAfterQuery(
-  list: readonly CouponRecord[],
-  chosen: CouponRecord | null,
-  declined = false,
-): CouponRecord | null {
-  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && usable(c)) : undefined;
-  if (kept) return kept;
-  if (declined) return null;
-  return firstUsableCoupon(list);
-}
+export { couponAfterQuery };
 
 export function useFoodOrder() {
   const lines = ref<MealLine[]>([]);

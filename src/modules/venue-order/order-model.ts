@@ -1,10 +1,7 @@
 // The venue order as the order service returns it, and the one set of predicates from which the order list, the
 // order detail and the settlement decide what to show. Every answer here is computed from the record at hand;
 // nothing changes it.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
+import { utils } from '@/utils/utils';
 
 export type OrderType =
   | 'CLEANING'
@@ -237,16 +234,27 @@ export function orderTimeRows(order: OrderRecord | null | undefined): TimeRow[] 
 export const SERVICE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /**
+ * The instant (ms) of the order's last pay time, for a payment-pending order that counts down (not foster or
+ * day care); null when there is nothing to count down to.
+ */
+export function payDeadline(order: OrderRecord | null | undefined): number | null {
+  const f = orderFlags(order);
+  if (!f.paymentPending || f.fosterType || !isOrder(order)) return null;
+  const last = utils.parseDate(order.paymentInfo?.lastPayTime).getTime();
+  return Number.isFinite(last) ? last : null;
+}
+
+/** Whole seconds (the fraction cut off) from `nowMs` to the deadline; 0 once it has passed. */
+export function secondsUntil(deadline: number | null, nowMs: number): number {
+  if (deadline === null) return 0;
+  const seconds = Math.trunc((deadline - nowMs) / 1000);
+  return seconds > 0 ? seconds : 0;
+}
+
+/**
  * Whole seconds from `nowMs` to the order's last pay time, for a payment-pending order that counts down (not
  * foster or day care); 0 when there is nothing to count.
  */
 export function secondsLeftToPay(order: OrderRecord | null | undefined, nowMs: number): number {
-  const f = orderFlags(order);
-  if (!f.paymentPending || f.fosterType || !isOrder(order)) return 0;
-  const text = order.paymentInfo?.lastPayTime;
-  if (typeof text !== 'string' || text === '') return 0;
-  const last = dayjs(text, SERVICE_TIME_FORMAT, true);
-  if (!last.isValid()) return 0;
-  const seconds = Math.trunc((last.valueOf() - nowMs) / 1000);
-  return seconds > 0 ? seconds : 0;
+  return secondsUntil(payDeadline(order), nowMs);
 }

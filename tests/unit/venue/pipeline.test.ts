@@ -162,12 +162,15 @@ describe('confirm checks', () => {
     expect(failedCheck(PAGE_PROFILES[kind], { ...passing, ...change })).toBe(toast);
   });
 
-  it.each<[string, VenueOrderState['goodsList'], string]>([
-    ['no goods', [], '请选择商品'],
-    ['a count of 0', [goodsLine({ goodsId: 5001, skuId: 50011 }, 0)], '商品数量有误'],
-    ['a broken count', [goodsLine({ goodsId: 5001, skuId: 50011 }, 1.5)], '商品数量有误'],
-  ])('an order with %s is refused before anything is sent', async (_case, goodsList, toast) => {
-    const pipeline = createVenuePipeline({ kind: 'party', read: () => ({ ...passing, goodsList }) });
+  it.each<[string, VenuePageKind, VenueOrderState['goodsList'], string]>([
+    ['no goods', 'food', [], '请选择商品'],
+    ['no tickets', 'party', [], '请选择票数'],
+    ['a count of 0', 'party', [goodsLine({ goodsId: 5001, skuId: 50011 }, 0)], '商品数量有误'],
+    ['a broken count', 'party', [goodsLine({ goodsId: 5001, skuId: 50011 }, 1.5)], '商品数量有误'],
+    ['a foster stay of no night', 'foster', [goodsLine({ goodsId: 6001, skuId: 60011 }, 0)], '寄养至少预约一晚'],
+    ['a day care count of 0', 'dayCare', [goodsLine({ goodsId: 6003, skuId: 60031 }, 0)], '请选择日托数量'],
+  ])('an order with %s is refused before anything is sent', async (_case, kind, goodsList, toast) => {
+    const pipeline = createVenuePipeline({ kind, read: () => ({ ...passing, goodsList }) });
     expect(await pipeline.confirm()).toEqual({ kind: 'refused', toast });
     expect(ui.showToast).toHaveBeenCalledWith(toast);
     expect(demo().journal.calls('toCreateOrder')).toHaveLength(0);
