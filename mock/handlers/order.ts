@@ -511,14 +511,7 @@ function applySeed(world: World, seed: OrderSeed, origin: string): void {
   const settled = now.subtract(seed.settledMinutesAgo ?? 0, 'minute');
   if (rec.orderStatus === 'COMPLETE') return;
   if (seed.state === 'USE') {
-    if (seed.extraCharge) {
-      // the venue added a charge to a stay in use: it is open until the member pays it
-      rec.arrivalTime = arrived.format(STAMP);
-      info.payStatus = 'UN_PAY';
-      info.productAmount = amount(info, 'productAmount') + seed.extraCharge;
-      info.needPayAmount = seed.extraCharge;
-      order.due = seed.extraCharge;
-    }
+    if (seed.extraCharge) addExtraCharge(order, seed.extraCharge, arrived, origin);
     return;
   }
   if (!DEPOSIT_KINDS.has(String(rec.orderType))) {
@@ -536,6 +529,29 @@ function applySeed(world: World, seed: OrderSeed, origin: string): void {
   order.settling = true;
   if (order.due > 0) seedCharge(world, order, settled);
   else markPaid(world, order, settled);
+}
+
+/** Goods the venue adds to a stay in use: an open charge until the member pays it. */
+function addExtraCharge(order: StoredOrder, [goodsId, num]: [number, number], arrived: Dayjs, origin: string): void {
+  const goods = findGoods(goodsId);
+  if (!goods) return;
+  const rec = order.record;
+  const info = payInfo(rec);
+  const due = fen(goods.price) * num;
+  rec.arrivalTime = arrived.format(STAMP);
+  (rec.goodsList as Json[]).push({
+    goodsId: goods.goodsId,
+    skuId: goods.skuId,
+    goodsName: goods.goodsName,
+    goodsDesc: goods.goodsSubName,
+    goodsCoverUrl: picture(origin, goods.cover),
+    goodsNum: num,
+    goodsPrice: fen(goods.price),
+  });
+  info.payStatus = 'UN_PAY';
+  info.productAmount = amount(info, 'productAmount') + due;
+  info.needPayAmount = due;
+  order.due = due;
 }
 
 function seedCharge(world: World, order: StoredOrder, at: Dayjs): void {

@@ -24,8 +24,8 @@ export interface OrderSeed {
   contact?: [string, string];
   remark?: string;
   seller?: { name: string; role: string };
-  /** fen the venue added to a foster or day-care stay in use, still to pay */
-  extraCharge?: number;
+  /** goods the venue added to a foster or day-care stay in use (goods id, count), still to pay */
+  extraCharge?: [number, number];
   /** minutes before now the pet arrived, and the service ended (for orders beyond USE) */
   arrivedMinutesAgo?: number;
   settledMinutesAgo?: number;
@@ -65,7 +65,7 @@ const MAIN: OrderSeed[] = [
   {
     userId: MEMBER, orderType: 'FOSTER_CARE', goods: [[6001, 3]], placedMinutesAgo: 60 * 24 * 4, state: 'USE',
     appointment: (now) => [now.startOf('day').subtract(2, 'day').format(D), now.startOf('day').add(1, 'day').format(D)],
-    petId: 40002, contact: RABBIT, extraCharge: 3900, arrivedMinutesAgo: 60 * 24 * 2, remark: '每天梳毛一次',
+    petId: 40002, contact: RABBIT, extraCharge: [2006, 1], arrivedMinutesAgo: 60 * 24 * 2, remark: '每天梳毛一次',
   },
   {
     userId: MEMBER, orderType: 'CASHIER', goods: [[2006, 1], [2007, 1]], placedMinutesAgo: 3, state: 'PAY',

@@ -135,3 +135,47 @@ export function actionView(order: OrderRecord | null | undefined): ActionView | 
 export function orderDetailUrl(orderId: Id | undefined): string {
   return `/pages/order/order-detail?orderId=${enc(orderId)}`;
 }
+
+export interface RowSummary {
+  /** "下单时间：" or "预约时间：" and its time */
+  timeLabel: string;
+  time: string;
+  /** a food order waiting to be used: its pickup number */
+  pickupSeq: string;
+  /** the amounts in a row, each with the words before it */
+  amounts: { label: string; amount: number; final?: boolean }[];
+}
+
+/** What a list row says of an order, by its kind. */
+export function rowSummary(order: OrderRecord | null | undefined): RowSummary {
+  const layout = orderLayout(order);
+  const empty: RowSummary = { timeLabel: '', time: '', pickupSeq: '', amounts: [] };
+  if (!order || !layout) return empty;
+  const f = orderFlags(order);
+  const p = order.paymentInfo ?? {};
+  const discount = fen(p.discountAmount);
+  const paid = { label: '实付', amount: fen(p.businessPaidAmount), final: true };
+  const ordered = layout === 'food' || layout === 'counter';
+  const summary: RowSummary = {
+    timeLabel: ordered ? '下单时间：' : '预约时间：',
+    time: ordered ? text(p.orderTime) : text(order.appointmentTime),
+    pickupSeq: layout === 'food' && f.usePending ? text(order.pickupSeq) : '',
+    amounts: [],
+  };
+  if (layout !== 'deposit') {
+    summary.amounts = discount !== 0 ? [{ label: '共优惠', amount: discount }, { ...paid, label: '，实付' }] : [paid];
+    return summary;
+  }
+  const deposit = fen(p.depositAmount);
+  if (f.depositOnly) {
+    summary.amounts = [{ label: '押金', amount: deposit, final: true }];
+    return summary;
+  }
+  const refund = fen(p.refundAmount);
+  summary.amounts = [
+    { label: '押金抵扣', amount: deposit },
+    ...(discount !== 0 ? [{ label: '，共优惠', amount: discount }] : []),
+    refund !== 0 ? { label: '，实退', amount: refund, final: true } : { ...paid, label: '，实付' },
+  ];
+  return summary;
+}
