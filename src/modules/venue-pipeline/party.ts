@@ -29,10 +29,6 @@ export interface TicketKind {
   count: number;
 }
 
-export function isFull(goods: { reserveStatus?: unknown } | null | undefined): boolean {
-  return goods?.reserveStatus === 'FULL';
-}
-
 export function partyReserveUrl(party: PartyRecord): string {
   return `/pages/quillo/party-reserve?goodsId=${encodeURIComponent(text(party.goodsId))}`;
 }

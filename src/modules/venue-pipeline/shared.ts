@@ -1,6 +1,9 @@
 // Pieces every reservation page shares: the contact handed back by the contact picker, the venue's bookable
 // days, the order fields a page binds, and the agreement that follows the goods it was given for.
-import { ref, watch, type Ref } from 'vue';
+import { ref, shallowRef, watch, type Ref } from 'vue';
+import { navigateTo } from '@/platform';
+import { globalData } from '@/globalData';
+import { useSubmitGuard } from '@/composables';
 import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
@@ -58,4 +61,35 @@ export function useAgreement(terms: () => readonly unknown[]): Ref<boolean> {
     if (next.some((v, i) => v !== before[i])) protocolState.value = false;
   });
   return protocolState;
+}
+
+/** A party or a room type that is booked out. */
+export function isFull(goods: { reserveStatus?: unknown } | null | undefined): boolean {
+  return goods?.reserveStatus === 'FULL';
+}
+
+/**
+ * The detail sheet of a list of parties or room types, and its booking: a full one books nothing; any other
+ * closes the sheet, passes the login gate with its reservation address and opens it, once per tap burst.
+ */
+export function useReserveSheet<T extends { reserveStatus?: unknown }>(reserveUrl: (item: T) => string) {
+  const item = shallowRef<T | null>(null);
+  const shown = ref(false);
+  const opening = useSubmitGuard();
+
+  function open(next: T): void {
+    item.value = next;
+    shown.value = true;
+  }
+
+  function reserve(next: T | null): void {
+    if (!next || isFull(next)) return;
+    shown.value = false;
+    const url = reserveUrl(next);
+    void opening.run(async () => {
+      if (await globalData.checkLoginState(url)) await navigateTo(url).catch((err: unknown) => logError(err));
+    });
+  }
+
+  return { item, shown, open, reserve };
 }

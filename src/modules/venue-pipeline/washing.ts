@@ -5,9 +5,10 @@ import { getStorageSync, navigateTo, setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
-import type { DateTimeSelection, SalesTimeEntry } from '@/components/quillo/calendar';
-import { appointmentTime, goodsLine, type Id } from './request';
+import type { SalesTimeEntry } from '@/components/quillo/calendar';
+import { goodsLine, type Id } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
+import { pickedContact, selectionStart } from './shared';
 
 export interface PetRecord {
   pid: Id;
@@ -210,11 +211,10 @@ export function useWashNursing() {
   }
 
   function readContact(): void {
-    const list = getStorageSync<unknown>('contact');
-    const first = Array.isArray(list) ? (list[0] as Record<string, unknown> | undefined) : undefined;
-    if (!first || typeof first !== 'object') return;
-    contact.value = String(first.name ?? '');
-    contactPhone.value = String(first.mobile ?? '');
+    const picked = pickedContact();
+    if (!picked) return;
+    contact.value = picked.contact;
+    contactPhone.value = picked.contactPhone;
   }
 
   // The chooser's cart is taken once: later returns (from the contact picker, the cashier) must not undo what
@@ -265,10 +265,10 @@ export function useWashNursing() {
     navigateTo(url).catch((err) => console.error(err, ` at ${HERE}:265`));
   }
 
-  function onCalendar(selection: DateTimeSelection | unknown): void {
-    const s = selection as DateTimeSelection;
-    if (!s || typeof s.date !== 'string') return;
-    appointmentStartTime.value = appointmentTime(s.date, s.time);
+  function onCalendar(selection: unknown): void {
+    const start = selectionStart(selection);
+    if (!start) return;
+    appointmentStartTime.value = start;
     calendarShown.value = false;
     recalculate();
   }
