@@ -192,3 +192,63 @@ withPage('venue-reserve', async ({ page, demo, shot, baseUrl }) => {
   const fosterBody = await createdOnce(demo);
   check(fosterBody.goodsList[0].num === nights && fosterBody.petId && / 00:00:00$/.test(fosterBody.appointmentEndTime), `foster body: ${JSON.stringify(fosterBody)}`);
 });
+
+withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
+  await signIn(page, baseUrl);
+  const tab = await openQuillo(page, shot);
+  await tab.locator('[data-plate="FOSTER_CARE"]').click();
+  await (await popupShown(page, '寄养服务')).getByText('宠物日托').click();
+  const rooms = route(page, 'pages/quillo/foster-rooms');
+  await rooms.locator('[data-test="venue-tile"]', { hasText: '日托休息区' }).waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/foster-rooms"]');
+  await shot('day-care-rooms');
+  await rooms.locator('[data-test="venue-tile"]', { hasText: '日托休息区' }).locator('[data-test="tile-reserve"]').click();
+
+  // the room without deposit: two days of day care book without payment
+  const reserve = route(page, 'pages/quillo/foster-rooms-reserve');
+  await reserve.locator('.van-stepper__plus').waitFor();
+  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '日托预约', 'the day-care title');
+  await reserve.locator('.van-stepper__plus').click();
+  await textBecomes(reserve.locator('[data-test="footer-line"]').first(), '参考费用：¥136', 'two days of 68');
+  await pickContact(page, reserve, shot, 'pages/quillo/foster-rooms-reserve');
+  await reserve.getByText('备注', { exact: true }).click();
+  const remark = await popupShown(page, '添加备注');
+  await remark.locator('textarea').fill('下午五点来接');
+  await shot('day-care-remark');
+  await remark.getByText('确定').click();
+  await remark.waitFor({ state: 'hidden' });
+  await reserve.getByText('我已阅读并同意').click();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/foster-rooms-reserve"]');
+  await shot('day-care-reserve');
+  await demo.clearJournal();
+  await reserve.getByText('预约下单').click();
+
+  const result = route(page, 'pages/quillo/reserve-result');
+  await result.getByText('预约成功').waitFor();
+  await shot('day-care-result');
+  const body = await createdOnce(demo);
+  check(body.orderType === 'DAY_CARE' && body.appointmentEndTime === '' && body.goodsList[0].num === 2 && body.remark === '下午五点来接', `day-care body: ${JSON.stringify(body)}`);
+  check((await demo.calls('getCashier')).length === 0, 'a booking with nothing to pay skips the cashier');
+  const orderId = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1] ?? '').get('orderId'));
+  const held = await storedOrder(demo, orderId);
+  check(held.count === 1 && held.due === 0 && held.info.productAmount === 13600 && held.info.payStatus === 'PAID', `day care in the demo: ${JSON.stringify(held)}`);
+
+  // its detail, then the food orders with their pickup number
+  await result.getByText('查看订单').click();
+  const detail = route(page, 'pages/order/order-detail');
+  await detail.getByText('下午五点来接').waitFor();
+  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '待使用', 'the booked day care');
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-detail"]');
+  await shot('day-care-detail');
+  await result.waitFor({ state: 'detached' }).catch(() => undefined);
+  await backToTab(page);
+  await page.locator('.van-tabbar').getByText('我的').click();
+  await route(page, 'pages/mine/index').locator('[data-test="order-cell"]', { hasText: '餐饮订单' }).click();
+  const food = route(page, 'pages/order/order-list');
+  await food.getByText('取餐号：').waitFor();
+  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '餐饮订单', 'the food order list');
+  await loadingClosed(page);
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-list"]');
+  await shot('food-orders');
+  check((await food.locator('.list-tabs').getByText('待结账').count()) === 0, 'food orders are never settled');
+});
