@@ -53,7 +53,7 @@ function tolerateLoggedFailures(page) {
   page.on('console', (msg) => {
     if (msg.type() !== 'error') return;
     const t = msg.text();
-    if (/ at [\w./-]+\.(vue|ts):[\w]+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
+    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
     // the browser's own line for a request that got no answer
     if (/^Failed to load resource: (net::ERR_FAILED|the server responded with a status of \d+)/.test(t)) return;
     unexpected.push(t);

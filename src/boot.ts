@@ -5,11 +5,15 @@ import { installPlatform } from '@/platform';
 import App from './App.vue';
 import { AppStore } from '@/store';
 import { filters } from '@/utils/filters';
+import { isRecord } from '@/utils/guards';
+// start-up takes the one piece it needs, not the account module's whole index (the first route stays light)
+import { installSessionExpiry } from '@/modules/account/session';
 import type { http } from '@/utils/http';
 import type { utils } from '@/utils/utils';
 import type { router } from '@/utils/router';
 import type { image, getImageUrl } from '@/utils/image';
 import type { $h5, getH5BaseUrl } from '@/utils/h5';
+import { logError } from '@/utils/log';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -29,11 +33,13 @@ declare module 'vue' {
   }
 }
 
-/** What an escaped error may show in the console: its message and stack, never records it carries. */
+/**
+ * What an escaped value may show in the console: an Error or a failure record as the logger writes
+ * them (message and stack, the failure's message alone); anything else as text, never as the record
+ * it is.
+ */
 function describe(err: unknown): unknown {
-  if (err instanceof Error) return err;
-  if (err && typeof err === 'object' && 'errMsg' in err) return { errMsg: (err as { errMsg: unknown }).errMsg };
-  return String(err);
+  return err instanceof Error || (isRecord(err) && 'errMsg' in err) ? err : String(err);
 }
 
 export function createTovaloApp(): VueApp {
@@ -43,8 +49,9 @@ export function createTovaloApp(): VueApp {
   }
   app.use(AppStore);
   installPlatform(app);
+  installSessionExpiry();
   app.config.errorHandler = (err, _instance, info) => {
-    console.error(describe(err), info, ' at boot.ts:47');
+    logError(describe(err), info);
   };
   return app;
 }

@@ -4,11 +4,12 @@ import {
   getSystemInfo as platformSystemInfo,
   getLocation as platformLocation,
   login as platformLogin,
-  getCurrentPages,
-  navigateTo,
   type SafeAreaInsets,
 } from '@/platform';
 import { AppStore } from '@/store';
+// the gate alone, not the account module's whole index: app-wide data loads with the first route
+import { checkLoginState } from '@/modules/account/login-gate';
+import { logError } from '@/utils/log';
 
 export interface GlobalData {
   /** px once the system information arrived; the empty text before */
@@ -31,21 +32,16 @@ export const globalData: GlobalData = {
   platform: '',
   customTop: '',
 
-  /** The mini-program login code. On failure it logs and never settles: the caller's step just stops. */
+  /** The mini-program login code; rejects with the platform's failure when none can be had. */
   getLoginCode(): Promise<string> {
-    return new Promise<string>((resolve) => {
-      platformLogin().then(
-        (answer) => resolve(answer.code),
-        (err: unknown) => console.error(err, ' at globalData.ts:39'),
-      );
-    });
+    return platformLogin().then((answer) => answer.code);
   },
 
   /** Asks for the device position (gcj02) and keeps it in the store; a failure keeps the last one. */
   getLocation(): void {
     platformLocation().then(
       (position) => AppStore.dispatch('setLocation', position),
-      (err: unknown) => console.error(err, ' at globalData.ts:48'),
+      (err: unknown) => logError(err),
     );
   },
 
@@ -61,32 +57,9 @@ export const globalData: GlobalData = {
     );
   },
 
-  /**
-   * The login gate: true when a user is signed in. Otherwise it opens the login page with `from` set
-   * to the target (encoded), or to the current page's route when no target is given, and resolves
-   * with no value. It never rejects.
-   */
-  async checkLoginState(target?: string): Promise<true | undefined> {
-    if (AppStore.getters.loginState) return true;
-    let from: string;
-    if (typeof target === 'string' && target !== '') {
-      from = encodeURIComponent(target);
-    } else {
-      let route = '';
-      try {
-        const pages = getCurrentPages();
-        route = pages.length ? pages[pages.length - 1].route : '';
-      } catch (err) {
-        console.error(err, ' at globalData.ts:80');
-      }
-      from = '/' + route;
-    }
-    try {
-      await navigateTo('/pages/auth/login?from=' + from);
-    } catch (err) {
-      console.error(err, ' at globalData.ts:87');
-    }
-    return undefined;
+  /** The login gate of the account module (`checkLoginState` there): true when signed in. */
+  checkLoginState(target?: string): Promise<true | undefined> {
+    return checkLoginState(target);
   },
 };
 

@@ -1,6 +1,7 @@
 // Entry: in demo builds the demo back-end starts answering before the app mounts; production builds
 // leave it out entirely.
 import { createTovaloApp } from './boot';
+import { logError } from '@/utils/log';
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_DEMO) {
@@ -10,4 +11,4 @@ async function start(): Promise<void> {
   createTovaloApp().mount('#app');
 }
 
-start().catch((err: unknown) => console.error(err, ' at main.ts:13'));
+start().catch((err: unknown) => logError(err));

@@ -33,18 +33,41 @@ export interface TabBarConfig {
   list: readonly TabBarItem[];
 }
 
-const r = (path: string, title: string | undefined, flags: Partial<Omit<RouteInfo, 'path' | 'title'>> = {}): RouteInfo => ({
+// The tab bar, in its order: the one list of the tab pages. A route is a tab page by standing here.
+export const tabBar: TabBarConfig = {
+  color: '#333',
+  selectedColor: '#333',
+  backgroundColor: '#ffffff',
+  borderStyle: 'black',
+  height: 50,
+  list: [
+    { text: '首页', pagePath: 'pages/home/index', iconPath: '/static/image/ic_tab_home_0.png', selectedIconPath: '/static/image/ic_tab_home_1.png' },
+    { text: 'QUILLO', pagePath: 'pages/quillo/index', iconPath: '/static/image/ic_tab_quillo_0.png', selectedIconPath: '/static/image/ic_tab_quillo_1.png' },
+    {
+      text: '会员码',
+      pagePath: 'pages/member-code/member-code',
+      iconPath: '/static/image/ic_tab_member_code_0.png',
+      selectedIconPath: '/static/image/ic_tab_member_code_1.png',
+    },
+    { text: '我的', pagePath: 'pages/mine/index', iconPath: '/static/image/ic_tab_mine_0.png', selectedIconPath: '/static/image/ic_tab_mine_1.png' },
+  ],
+};
+
+const TAB_PATHS = new Set(tabBar.list.map((t) => t.pagePath));
+
+const r = (path: string, title: string | undefined, flags: Partial<Omit<RouteInfo, 'path' | 'title' | 'tab'>> = {}): RouteInfo => ({
   path,
   title,
+  ...(TAB_PATHS.has(path) ? { tab: true } : {}),
   ...flags,
 });
 const D = undefined;
 
 export const routes: readonly RouteInfo[] = [
-  r('pages/home/index', D, { tab: true, refresh: true, custom: true }),
-  r('pages/member-code/member-code', '会员码', { tab: true }),
-  r('pages/quillo/index', D, { tab: true, custom: true }),
-  r('pages/mine/index', D, { tab: true, refresh: true, custom: true }),
+  r('pages/home/index', D, { refresh: true, custom: true }),
+  r('pages/member-code/member-code', '会员码'),
+  r('pages/quillo/index', D, { custom: true }),
+  r('pages/mine/index', D, { refresh: true, custom: true }),
   r('pages/auth/login', D, { custom: true, query: ['from'] }),
   r('pages/travel-note/travel-note-list', '看游记', { refresh: true }),
   r('pages/travel-note/travel-note-detail', D, { custom: true, query: ['noteId'] }),
@@ -141,24 +164,6 @@ export const networkTimeout = {
   downloadFile: 60000,
 } as const;
 
-export const tabBar: TabBarConfig = {
-  color: '#333',
-  selectedColor: '#333',
-  backgroundColor: '#ffffff',
-  borderStyle: 'black',
-  height: 50,
-  list: [
-    { text: '首页', pagePath: 'pages/home/index', iconPath: '/static/image/ic_tab_home_0.png', selectedIconPath: '/static/image/ic_tab_home_1.png' },
-    { text: 'QUILLO', pagePath: 'pages/quillo/index', iconPath: '/static/image/ic_tab_quillo_0.png', selectedIconPath: '/static/image/ic_tab_quillo_1.png' },
-    {
-      text: '会员码',
-      pagePath: 'pages/member-code/member-code',
-      iconPath: '/static/image/ic_tab_member_code_0.png',
-      selectedIconPath: '/static/image/ic_tab_member_code_1.png',
-    },
-    { text: '我的', pagePath: 'pages/mine/index', iconPath: '/static/image/ic_tab_mine_0.png', selectedIconPath: '/static/image/ic_tab_mine_1.png' },
-  ],
-};
 
 /** "pages/x/y" from "/pages/x/y?a=1" or "pages/x/y" */
 export function routeOf(path: string): string {

@@ -1,4 +1,5 @@
 import { ref, shallowRef, type Ref } from 'vue';
+import { logError } from '@/utils/log';
 
 /** What a page load asks for; `paging` builders turn it into a service's own paging fields. */
 export interface PageRequest {
@@ -20,19 +21,34 @@ export interface PageAnswer<T> {
 /** The three paging forms of the services. */
 export const paging = {
   /** offset paging of the base service */
-  offset: (r: PageRequest) => ({ start_index: r.startIndex, count: r.pageSize }),
+  offset: (r: PageRequest): OffsetPaging => ({ start_index: r.startIndex, count: r.pageSize }),
   /** the account service's page record */
   page: (r: PageRequest) => ({ page: { pageIndex: r.pageIndex, pageSize: r.pageSize } }),
   /** pageNum paging of the order service */
   pageNum: (r: PageRequest) => ({ pageNum: r.pageIndex, pageSize: r.pageSize }),
 };
 
+/** The offset paging fields of the base service. */
+export interface OffsetPaging {
+  start_index: number;
+  count: number;
+}
+
 export interface PagedListOptions<T> {
   fetch(request: PageRequest): Promise<PageAnswer<T>>;
   /** 10 unless given */
   pageSize?: number;
-  /** end only on an empty page instead of on a short one */
+  /**
+   * Which page ends the list: a short one (fewer rows than asked, the default) or, with this set, only an
+   * empty one. A page count or a row count the service tells ends it either way.
+   */
   endOnEmptyPage?: boolean;
+  /**
+   * What a refresh asked for while a load is under way does (a pull-down during a next-page load):
+   * 'restart' (the default) asks for the first page at once and drops the answer of the load under
+   * way; 'wait' asks nothing and lets the load under way fill the list.
+   */
+  refreshWhileLoading?: 'restart' | 'wait';
 }
 
 export interface PagedList<T> {
@@ -42,16 +58,19 @@ export interface PagedList<T> {
   finished: Ref<boolean>;
   /** the last load failed; the same page is asked again on the next try */
   error: Ref<boolean>;
-  /** loads the first page again; answers of loads started before are dropped */
-  refresh(): Promise<void>;
-  /** loads the next page unless the list is finished or a load is under way */
-  loadMore(): Promise<void>;
+  /**
+   * Loads the first page again (see `refreshWhileLoading`). Resolves once the page is in, with whether a
+   * page was asked for.
+   */
+  refresh(): Promise<boolean>;
+  /** Loads the next page unless the list is finished or a load is under way; resolves with whether it asked. */
+  loadMore(): Promise<boolean>;
 }
 
 /**
- * A list loaded page by page. A page that failed is not skipped: the next try asks for it again. A
- * refresh supersedes loads under way, whose answers are then dropped. A failed refresh keeps the rows
- * shown.
+ * A list loaded page by page: every list of the app, each with its service's paging form. A page that
+ * failed is not skipped: the next try asks for it again. A refresh supersedes loads under way (unless it
+ * waits for them), whose answers are then dropped. A failed refresh keeps the rows shown.
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
@@ -71,29 +90,30 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return !options.endOnEmptyPage && rows < pageSize;
   }
 
-  async function load(pageIndex: number): Promise<void> {
+  async function load(pageIndex: number): Promise<true> {
     const mine = ++generation;
     inFlight = true;
     loading.value = true;
     error.value = false;
     try {
       const answer = await options.fetch({ pageIndex, pageSize, startIndex: (pageIndex - 1) * pageSize });
-      if (mine !== generation) return;
+      if (mine !== generation) return true;
       const rows = Array.isArray(answer?.rows) ? answer.rows : [];
       const merged = pageIndex === 1 ? rows : list.value.concat(rows);
       list.value = merged;
       nextPage = pageIndex + 1;
       finished.value = ended({ ...answer, rows }, pageIndex, merged.length);
     } catch (err) {
-      if (mine !== generation) return;
+      if (mine !== generation) return true;
       error.value = true;
-      console.error(err, ' at composables/use-paged-list.ts:90');
+      logError(err);
     } finally {
       if (mine === generation) {
         inFlight = false;
         loading.value = false;
       }
     }
+    return true;
   }
 
   return {
@@ -102,11 +122,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished,
     error,
     refresh() {
+      if (inFlight && options.refreshWhileLoading === 'wait') return Promise.resolve(false);
       finished.value = false;
       return load(1);
     },
     loadMore() {
-      if (inFlight || finished.value) return Promise.resolve();
+      if (inFlight || finished.value) return Promise.resolve(false);
       return load(nextPage);
     },
   };

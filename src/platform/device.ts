@@ -8,6 +8,7 @@ import { openExternal } from './external';
 import { registerLocalFile } from './files';
 import { showToast } from './messages';
 import { mountSheet } from './sheet';
+import { layer } from './state';
 
 // ---- position: browsers give WGS84; the app and its services work in gcj02 ----
 const A = 6378245.0;
@@ -167,15 +168,13 @@ function inputPicker(count: number): Promise<File[] | null> {
   });
 }
 
-let picker: ImagePicker = inputPicker;
-
 export function setImagePicker(fn: ImagePicker | null): void {
-  picker = fn ?? inputPicker;
+  layer.imagePicker = fn;
 }
 
 export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }> {
   const count = Math.max(1, Math.min(9, Math.floor(Number(opts?.count) || 9)));
-  const files = (await picker(count)) ?? [];
+  const files = (await (layer.imagePicker ?? inputPicker)(count)) ?? [];
   const pictures = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count);
   return { tempFilePaths: pictures.map(registerLocalFile) };
 }

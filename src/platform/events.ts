@@ -1,41 +1,38 @@
 // App-wide event channel. Listeners run synchronously inside $emit, so a page that emits and then
 // goes back can rely on the page below having handled the event already.
-type Listener = (payload: unknown) => void;
-interface Entry {
-  fn: Listener;
-  once: boolean;
-}
+import { logError } from '@/utils/log';
+import { layer } from './state';
 
-const channels = new Map<string, Entry[]>();
+type Listener = (payload: unknown) => void;
 
 export function $on(name: string, fn: Listener): void {
   if (typeof fn !== 'function') return;
-  const list = channels.get(name) ?? [];
+  const list = layer.channels.get(name) ?? [];
   list.push({ fn, once: false });
-  channels.set(name, list);
+  layer.channels.set(name, list);
 }
 
 export function $once(name: string, fn: Listener): void {
   if (typeof fn !== 'function') return;
-  const list = channels.get(name) ?? [];
+  const list = layer.channels.get(name) ?? [];
   list.push({ fn, once: true });
-  channels.set(name, list);
+  layer.channels.set(name, list);
 }
 
 export function $off(name: string, fn?: Listener): void {
   if (!fn) {
-    channels.delete(name);
+    layer.channels.delete(name);
     return;
   }
-  const list = channels.get(name);
+  const list = layer.channels.get(name);
   if (!list) return;
   const rest = list.filter((e) => e.fn !== fn);
-  if (rest.length) channels.set(name, rest);
-  else channels.delete(name);
+  if (rest.length) layer.channels.set(name, rest);
+  else layer.channels.delete(name);
 }
 
 export function $emit(name: string, payload?: unknown): void {
-  const list = channels.get(name);
+  const list = layer.channels.get(name);
   if (!list) return;
   // A listener may add or remove listeners while we run: work on a copy.
   for (const entry of [...list]) {
@@ -44,11 +41,7 @@ export function $emit(name: string, payload?: unknown): void {
       entry.fn(payload);
     } catch (err) {
       // One broken listener must not keep the other open pages from hearing the event.
-      console.error(err, ' at platform/events.ts:47');
+      logError(err);
     }
   }
-}
-
-export function clearEvents(): void {
-  channels.clear();
 }

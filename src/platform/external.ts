@@ -1,4 +1,6 @@
 // Hand-offs that leave the app (dialer, maps). One indirection, so tests can see what was opened.
+import { layer } from './state';
+
 export type ExternalOpener = (uri: string) => void;
 
 const defaultOpener: ExternalOpener = (uri) => {
@@ -11,22 +13,15 @@ const defaultOpener: ExternalOpener = (uri) => {
   a.remove();
 };
 
-let opener: ExternalOpener = defaultOpener;
-const opened: string[] = [];
-
 export function openExternal(uri: string): void {
-  opened.push(uri);
-  opener(uri);
+  layer.openedExternally.push(uri);
+  (layer.externalOpener ?? defaultOpener)(uri);
 }
 
 export function setExternalOpener(fn: ExternalOpener | null): void {
-  opener = fn ?? defaultOpener;
+  layer.externalOpener = fn;
 }
 
 export function openedExternally(): readonly string[] {
-  return opened;
-}
-
-export function clearOpened(): void {
-  opened.length = 0;
+  return layer.openedExternally;
 }

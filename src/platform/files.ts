@@ -1,24 +1,13 @@
 // Local picture paths handed out by chooseImage: blob: addresses that <img> can show, mapped back to
 // their File so uploadFile can send the picture itself.
-const files = new Map<string, File>();
+import { layer } from './state';
 
 export function registerLocalFile(file: File): string {
   const path = URL.createObjectURL(file);
-  files.set(path, file);
+  layer.localFiles.set(path, file);
   return path;
 }
 
 export function getLocalFile(path: string): File | undefined {
-  return files.get(path);
-}
-
-export function clearLocalFiles(): void {
-  for (const path of files.keys()) {
-    try {
-      URL.revokeObjectURL(path);
-    } catch {
-      /* already gone */
-    }
-  }
-  files.clear();
+  return layer.localFiles.get(path);
 }

@@ -5,16 +5,17 @@ import type { Query, ShareContent } from './index';
 import type { PageHandle } from './api';
 import { runHooks, type HookName, type PageInstance, type ShareAppHook } from './page-instance';
 import { shareContent } from './share';
+import { logWarn } from '@/utils/log';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tovalo-page');
 
 function currentPage(what: string): PageInstance | null {
   if (!getCurrentInstance()) {
-    console.warn(`${what} must be called in the setup of a page or of a component inside a page`, ' at platform/lifecycle.ts:13');
+    logWarn(`${what} must be called in the setup of a page or of a component inside a page`);
     return null;
   }
   const page = inject(PAGE_KEY, null);
-  if (!page) console.warn(`${what} is used outside a page`, ' at platform/lifecycle.ts:17');
+  if (!page) logWarn(`${what} is used outside a page`);
   return page;
 }
 

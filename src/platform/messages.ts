@@ -3,15 +3,15 @@ import { showToast as vanToast, showLoadingToast, closeToast, showDialog, showCo
 import 'vant/es/toast/style/index';
 import 'vant/es/dialog/style/index';
 import type { ModalOptions } from './index';
+import { layer } from './state';
 
 // Vant keeps one toast at a time: a message replaces the loading indicator. We remember whether the
 // toast on screen is the loading one, so hideLoading never closes a message that replaced it.
-let loadingOnScreen = false;
 
 export function showToast(opts: string | { title: string; icon?: 'none' | 'success' | 'error'; duration?: number }): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const text = String(o?.title ?? '');
-  loadingOnScreen = false;
+  layer.loadingOnScreen = false;
   const duration = typeof o.duration === 'number' ? o.duration : 2000;
   if (o.icon === 'success') vanToast({ type: 'success', message: text, duration });
   else if (o.icon === 'error') vanToast({ type: 'fail', message: text, duration });
@@ -19,18 +19,18 @@ export function showToast(opts: string | { title: string; icon?: 'none' | 'succe
 }
 
 export function showLoading(title?: string, mask?: boolean): void {
-  loadingOnScreen = true;
+  layer.loadingOnScreen = true;
   showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask ?? true });
 }
 
 export function hideLoading(): void {
-  if (!loadingOnScreen) return;
-  loadingOnScreen = false;
+  if (!layer.loadingOnScreen) return;
+  layer.loadingOnScreen = false;
   closeToast();
 }
 
 export function closeAllMessages(): void {
-  loadingOnScreen = false;
+  layer.loadingOnScreen = false;
   // one toast instance is kept and reused; closing it (not dropping it) leaves no stray copy behind
   closeToast();
   closeDialog();

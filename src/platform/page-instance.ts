@@ -3,6 +3,8 @@
 import { ref, shallowRef, markRaw, type Component, type Ref, type ShallowRef } from 'vue';
 import type { Query, ShareContent } from './index';
 import type { RouteInfo } from '@/pages';
+import { layer } from './state';
+import { logError } from '@/utils/log';
 
 export type HookName =
   | 'load'
@@ -40,15 +42,13 @@ export interface PageInstance {
   markMounted(): void;
 }
 
-let nextId = 1;
-
 export function createPageInstance(route: string, url: string, options: Query, info: RouteInfo, title: string): PageInstance {
   let markMounted = () => {};
   const mounted = new Promise<void>((resolve) => {
     markMounted = resolve;
   });
   return markRaw({
-    id: nextId++,
+    id: layer.nextPageId++,
     route,
     url,
     options,
@@ -87,7 +87,7 @@ export function runHooks(page: PageInstance, name: HookName, ...args: unknown[])
     try {
       results.push(fn(...args));
     } catch (err) {
-      console.error(err, ' at platform/page-instance.ts:90');
+      logError(err);
     }
   }
   return results;

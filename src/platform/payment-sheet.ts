@@ -3,11 +3,8 @@ import { h } from 'vue';
 import { Button as VanButton } from 'vant';
 import 'vant/es/button/style/index';
 import type { PaymentRequest } from './index';
+import { text } from '@/utils/guards';
 import { mountSheet } from './sheet';
-
-function text(v: unknown): string {
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
 
 /** resolves true when the user confirms, false when the sheet is cancelled or dismissed */
 export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {

@@ -1,28 +1,30 @@
 // Payment: the browser has no payment provider, so the demo shows its own sheet and an adapter decides
 // what the outcome means. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
+import { layer } from './state';
+import { logError } from '@/utils/log';
 
-let adapter: PaymentAdapter | null = null;
-let busy = false;
-// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk.
+// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk
+// (the loaded chunk, not state: a reset has nothing to put back here).
 let sheetModule: Promise<typeof import('./payment-sheet')> | null = null;
 const loadSheet = () => (sheetModule ??= import('./payment-sheet'));
 if (import.meta.env.VITE_DEMO) void loadSheet();
 
 export function setPaymentAdapter(a: PaymentAdapter | null): void {
-  adapter = a;
+  layer.paymentAdapter = a;
 }
 
 export function getPaymentAdapter(): PaymentAdapter | null {
-  return adapter;
+  return layer.paymentAdapter;
 }
 
 export async function requestPayment(req: PaymentRequest): Promise<void> {
   if (!import.meta.env.VITE_DEMO) {
     throw { errMsg: 'requestPayment:fail not supported' } satisfies FailureRecord;
   }
-  if (busy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
-  busy = true;
+  if (layer.paymentBusy) throw { errMsg: 'requestPayment:fail a payment is already open' } satisfies FailureRecord;
+  layer.paymentBusy = true;
+  const adapter = layer.paymentAdapter;
   try {
     const { showPaymentSheet } = await loadSheet();
     const confirmed = await showPaymentSheet(req);
@@ -30,7 +32,7 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       try {
         await adapter?.cancel?.(req);
       } catch (err) {
-        console.error(err, ' at platform/payment.ts:29');
+        logError(err);
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }
@@ -41,11 +43,6 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
       throw { errMsg: `requestPayment:fail ${msg}` } satisfies FailureRecord;
     }
   } finally {
-    busy = false;
+    layer.paymentBusy = false;
   }
-}
-
-export function resetPayment(): void {
-  adapter = null;
-  busy = false;
 }

@@ -5,14 +5,13 @@ import type { FailureRecord, SafeAreaInsets, SystemInfo } from './index';
 import type { UpdateManager } from './api';
 import { mountSheet } from './sheet';
 import { getColumnWidth } from './window';
+import { layer } from './state';
 
 export type RuntimeName = 'app' | 'mp-weixin';
 const KNOWN: readonly string[] = ['app', 'mp-weixin'];
 
-let configured: RuntimeName | null = null;
-
 export function configureRuntime(opts: { platform?: RuntimeName | null } | null): void {
-  configured = opts?.platform && KNOWN.includes(opts.platform) ? opts.platform : null;
+  layer.runtime = opts?.platform && KNOWN.includes(opts.platform) ? opts.platform : null;
 }
 
 function fromAddress(): string | null {
@@ -24,7 +23,7 @@ function fromAddress(): string | null {
 }
 
 export function getPlatformName(): RuntimeName {
-  if (configured) return configured;
+  if (layer.runtime) return layer.runtime;
   const asked = fromAddress();
   if (asked && KNOWN.includes(asked)) return asked as RuntimeName;
   const env = (import.meta.env.VITE_RUNTIME as string | undefined) ?? '';

@@ -2,8 +2,9 @@
 import type { ShareContent } from './index';
 import { showToast } from './messages';
 import { copyText } from './clipboard';
+import { layer } from './state';
+import { logError } from '@/utils/log';
 
-let lastShared: (ShareContent & { url: string }) | null = null;
 
 function linkOf(c: ShareContent): string {
   const path = String(c.path ?? '').replace(/^#/, '');
@@ -17,7 +18,7 @@ function linkOf(c: ShareContent): string {
 
 export async function shareContent(c: ShareContent): Promise<void> {
   const url = linkOf(c ?? {});
-  lastShared = { ...c, url };
+  layer.lastShared = { ...c, url };
   const nav = globalThis.navigator as Navigator | undefined;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -32,15 +33,11 @@ export async function shareContent(c: ShareContent): Promise<void> {
     await copyText(url);
     showToast('链接已复制');
   } catch (err) {
-    console.error(err, ' at platform/share.ts:35');
+    logError(err);
     throw { errMsg: 'shareContent:fail' };
   }
 }
 
 export function getLastShared(): (ShareContent & { url: string }) | null {
-  return lastShared;
-}
-
-export function clearShared(): void {
-  lastShared = null;
+  return layer.lastShared;
 }

@@ -2,12 +2,12 @@
 import { createApp, h, ref, type VNode } from 'vue';
 import { Popup as VanPopup } from 'vant';
 import 'vant/es/popup/style/index';
+import { layer } from './state';
 
 export interface SheetControl {
   close(): void;
 }
 
-const open = new Set<SheetControl>();
 
 /** renders content(close) in a bottom popup; onClosed runs once, however the sheet was closed */
 export function mountSheet(content: (close: () => void) => VNode | VNode[], onClosed?: () => void, className = ''): SheetControl {
@@ -18,7 +18,7 @@ export function mountSheet(content: (close: () => void) => VNode | VNode[], onCl
   const finish = () => {
     if (done) return;
     done = true;
-    open.delete(control);
+    layer.sheets.delete(control);
     app.unmount();
     host.remove();
     onClosed?.();
@@ -45,11 +45,7 @@ export function mountSheet(content: (close: () => void) => VNode | VNode[], onCl
       ),
   });
   const control: SheetControl = { close };
-  open.add(control);
+  layer.sheets.add(control);
   app.mount(host);
   return control;
-}
-
-export function closeAllSheets(): void {
-  [...open].forEach((s) => s.close());
 }

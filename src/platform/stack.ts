@@ -1,9 +1,11 @@
 // The page stack: navigation, visibility (show/hide), the address-bar mirror and the browser's Back.
-import { shallowRef, nextTick, type Component } from 'vue';
+import { nextTick, type Component } from 'vue';
 import type { PageEntry, Query } from './index';
 import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
+import { layer } from './state';
+import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
 export interface PageSource {
@@ -28,16 +30,17 @@ const appSource: PageSource = {
   load: table.loadPageComponent,
 };
 
-let source: PageSource = appSource;
+/** the route table in use: a test's, or the app's */
+const source = (): PageSource => layer.pageSource ?? appSource;
 
 export function usePageSource(opts: PageSourceOptions | null): void {
   if (!opts) {
-    source = appSource;
+    layer.pageSource = null;
     return;
   }
   const pages = opts.pages ?? {};
   const tabRoutes = opts.routes.filter((r) => r.tab);
-  source = {
+  layer.pageSource = {
     routes: opts.routes,
     entryPage: opts.entryPage ?? opts.routes[0]?.path ?? table.entryPage,
     tabBar: {
@@ -58,35 +61,27 @@ export function usePageSource(opts: PageSourceOptions | null): void {
 }
 
 export function currentSource(): PageSource {
-  return source;
+  return source();
 }
 
 export function lookupRoute(path: string): RouteInfo | undefined {
   const route = table.routeOf(path);
-  return source.routes.find((r) => r.path === route);
+  return source().routes.find((r) => r.path === route);
 }
 
 export function titleOf(info: RouteInfo | undefined): string {
   return table.routeTitle(info);
 }
 
-// ---- state ----
-/** bottom first */
-export const stack = shallowRef<PageInstance[]>([]);
-/** tab pages created so far; they live until reLaunch */
-export const tabPages = shallowRef<PageInstance[]>([]);
-export const tabBarHidden = shallowRef(false);
-let documentVisible = true;
-const pending = new Set<Promise<unknown>>();
-
+// ---- state: the stack, the tab pages and what is opening live in the layer's state ----
 export function topPage(): PageInstance | undefined {
-  return stack.value[stack.value.length - 1];
+  return layer.stack[layer.stack.length - 1];
 }
 
 /** every page instance that is alive, in a stable order for rendering */
 export function livePages(): PageInstance[] {
-  const out = [...tabPages.value];
-  for (const p of stack.value) if (!out.includes(p)) out.push(p);
+  const out = [...layer.tabPages];
+  for (const p of layer.stack) if (!out.includes(p)) out.push(p);
   return out;
 }
 
@@ -123,14 +118,14 @@ function resolveTarget(url: unknown): Target | null {
 
 function refuse(op: string, url: unknown, reason: string): Promise<never> {
   const errMsg = `${op}:fail ${reason}`;
-  console.warn(errMsg, String(url), ' at platform/stack.ts:126');
+  logWarn(errMsg, String(url));
   return Promise.reject({ errMsg });
 }
 
 // ---- lifecycle driving ----
 function track<T>(p: Promise<T>): Promise<T> {
-  pending.add(p);
-  const done = () => pending.delete(p);
+  layer.pending.add(p);
+  const done = () => layer.pending.delete(p);
   p.then(done, done);
   return p;
 }
@@ -138,10 +133,10 @@ function track<T>(p: Promise<T>): Promise<T> {
 function instantiate(t: Target): PageInstance {
   const page = createPageInstance(t.route, t.url, t.options, t.info, titleOf(t.info));
   track(
-    source
+    source()
       .load(t.route)
       .catch(async (err) => {
-        console.error(err, ' at platform/stack.ts:144');
+        logError(err);
         return table.loadPageComponent('pages/common/Placeholder');
       })
       .then((c) => {
@@ -187,8 +182,8 @@ function showPage(page: PageInstance): void {
 
 export function syncVisibility(): void {
   const top = topPage();
-  for (const p of livePages()) if (p !== top || !documentVisible) hidePage(p);
-  if (top && documentVisible) showPage(top);
+  for (const p of livePages()) if (p !== top || !layer.documentVisible) hidePage(p);
+  if (top && layer.documentVisible) showPage(top);
   mirrorAddress();
 }
 
@@ -201,7 +196,7 @@ function unloadPage(page: PageInstance): void {
 }
 
 export function setDocumentVisible(visible: boolean): void {
-  documentVisible = visible;
+  layer.documentVisible = visible;
   syncVisibility();
 }
 
@@ -211,7 +206,7 @@ export function navigateTo(url: string): Promise<void> {
   if (!t) return refuse('navigateTo', url, 'page not found');
   if (t.info.tab) return refuse('navigateTo', url, 'can not navigateTo a tabbar page');
   const page = instantiate(t);
-  stack.value = [...stack.value, page];
+  layer.stack = [...layer.stack, page];
   syncVisibility();
   pushHistory();
   return page.mounted;
@@ -223,8 +218,8 @@ export function redirectTo(url: string): Promise<void> {
   if (t.info.tab) return refuse('redirectTo', url, 'can not redirectTo a tabbar page');
   const page = instantiate(t);
   const old = topPage();
-  const rest = stack.value.slice(0, -1);
-  stack.value = [...rest, page];
+  const rest = layer.stack.slice(0, -1);
+  layer.stack = [...rest, page];
   // a replaced tab page stays alive for the app's life; any other page is closed
   if (old && !old.info.tab) unloadPage(old);
   syncVisibility();
@@ -232,22 +227,22 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 export function navigateBack(delta = 1): Promise<void> {
-  const list = stack.value;
+  const list = layer.stack;
   if (list.length <= 1) return Promise.resolve();
   const want = Number.isFinite(delta) ? Math.floor(delta) : 1;
   const n = Math.min(Math.max(want, 1), list.length - 1);
   const closing = list.slice(list.length - n).reverse();
-  stack.value = list.slice(0, list.length - n);
+  layer.stack = list.slice(0, list.length - n);
   closing.forEach(unloadPage);
   syncVisibility();
   return Promise.resolve();
 }
 
 function tabInstance(t: Target): PageInstance {
-  const found = tabPages.value.find((p) => p.route === t.route);
+  const found = layer.tabPages.find((p) => p.route === t.route);
   if (found) return found;
   const page = instantiate({ ...t, url: `/${t.route}`, options: {} });
-  tabPages.value = [...tabPages.value, page];
+  layer.tabPages = [...layer.tabPages, page];
   return page;
 }
 
@@ -255,9 +250,9 @@ export function switchTab(url: string): Promise<void> {
   const t = resolveTarget(url);
   if (!t) return refuse('switchTab', url, 'page not found');
   if (!t.info.tab) return refuse('switchTab', url, 'can not switch to a page that is not a tab');
-  const closing = stack.value.filter((p) => !p.info.tab).reverse();
+  const closing = layer.stack.filter((p) => !p.info.tab).reverse();
   const page = tabInstance(t);
-  stack.value = [page];
+  layer.stack = [page];
   closing.forEach(unloadPage);
   syncVisibility();
   return page.mounted;
@@ -266,52 +261,39 @@ export function switchTab(url: string): Promise<void> {
 export function reLaunch(url: string): Promise<void> {
   const t = resolveTarget(url);
   if (!t) return refuse('reLaunch', url, 'page not found');
-  const closing = [...stack.value.filter((p) => !p.info.tab).reverse(), ...tabPages.value];
-  stack.value = [];
-  tabPages.value = [];
+  const closing = [...layer.stack.filter((p) => !p.info.tab).reverse(), ...layer.tabPages];
+  layer.stack = [];
+  layer.tabPages = [];
   closing.forEach(unloadPage);
   const page = t.info.tab ? tabInstance(t) : instantiate(t);
-  stack.value = [page];
+  layer.stack = [page];
   syncVisibility();
   return page.mounted;
 }
 
 export function getCurrentPages(): PageEntry[] {
-  return stack.value.map((p) => ({ route: p.route, options: { ...p.options } }));
+  return layer.stack.map((p) => ({ route: p.route, options: { ...p.options } }));
 }
 
 /** opens the stack of one that the address names (a reload or a shared link), else the entry page */
 export function openInitialPage(): Promise<void> {
-  if (stack.value.length) return Promise.resolve();
+  if (layer.stack.length) return Promise.resolve();
   const hash = globalThis.location?.hash ?? '';
-  const t = resolveTarget(hash.replace(/^#/, '')) ?? resolveTarget(`/${source.entryPage}`);
+  const t = resolveTarget(hash.replace(/^#/, '')) ?? resolveTarget(`/${source().entryPage}`);
   if (!t) return Promise.resolve();
   const page = t.info.tab ? tabInstance(t) : instantiate(t);
-  stack.value = [page];
+  layer.stack = [page];
   syncVisibility();
   return page.mounted;
 }
 
 /** resolves once every page that is opening has loaded and rendered */
 export async function whenIdle(): Promise<void> {
-  for (let i = 0; i < 20 && pending.size; i += 1) {
-    await Promise.allSettled([...pending]);
+  for (let i = 0; i < 20 && layer.pending.size; i += 1) {
+    await Promise.allSettled([...layer.pending]);
     await nextTick();
   }
   await nextTick();
-}
-
-export function resetStack(): void {
-  const all = livePages();
-  stack.value = [];
-  tabPages.value = [];
-  all.forEach((p) => {
-    p.unloaded = true;
-    p.markMounted();
-  });
-  pending.clear();
-  tabBarHidden.value = false;
-  documentVisible = true;
 }
 
 // ---- the address bar and the browser's Back ----
@@ -320,7 +302,6 @@ export function resetStack(): void {
 // so every press of Back is one navigateBack(1), and the address always shows the top page.
 const BASE = 'base';
 const TOP = 'top';
-let historyOn = false;
 
 function hashOfTop(): string {
   const top = topPage();
@@ -328,7 +309,7 @@ function hashOfTop(): string {
 }
 
 function mirrorAddress(): void {
-  if (!historyOn || !topPage()) return;
+  if (!layer.history || !topPage()) return;
   try {
     if (history.state?.tovalo === BASE) return;
     history.replaceState({ tovalo: TOP }, '', hashOfTop());
@@ -372,8 +353,8 @@ function onVisibility(): void {
 }
 
 export function startHistory(): void {
-  if (historyOn || typeof window === 'undefined') return;
-  historyOn = true;
+  if (layer.history || typeof window === 'undefined') return;
+  layer.history = { popstate: onPopState, visibilitychange: onVisibility };
   try {
     history.replaceState({ tovalo: BASE }, '', hashOfTop() || location.hash);
     history.pushState({ tovalo: TOP }, '', hashOfTop() || location.hash);
@@ -385,8 +366,8 @@ export function startHistory(): void {
 }
 
 export function stopHistory(): void {
-  if (!historyOn) return;
-  historyOn = false;
+  if (!layer.history) return;
+  layer.history = null;
   window.removeEventListener('popstate', onPopState);
   document.removeEventListener('visibilitychange', onVisibility);
 }

@@ -1,5 +1,6 @@
 // Synchronous key-value storage: JSON in localStorage under one prefix, so types survive a round trip
 // and the app's keys never collide with anything else on the origin.
+import { logError } from '@/utils/log';
 const PREFIX = 'tovalo:';
 
 function store(): Storage | null {
@@ -40,7 +41,7 @@ export function setStorageSync(key: string, value: unknown): void {
     s.setItem(PREFIX + key, JSON.stringify(value));
   } catch (err) {
     // Full or blocked storage: the value is not kept. The key only is named, never the value.
-    console.error('setStorageSync failed for key', key, err, ' at platform/storage.ts:43');
+    logError('setStorageSync failed for key', key, err);
   }
 }
 

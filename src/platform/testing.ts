@@ -1,16 +1,9 @@
 // For tests only: put the layer back to a clean start and observe what it handed to the outside.
-import { clearEvents } from './events';
+import { resetLayerState } from './state';
 import { clearStorageSync } from './storage';
 import { closeAllMessages } from './messages';
-import { setNow } from './clock';
-import { configureRuntime } from './runtime';
-import { resetStack, stopHistory, usePageSource } from './stack';
-import { clearOpened, openedExternally, setExternalOpener } from './external';
-import { clearLocalFiles } from './files';
-import { closeAllSheets } from './sheet';
-import { resetPayment } from './payment';
-import { clearShared, getLastShared } from './share';
-import { setImagePicker } from './device';
+import { openedExternally, setExternalOpener } from './external';
+import { getLastShared } from './share';
 
 export { configureRuntime } from './runtime';
 export { setImagePicker, type ImagePicker, wgs84ToGcj02 } from './device';
@@ -19,23 +12,14 @@ export { usePageSource, parseQuery, type PageSourceOptions } from './stack';
 export { getLastShared } from './share';
 export { frameableUrl } from './safe-frame';
 
-/** empties the stack, storage, listeners, messages, sheets, clock and runtime setting */
+/**
+ * A clean start: the layer's own state (see state.ts), and what the browser and the kit hold for it:
+ * storage, the toast and dialog, the address. Tests never leave the page for a dialer or a maps app.
+ */
 export function resetPlatform(): void {
-  resetStack();
-  stopHistory();
-  usePageSource(null);
-  clearEvents();
+  resetLayerState();
   clearStorageSync();
   closeAllMessages();
-  closeAllSheets();
-  setNow(null);
-  configureRuntime(null);
-  clearOpened();
-  clearLocalFiles();
-  resetPayment();
-  clearShared();
-  setImagePicker(null);
-  // tests never leave the page for a dialer or a maps app
   setExternalOpener(() => {});
   try {
     history.replaceState(null, '', `${location.pathname}${location.search}`);

@@ -1,8 +1,7 @@
 // The phone column: its width drives "rpx" (750 rpx = the column width) for CSS and for code.
-import { tabBarHidden } from './stack';
+import { layer } from './state';
 
 export const COLUMN_MAX_WIDTH = 480;
-let columnWidth = 0;
 
 function fallbackWidth(): number {
   const w = globalThis.innerWidth || 375;
@@ -10,12 +9,12 @@ function fallbackWidth(): number {
 }
 
 export function getColumnWidth(): number {
-  return columnWidth || fallbackWidth();
+  return layer.columnWidth || fallbackWidth();
 }
 
 /** the frame reports the column's width; --rpx follows it on the whole document */
 export function setColumnWidth(px: number): void {
-  columnWidth = px > 0 ? px : 0;
+  layer.columnWidth = px > 0 ? px : 0;
   const value = `${getColumnWidth() / 750}px`;
   try {
     document.documentElement.style.setProperty('--rpx', value);
@@ -33,9 +32,9 @@ export function rpxToPx(n: number): number {
 }
 
 export function showTabBar(): void {
-  tabBarHidden.value = false;
+  layer.tabBarHidden = false;
 }
 
 export function hideTabBar(): void {
-  tabBarHidden.value = true;
+  layer.tabBarHidden = true;
 }

@@ -1,5 +1,4 @@
-import { getCurrentInstance } from 'vue';
-import { createStore, useStore, type Store } from 'vuex';
+import { createStore, type Store } from 'vuex';
 import type { AppLocation, RootState } from './types';
 import { user, type UserState, type UserRecord } from './modules/user';
 import { store, type StoreState } from './modules/store';
@@ -47,24 +46,14 @@ export function createAppStore(): Store<AppState> {
   return appStore as unknown as Store<AppState>;
 }
 
-/** The app's one store, created before the app launches and living for the process. */
-export const AppStore = createAppStore();
-
-export interface TypedAppStore {
-  readonly state: AppState;
-  readonly getters: AppGetters;
-  dispatch(type: 'setLocation', value: AppLocation | Record<string, unknown> | null): Promise<unknown>;
-  dispatch(type: 'user/setUserInfo' | 'user/setUserDetail', value: unknown): Promise<unknown>;
-  dispatch(type: 'store/setStoreInfo', value: unknown): Promise<unknown>;
-}
+/** The store with its getters typed; state and dispatch as Vuex types them. */
+export type TypedAppStore = Omit<Store<AppState>, 'getters'> & { readonly getters: AppGetters };
 
 /**
- * The store with typed state and getters. Inside a component's setup it returns the injected store
- * (AppStore in the app, or the one a test installs); elsewhere AppStore itself.
+ * The app's one store, created before the app launches and living for the process. Pages, components
+ * and modules all reach it through this name (never through an injection), so a module called outside
+ * a component's setup reads the same store as the page that called it.
  */
-export function useAppStore(): TypedAppStore {
-  const injected = getCurrentInstance() ? useStore<RootState>() : undefined;
-  return (injected ?? AppStore) as unknown as TypedAppStore;
-}
+export const AppStore: TypedAppStore = createAppStore();
 
 export default AppStore;

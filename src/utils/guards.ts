@@ -30,6 +30,12 @@ export function num(value: unknown): number | undefined {
   return undefined;
 }
 
+/** A coordinate in degrees: a number field within ±limit (90 for a latitude, 180 for a longitude). */
+export function degrees(value: unknown, limit: number): number | undefined {
+  const n = num(value);
+  return n !== undefined && Math.abs(n) <= limit ? n : undefined;
+}
+
 /** An identifier fit for a body or an address: a non-empty text or a finite number. */
 export function isId(value: unknown): value is Id {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

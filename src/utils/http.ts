@@ -7,14 +7,13 @@ import {
   showToast,
   hideLoading,
   getStorageSync,
-  setStorageSync,
-  getCurrentPages,
-  navigateTo,
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig, currentOrigins } from '@/config';
 import { findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
+import { isRecord, text } from '@/utils/guards';
+import { logError } from '@/utils/log';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
 export interface ResponseEnvelope {
@@ -23,6 +22,16 @@ export interface ResponseEnvelope {
   resultCode?: number | string;
   resultMessage?: string;
   [key: string]: unknown;
+}
+
+/** The fields of the envelope itself; the rest of an answer is its payload. */
+const ENVELOPE_FIELDS = ['err_code', 'err_msg', 'resultCode', 'resultMessage'] as const;
+
+/** The payload of an answer whose record is the answer itself: a copy without the envelope's own fields. */
+export function payloadOf(answer: ResponseEnvelope): Record<string, unknown> {
+  const payload: Record<string, unknown> = { ...answer };
+  for (const key of ENVELOPE_FIELDS) delete payload[key];
+  return payload;
 }
 
 /**
@@ -61,36 +70,11 @@ export type RequestData = Record<string, unknown>;
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
 
-/** The route of the login page, as the page stack names it. */
-const LOGIN_ROUTE = 'pages/auth/login';
-
-/**
- * Storage keys that hold personal data handed between pages. They are cleared with the user on
- * expiry and sign-out, so that the next person on the phone does not find them.
- */
-export const PERSONAL_KEYS = [
-  'contact',
-  'petlist',
-  'petKind',
-  'nickname',
-  'activityCreate',
-  'room-book-purchase',
-  'room-coupon-purchase',
-  'goodsSelected',
-  'idsSelected',
-  'coupon',
-  'card',
-] as const;
-
 type StoredUser = { id?: unknown; user_token?: unknown; access_token?: unknown };
 
 function storedUser(): StoredUser {
   const value = getStorageSync('userInfo');
-  return value && typeof value === 'object' ? (value as StoredUser) : {};
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+  return isRecord(value) ? value : {};
 }
 
 /** The token requests carry: the user token, else the access token, else the empty text. */
@@ -139,32 +123,14 @@ export function serviceUrl(name: string): string | null {
 }
 
 /**
- * Signs the user out on this phone: the stored user and detail, the personal hand-over records, and
- * the user in the store.
+ * What the client does when an answer says the login has expired: start-up installs the account
+ * module's handler (sign the user out, open the sign-in page). Until then an expiry only fails the call.
  */
-export function clearLocalSession(): void {
-  setStorageSync('userInfo', null);
-  setStorageSync('userDetail', null);
-  for (const key of PERSONAL_KEYS) setStorageSync(key, null);
-  void AppStore.dispatch('user/setUserInfo', null);
-  void AppStore.dispatch('user/setUserDetail', null);
-}
+let loginExpired: () => void = () => {};
 
-function topRoute(): string | null {
-  try {
-    const pages = getCurrentPages();
-    return pages.length ? pages[pages.length - 1].route : null;
-  } catch {
-    return null;
-  }
-}
-
-function loginExpired(): void {
-  const top = topRoute();
-  clearLocalSession();
-  if (top !== LOGIN_ROUTE) {
-    navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => console.error(err, ' at utils/http.ts:166'));
-  }
+/** Installs the handler of a login expiry (one at a time; the last one installed is used). */
+export function onLoginExpired(handler: () => void): void {
+  loginExpired = handler;
 }
 
 /** Codes are compared by value: the text "0" counts like the number 0, an empty text does not. */
@@ -172,10 +138,6 @@ function codeIs(value: unknown, code: number): boolean {
   if (typeof value === 'number') return value === code;
   if (typeof value === 'string' && value.trim() !== '') return Number(value) === code;
   return false;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function messageOf(body: ResponseEnvelope): string {
@@ -226,7 +188,7 @@ function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage =
 }
 
 function undefinedApi(name: string): Promise<never> {
-  console.error('Api is undefined', name, ' at utils/http.ts:229');
+  logError('Api is undefined', name);
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 

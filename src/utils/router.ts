@@ -2,6 +2,8 @@
 import { navigateTo, redirectTo, getStorageSync } from '@/platform';
 import { getH5BaseUrl } from './h5';
 import { isLoopbackHttp, parseUrl } from './safe-url';
+import { isRecord } from './guards';
+import { logError, logInfo } from '@/utils/log';
 
 const WEB_VIEW = '/pages/common/web-view';
 
@@ -31,9 +33,9 @@ type StoredUser = { id?: unknown; access_token?: unknown };
 
 function signedInUser(): StoredUser | null {
   const user = getStorageSync('userInfo');
-  if (!user || typeof user !== 'object') return null;
-  const token = (user as StoredUser).access_token;
-  return typeof token === 'string' && token !== '' ? (user as StoredUser) : null;
+  if (!isRecord(user)) return null;
+  const token = user.access_token;
+  return typeof token === 'string' && token !== '' ? user : null;
 }
 
 /**
@@ -58,15 +60,15 @@ export function navigateH5(url: string, redirect = false): void {
   if (!url) return;
   const address = webViewAddress(url);
   // The caller's address only: the one sent may carry the token.
-  console.log('url:' + url, ' at utils/router.ts:59');
+  logInfo('url:' + url);
   const page = WEB_VIEW + '?webUrl=' + encodeURIComponent(address);
-  (redirect ? redirectTo(page) : navigateTo(page)).catch((err: unknown) => console.error(err, ' at utils/router.ts:61'));
+  (redirect ? redirectTo(page) : navigateTo(page)).catch((err: unknown) => logError(err));
 }
 
 /** Pushes a page when the path is not empty. */
 export function navigatePage(path: string): void {
   if (!path) return;
-  navigateTo(path).catch((err: unknown) => console.error(err, ' at utils/router.ts:67'));
+  navigateTo(path).catch((err: unknown) => logError(err));
 }
 
 /** A path of our web site, opened inside the app. */

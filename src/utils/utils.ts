@@ -1,8 +1,11 @@
-// $utils: the helpers every page calls for messages, storage, the stored user, clipboard, preview,
-// phone calls, dates and picture choice.
+// $utils: helpers for the stored user, clipboard, preview, phone calls, dates and picture choice, and
+// a thin surface over the platform layer's messages and storage for templates. App code calls the
+// platform layer itself for toasts, loading, modals and storage.
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import * as platform from '@/platform';
+import { isRecord } from '@/utils/guards';
+import { logWarn } from '@/utils/log';
 
 dayjs.extend(customParseFormat);
 
@@ -37,13 +40,9 @@ function showErrorToast(textOrFailure: unknown, failure?: Failure): void {
   platform.showToast({ title: `${head}${tail}` || '操作失败', icon: 'none' });
 }
 
-/** settles only when the user confirms; a cancel leads nowhere */
-function showModal(content: string, showCancel = true, title = '提示'): Promise<true> {
-  return new Promise((resolve) => {
-    void platform.showModal({ title, content, showCancel }).then((ok) => {
-      if (ok) resolve(true);
-    });
-  });
+/** whether the user confirmed, as the platform's modal answers */
+function showModal(content: string, showCancel = true, title = '提示'): Promise<boolean> {
+  return platform.showModal({ title, content, showCancel });
 }
 
 function getStorage<T = any>(key: string): T | '' {
@@ -56,13 +55,13 @@ function setStorage(key: string, value: unknown): void {
 
 /** the signed-in user's record; an empty record when nobody is signed in */
 function getUserInfo(): Record<string, any> {
-  const v = platform.getStorageSync<Record<string, any>>('userInfo');
-  return v && typeof v === 'object' && !Array.isArray(v) ? v : {};
+  const v = platform.getStorageSync('userInfo');
+  return isRecord(v) ? v : {};
 }
 
 function setClipboardData(text: string): Promise<void> {
   return platform.setClipboardData({ data: String(text ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:65');
+    logWarn(err);
   });
 }
 
@@ -72,7 +71,7 @@ function previewImage(urls: string[], current?: string | number): void {
 
 function makeCall(phone: string | number): Promise<void> {
   return platform.makePhoneCall({ phoneNumber: String(phone ?? '') }).catch((err) => {
-    console.warn(err, ' at utils/utils.ts:75');
+    logWarn(err);
   });
 }
 
@@ -166,7 +165,7 @@ function chooseImage(count = 9): Promise<string[]> {
     .chooseImage({ count, sourceType: ['album', 'camera'] })
     .then((r) => r.tempFilePaths)
     .catch((err) => {
-      console.warn(err, ' at utils/utils.ts:169');
+      logWarn(err);
       return [] as string[];
     });
 }

@@ -4,5 +4,4 @@ export { default as DetailPopup } from './DetailPopup.vue';
 export { default as RemarkAddPopup } from './RemarkAddPopup.vue';
 export { default as ServiceProtocol } from './ServiceProtocol.vue';
 export { default as StoreInfo, default as StoreInfoBar } from './StoreInfo.vue';
-export * from './venue-actions';
 export { DateTimeSelect } from './calendar';

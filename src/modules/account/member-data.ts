@@ -3,26 +3,12 @@ import { ref } from 'vue';
 import { AppStore } from '@/store';
 import { setStorageSync } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
+import { mainInfoOf, userDetailOf } from './reader';
 import { useLatestAnswer } from '@/composables';
-
-export interface UserMainInfo {
-  couponNum?: number;
-  integral?: number;
-  activityNum?: number;
-  [key: string]: unknown;
-}
-
-export interface PetAvatar {
-  pet_no?: string;
-  avatar_fpath?: string;
-  [key: string]: unknown;
-}
-
-/** The detail record without the envelope's own fields. */
-function detailOf(answer: ResponseEnvelope): Record<string, unknown> {
-  const { resultCode: _c, resultMessage: _m, err_code: _e, err_msg: _g, ...rest } = answer as Record<string, unknown>;
-  return rest;
-}
+import { num } from '@/utils/guards';
+import { petList as readPets, type PetRecord } from '@/modules/pet';
+import { logError } from '@/utils/log';
+import type { UserDetail, UserMainInfo } from './types';
 
 const signedIn = () => AppStore.getters.loginState === true;
 
@@ -30,24 +16,24 @@ const signedIn = () => AppStore.getters.loginState === true;
  * Fetches the user's detail and keeps it in storage and in the store. An answer that arrives after
  * the user signed out is dropped, so it never brings the old user back.
  */
-export async function refreshUserDetail(): Promise<Record<string, unknown> | null> {
+export async function refreshUserDetail(): Promise<UserDetail | null> {
   const answer = await post('searchUserDetail', {});
   if (!signedIn()) return null;
-  const detail = detailOf(answer);
+  const detail = userDetailOf(answer);
   setStorageSync('userDetail', detail);
   await AppStore.dispatch('user/setUserDetail', detail);
   return detail;
 }
 
+/** A counter field; absent or unreadable counts as 0. */
 export function countOf(value: unknown): number {
-  const n = Number(value);
-  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? (Number.isFinite(n) ? n : 0) : 0;
+  return num(value) ?? 0;
 }
 
 /** The mine tab's counters and pets, replaced on every show and pull-down. */
 export function useMineData(stopPullDown: () => void) {
   const userMainInfo = ref<UserMainInfo>({});
-  const petList = ref<PetAvatar[]>([]);
+  const petList = ref<PetRecord[]>([]);
   const mainLoad = useLatestAnswer();
   const petLoad = useLatestAnswer();
 
@@ -64,20 +50,20 @@ export function useMineData(stopPullDown: () => void) {
       .run(
         () => post('searchUserMainInfo', {}),
         (answer) => {
-          if (signedIn()) userMainInfo.value = detailOf(answer);
+          if (signedIn()) userMainInfo.value = mainInfoOf(answer);
         },
       )
-      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:70'))
+      .catch((err: unknown) => logError(err))
       .finally(stopPullDown);
-    refreshUserDetail().catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:72'));
+    refreshUserDetail().catch((err: unknown) => logError(err));
     petLoad
       .run(
         () => post<ResponseEnvelope & { records?: unknown }>('queryPetList', {}),
         (answer) => {
-          if (signedIn()) petList.value = Array.isArray(answer.records) ? (answer.records as PetAvatar[]) : [];
+          if (signedIn()) petList.value = readPets(answer.records) ?? [];
         },
       )
-      .catch((err: unknown) => console.error(err, ' at modules/account/member-data.ts:80'));
+      .catch((err: unknown) => logError(err));
   }
 
   return { userMainInfo, petList, refresh };

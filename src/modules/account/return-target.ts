@@ -1,16 +1,11 @@
 // Where the sign-in page goes once a member has signed in through the mini-program road.
-import { findRoute, routeOf } from '@/pages';
+import { entryPage, findRoute, routeOf, tabBar } from '@/pages';
 import { safeDecode, toInAppRoute } from '@/utils/safe-url';
 
-export const HOME_TAB = '/pages/home/index';
+export const HOME_TAB = '/' + entryPage;
 
-/** The four tab pages, in the order of the tab bar. */
-export const TAB_PAGES = [
-  '/pages/home/index',
-  '/pages/quillo/index',
-  '/pages/member-code/member-code',
-  '/pages/mine/index',
-] as const;
+/** The tab pages, in the order of the tab bar of the route table. */
+export const TAB_PAGES: readonly string[] = tabBar.list.map((t) => '/' + t.pagePath);
 
 export type ReturnStep =
   | { kind: 'switchTab'; url: string }
@@ -32,7 +27,7 @@ export function returnStepFor(from: unknown): ReturnStep {
   const path = decoded.split('?')[0];
   if (/^\/?pages\//.test(path)) {
     const route = findRoute(path);
-    if (route?.tab && route.path === routeOf(path) && (TAB_PAGES as readonly string[]).includes('/' + route.path)) {
+    if (route?.tab && route.path === routeOf(path)) {
       return { kind: 'switchTab', url: '/' + decoded.replace(/^\/+/, '') };
     }
   }

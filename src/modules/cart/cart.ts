@@ -2,23 +2,10 @@
 // cart, how a preselection finds its goods as categories load, and the totals. Money is integer fen; a price
 // that cannot be read counts as nothing rather than turning the total into NaN.
 import { toFen, fenText } from '@/utils/money';
+import { sameId, type Id } from '@/utils/guards';
+import type { CartGoods } from './types';
 
-export type Id = string | number;
-
-/** A goods record of the venue, as the chooser reads it, with the count the page adds. */
-export interface CartGoods {
-  goodsId: Id;
-  skuId: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  detailPicUrl?: string;
-  bottomPrice?: unknown;
-  price?: unknown;
-  supplierId?: unknown;
-  count: number;
-  [key: string]: unknown;
-}
+export type { Id };
 
 export type ChooserType = 'package' | 'single' | 'food';
 
@@ -63,11 +50,6 @@ export type AddPolicy = 'one' | 'toggle' | 'count';
 export function addPolicy(mode: ChooserMode, several: boolean): AddPolicy {
   if (!several) return 'one';
   return mode.type === 'single' ? 'toggle' : 'count';
-}
-
-function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
 }
 
 function sameGoods(a: CartGoods, b: CartGoods): boolean {
@@ -139,14 +121,6 @@ export function applyPreselection(cart: CartGoods[], goodsList: CartGoods[], wai
     if (!cart.some((g) => sameGoods(g, goods))) cart.push(goods);
   }
   return left;
-}
-
-/** The goods of a service answer, each with count 0; records without a goods id are dropped. */
-export function freshGoods(list: unknown): CartGoods[] {
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((g): g is Record<string, unknown> => typeof g === 'object' && g !== null && g.goodsId != null)
-    .map((g) => ({ ...(g as object), count: 0 }) as CartGoods);
 }
 
 export function totalCount(cart: readonly CartGoods[]): number {

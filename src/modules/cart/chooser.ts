@@ -9,23 +9,16 @@ import {
   applyPreselection,
   chooserMode,
   clearCart,
-  freshGoods,
   setCount,
   tapGoods,
   totalCount,
   totalText,
-  type CartGoods,
   type ChooserMode,
 } from './cart';
 import { readPreselection, writeCart } from './handover';
-
-const WHERE = 'modules/cart/chooser.ts';
-
-export interface Category {
-  categoryId: unknown;
-  categoryName?: string;
-  [key: string]: unknown;
-}
+import { categoryList, freshGoods } from './reader';
+import type { CartGoods, Category } from './types';
+import { logError } from '@/utils/log';
 
 export interface ChooserQuery {
   type?: string;
@@ -75,7 +68,7 @@ export function useGoodsChooser() {
       waiting = applyPreselection(cart, stored, waiting);
     } catch (err) {
       // left uncached: choosing the category again asks again
-      console.error(err, ` at ${WHERE}:goods`);
+      logError(err);
     } finally {
       if (asked === index) loading.value = false;
     }
@@ -93,9 +86,9 @@ export function useGoodsChooser() {
         categoryType: mode.value.categoryType,
         petId: petId.value,
       });
-      categories.value = Array.isArray(answer.categoryList) ? (answer.categoryList as Category[]) : [];
+      categories.value = categoryList(answer.categoryList);
     } catch (err) {
-      console.error(err, ` at ${WHERE}:categories`);
+      logError(err);
       return;
     }
     await loadGoods(current.value);

@@ -14,40 +14,17 @@ import {
   type CouponRecord,
   type Id,
   type VenueGoodsLine,
-} from '@/modules/venue-pipeline';
-import type { CartGoods } from './cart';
+} from '@/modules/venue';
+import type { CartGoods, MealLine } from './types';
+import { mealLines } from './reader';
 import { takeCart } from './handover';
-
-const WHERE = 'modules/cart/food-order.ts';
-
-/** A meal line as the venue prices it. */
-export interface MealLine {
-  goodsId: Id;
-  skuId: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  price?: unknown;
-  count: number;
-  totalPrice?: unknown;
-  supplierId?: unknown;
-  [key: string]: unknown;
-}
+import { logError } from '@/utils/log';
 
 /** The body list of the meal price query: one entry per cart goods that is really in the cart. */
 export function repastQuery(cart: readonly CartGoods[]): { skuId: Id; goodsId: Id; count: number }[] {
   return cart
     .filter((g) => Number.isInteger(g.count) && g.count >= 1)
     .map((g) => ({ skuId: g.skuId, goodsId: g.goodsId, count: g.count }));
-}
-
-/** The meal lines of the answer; records without ids are dropped, counts are read as numbers. */
-export function mealLines(answer: unknown): MealLine[] {
-  const list = (answer as { repastList?: unknown } | null)?.repastList;
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter((l): l is Record<string, unknown> => typeof l === 'object' && l !== null && l.goodsId != null && l.skuId != null)
-    .map((l) => ({ ...l, count: Number(l.count) }) as MealLine);
 }
 
 /** The order's goods lines: the counts the venue answered, not those of the cart. */
@@ -67,8 +44,6 @@ export function lineFen(line: MealLine): number {
 export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; goodsId: Id; goodsAmount: number }[] {
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
 }
-
-export { couponAfterQuery };
 
 export function useFoodOrder() {
   const lines = ref<MealLine[]>([]);
@@ -93,7 +68,7 @@ export function useFoodOrder() {
       couponList.value = list;
       coupon.value = couponAfterQuery(list, coupon.value, couponTip.value === SKIP_COUPON_TIP);
     } catch (err) {
-      console.error(err, ` at ${WHERE}:coupons`);
+      logError(err);
     }
     await pipeline.recalculate();
   }
@@ -109,7 +84,7 @@ export function useFoodOrder() {
       lines.value = mealLines(answer);
     } catch (err) {
       // without meal lines there is nothing to price: no coupons, no calculation
-      console.error(err, ` at ${WHERE}:meals`);
+      logError(err);
       loaded.value = true;
       return;
     }

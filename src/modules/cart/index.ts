@@ -1,3 +1,6 @@
+export * from './types';
+export * from './reader';
 export * from './cart';
 export * from './handover';
 export * from './food-order';
+export * from './chooser';

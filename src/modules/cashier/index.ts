@@ -1,3 +1,5 @@
+export * from './types';
+export * from './reader';
 export * from './split';
 export * from './payment';
 export * from './pay-flow';

@@ -1,15 +1,9 @@
 // One tap on "确认支付": check the split, get the payment parameters (kept ones when they still fit,
 // else a fresh payment from the service), and hand them to the platform when money is left to pay.
-import { payCheck, payTypeCodes, type CashierSplit } from './split';
-import {
-  INVALID_PAYMENT_MESSAGE,
-  paymentKey,
-  platformOrderInfo,
-  readPayAnswer,
-  reusablePayment,
-  type KeptPayment,
-  type PaymentParams,
-} from './payment';
+import { payCheck, payTypeCodes } from './split';
+import { INVALID_PAYMENT_MESSAGE, paymentKey, platformOrderInfo, reusablePayment } from './payment';
+import { readPayAnswer } from './reader';
+import type { CashierSplit, KeptPayment, PaymentParams } from './types';
 
 export interface PayOrderBody {
   channel: string;

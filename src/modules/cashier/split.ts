@@ -2,34 +2,12 @@
 // returns a new split and keeps the rule: with the wallet off its share is 0 and the outside share is
 // the whole amount; with the wallet on its share is the smaller of the balance and the amount, and
 // the outside share is the rest. All amounts are integer fen.
+import { isRecord } from '@/utils/guards';
+import { payTypeList, readFen } from './reader';
+import type { CashierSplit, PayTypeItem } from './types';
 
 /** The code that marks the wallet among the pay types a cashier answer offers. */
 export const BALANCE_PAY_TYPE = 'Balance';
-
-export interface PayTypeItem {
-  payType: string;
-  payTypeName?: string;
-  icon?: string;
-  /** fen; read on the wallet entry only, where it is the wallet balance */
-  amount?: unknown;
-  [key: string]: unknown;
-}
-
-export interface CashierSplit {
-  /** fen still to pay for the order */
-  totalAmount: number;
-  /** the wallet entry, or null when the wallet is not offered */
-  balancePayType: PayTypeItem | null;
-  /** fen in the wallet (0 without a wallet entry) */
-  balance: number;
-  otherTypeList: PayTypeItem[];
-  selectBalance: boolean;
-  /** fen, the wallet's share */
-  balanceAmount: number;
-  /** fen, the share left for the outside pay type */
-  otherAmount: number;
-  selectOtherType: PayTypeItem | null;
-}
 
 export const EMPTY_SPLIT: Readonly<CashierSplit> = Object.freeze({
   totalAmount: 0,
@@ -41,23 +19,6 @@ export const EMPTY_SPLIT: Readonly<CashierSplit> = Object.freeze({
   otherAmount: 0,
   selectOtherType: null,
 });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * An amount of fen as the service sends it (a number or a numeric text); null when it is not a
- * finite amount of at least 0. Fractions of a fen are rounded away.
- */
-export function readFen(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
-  else return null;
-  if (!Number.isFinite(n) || n < 0) return null;
-  return Math.round(n);
-}
 
 /** The wallet's share and the outside share for the wallet on or off. */
 function shares(total: number, balance: number, walletOn: boolean): { balanceAmount: number; otherAmount: number } {
@@ -77,10 +38,7 @@ export function splitFromCashier(data: unknown): CashierSplit | null {
   if (totalAmount === null) return null;
   let balancePayType: PayTypeItem | null = null;
   const otherTypeList: PayTypeItem[] = [];
-  const list = Array.isArray(data.payTypeList) ? data.payTypeList : [];
-  for (const entry of list) {
-    if (!isRecord(entry) || typeof entry.payType !== 'string' || entry.payType === '') continue;
-    const item = entry as PayTypeItem;
+  for (const item of payTypeList(data.payTypeList)) {
     // a later wallet entry replaces an earlier one
     if (item.payType === BALANCE_PAY_TYPE) balancePayType = item;
     else otherTypeList.push(item);

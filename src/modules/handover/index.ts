@@ -3,8 +3,19 @@
 // what storage gives back: a value another version of the app or a hand-edited storage left behind
 // reads as absent instead of breaking the page that takes it. Sign-out clears every personal key; that
 // list is derived from this table, so a new key cannot be forgotten there.
+//
+// The readers come from the areas' reader.ts files (imported file by file, not through an area's
+// index, so an area that hands over through this table can import it without a cycle).
 import { getStorageSync, setStorageSync } from '@/platform';
-import { isRecord, records } from '@/utils/guards';
+import { isId, isRecord, records, type Id } from '@/utils/guards';
+import { contactList } from '@/modules/contact/reader';
+import type { ContactRecord } from '@/modules/contact/types';
+import { petList, readPetKind } from '@/modules/pet/reader';
+import type { PetKind, PetRecord } from '@/modules/pet/types';
+import { readCartGoods } from '@/modules/cart/reader';
+import type { CartGoods } from '@/modules/cart/types';
+import { readCard, readCoupon } from '@/modules/coupon/reader';
+import type { BalanceCard, CouponRecord } from '@/modules/coupon/types';
 
 export interface Handover<T> {
   readonly key: string;
@@ -52,25 +63,36 @@ export const oneRecord = <T extends Record<string, unknown>>(stored: unknown): T
 /** a text */
 export const oneText = (stored: unknown): string | undefined => (typeof stored === 'string' ? stored : undefined);
 
-/** a list of ids */
-export const idList = (stored: unknown): (string | number)[] | undefined =>
-  Array.isArray(stored)
-    ? stored.filter((v): v is string | number => (typeof v === 'string' && v !== '') || (typeof v === 'number' && Number.isFinite(v)))
-    : undefined;
+/** a list of ids (entries that cannot be ids are dropped) */
+export const idList = (stored: unknown): Id[] | undefined => (Array.isArray(stored) ? stored.filter(isId) : undefined);
+
+/** a list read row by row; rows the row reader turns down are dropped */
+const listOfRows =
+  <T>(read: (row: unknown) => T | undefined) =>
+  (stored: unknown): T[] | undefined =>
+    Array.isArray(stored) ? stored.map(read).filter((r): r is T => r !== undefined) : undefined;
 
 // Every hand-over key of the app. Areas add theirs here, with the narrowest reader that fits.
 export const HANDOVERS = {
-  contact: defineHandover('contact', recordList),
-  petlist: defineHandover('petlist', recordList),
-  petKind: defineHandover('petKind', oneRecord),
-  nickname: defineHandover('nickname', oneText),
+  /** the contacts chosen in the contact picker, in the order chosen */
+  contact: defineHandover<ContactRecord[]>('contact', contactList),
+  /** the pets chosen in the pet picker, in the order chosen */
+  petlist: defineHandover<PetRecord[]>('petlist', petList),
+  /** the kind chosen in the kind list, for the pet form */
+  petKind: defineHandover<PetKind>('petKind', readPetKind),
+  /** the nickname typed on the nickname page, for the profile page to save */
+  nickname: defineHandover<string>('nickname', oneText),
   activityCreate: defineHandover('activityCreate', oneRecord),
   roomBookPurchase: defineHandover('room-book-purchase', oneRecord),
   roomCouponPurchase: defineHandover('room-coupon-purchase', oneRecord),
-  goodsSelected: defineHandover('goodsSelected', recordList),
-  idsSelected: defineHandover('idsSelected', idList),
-  coupon: defineHandover('coupon', oneRecord),
-  card: defineHandover('card', oneRecord),
+  /** the goods chooser's cart, each goods with its count */
+  goodsSelected: defineHandover<CartGoods[]>('goodsSelected', listOfRows(readCartGoods)),
+  /** the `skuId` values the goods chooser opens with chosen */
+  idsSelected: defineHandover<Id[]>('idsSelected', idList),
+  /** the coupon chosen in the coupon picker */
+  coupon: defineHandover<CouponRecord>('coupon', readCoupon),
+  /** the card chosen in the card picker */
+  card: defineHandover<BalanceCard>('card', readCard),
 } as const;
 
 /** the keys sign-out and login expiry clear */

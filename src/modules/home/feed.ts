@@ -1,39 +1,31 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
-import { get, type ResponseEnvelope } from '@/utils/http';
-import { failureText } from './log';
+import { get } from '@/utils/http';
+import { logError } from '@/utils/log';
+import { bannerList as readBanners, hotItemList } from './reader';
 import { useRecommendList } from './recommend';
-import type { BannerRecord, HotItemRecord, RecordsPayload } from './types';
-
-function recordsOf<T>(answer: ResponseEnvelope): T[] {
-  const payload = answer?.data as RecordsPayload<T> | null | undefined;
-  return Array.isArray(payload?.records) ? payload.records : [];
-}
+import type { BannerRecord, HotItemRecord } from './types';
 
 export function useHomeFeed(stopPullDown: () => void) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
-  const recommend = useRecommendList(
-    async (req) => (await get('getHomeRecommend', { ...req })).data as RecordsPayload<HotItemRecord>,
-    stopPullDown,
-  );
+  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
     return get('getHomeBanner').then(
       (answer) => {
-        // The carousel shows `url`.
-        bannerList.value = recordsOf<BannerRecord>(answer).map((b) => ({ ...b, url: b.img_url }));
+        bannerList.value = readBanners(answer);
       },
-      (err: unknown) => console.error(failureText(err), ' at modules/home/feed.ts:27'),
+      (err: unknown) => logError(err),
     );
   }
 
   function loadHot(): Promise<void> {
     return get('getHomeHot').then(
       (answer) => {
-        hotList.value = recordsOf<HotItemRecord>(answer);
+        hotList.value = hotItemList(answer.data);
       },
-      (err: unknown) => console.error(failureText(err), ' at modules/home/feed.ts:36'),
+      (err: unknown) => logError(err),
     );
   }
 

@@ -1,80 +1,63 @@
-// The two-column recommendation list of the home tab with its offset paging.
-import { ref, type Ref } from 'vue';
-import { failureText } from './log';
-import type { HotItemRecord, RecordsPayload } from './types';
-
-export interface PageRequest {
-  start_index: number;
-  count: number;
-}
+// The two-column recommendation list of the home tab, on the paging engine with the base service's
+// offset paging. Its own rules: only an empty page ends the list, and one request runs at a time (a
+// pull-down during a next-page load lets that load finish and asks nothing more).
+import { computed, ref, type Ref } from 'vue';
+import { paging, usePagedList, type OffsetPaging } from '@/composables';
+import { hotItemList } from './reader';
+import type { HotItemRecord } from './types';
 
 /** Asks for one page; resolves with the answer's payload (`data`), rejects on failure. */
-export type FetchPage = (req: PageRequest) => Promise<RecordsPayload<HotItemRecord> | null | undefined>;
+export type FetchPage = (req: OffsetPaging) => Promise<unknown>;
 
 export interface RecommendList {
   loading: Ref<boolean>;
+  /** a pull-down refresh is under way */
   refresh: Ref<boolean>;
   finish: Ref<boolean>;
-  /** offset of the page last loaded */
-  pageIndex: Ref<number>;
-  pageSize: Ref<number>;
   left: Ref<HotItemRecord[]>;
   right: Ref<HotItemRecord[]>;
-  /** first page (true) or the page after the last one loaded */
+  /** first page (true) or the page after the last one loaded; dropped while a load is under way */
   load(firstPage: boolean): Promise<void>;
   reachBottom(): void;
   /** starts a refresh unless one is running; `reloadAll` reloads the page, recommendations included */
   pullDown(reloadAll: () => void): void;
 }
 
+/** A recommendation with the column its page put it in: by its position on that page. */
+interface Placed {
+  item: HotItemRecord;
+  column: 0 | 1;
+}
+
 export function useRecommendList(fetchPage: FetchPage, stopPullDown: () => void): RecommendList {
-  const loading = ref(false);
+  const list = usePagedList<Placed>({
+    pageSize: 10,
+    endOnEmptyPage: true,
+    refreshWhileLoading: 'wait',
+    async fetch(request) {
+      const rows = hotItemList(await fetchPage(paging.offset(request)));
+      return { rows: rows.map((item, i) => ({ item, column: i % 2 === 0 ? 0 : 1 })) };
+    },
+  });
   const refresh = ref(false);
-  const finish = ref(false);
-  const pageIndex = ref(0);
-  const pageSize = ref(10);
-  const left = ref<HotItemRecord[]>([]);
-  const right = ref<HotItemRecord[]>([]);
+  const column = (n: 0 | 1) => computed(() => list.list.value.filter((p) => p.column === n).map((p) => p.item));
 
   async function load(firstPage: boolean): Promise<void> {
-    // One request at a time: a load asked for meanwhile is dropped, not queued.
-    if (loading.value) return;
-    loading.value = true;
-    if (firstPage) pageSize.value = 10;
-    // The offset moves on only when its page has arrived, so a failed page is asked again.
-    const offset = firstPage ? 0 : pageIndex.value + pageSize.value;
-    try {
-      const payload = await fetchPage({ start_index: offset, count: pageSize.value });
-      const records = Array.isArray(payload?.records) ? payload.records : [];
-      // Columns are emptied only now, so a failed refresh keeps what the user saw.
-      if (firstPage) {
-        left.value = [];
-        right.value = [];
-      }
-      records.forEach((r, i) => (i % 2 === 0 ? left : right).value.push(r));
-      pageIndex.value = offset;
-      // Only an empty page ends the list; a short one does not.
-      finish.value = records.length === 0;
-    } catch (err) {
-      console.error(failureText(err), ' at modules/home/recommend.ts:59');
-    } finally {
-      loading.value = false;
-      refresh.value = false;
-      stopPullDown();
-    }
+    const asked = await (firstPage ? list.refresh() : list.loadMore());
+    if (!asked) return;
+    refresh.value = false;
+    stopPullDown();
   }
 
   function reachBottom(): void {
-    if (finish.value || loading.value) return;
     void load(false);
   }
 
   function pullDown(reloadAll: () => void): void {
     if (refresh.value) return;
     refresh.value = true;
-    finish.value = false;
     reloadAll();
   }
 
-  return { loading, refresh, finish, pageIndex, pageSize, left, right, load, reachBottom, pullDown };
+  return { loading: list.loading, refresh, finish: list.finished, left: column(0), right: column(1), load, reachBottom, pullDown };
 }

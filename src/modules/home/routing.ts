@@ -1,6 +1,7 @@
 // Where a tap on a banner, a hot item or a recommendation leads.
 import { navigateTo } from '@/platform';
 import { isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
+import { text } from '@/utils/guards';
 import { shoppingItemHost } from './settings';
 import { outsideLink } from './outside';
 import type { BannerRecord, HotItemRecord } from './types';
@@ -16,11 +17,12 @@ const WEB_VIEW = '/pages/common/web-view?webUrl=';
 /** Item ids of the outside shops: plain ids only, so nothing else can ride along in the app link. */
 export const SHOP_ITEM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim());
-const param = (v: unknown): string => encodeURIComponent(text(v));
+/** a target field as a trimmed text: targets arrive as texts or numbers, often with stray blanks */
+const field = (v: unknown): string => text(v).trim();
+const param = (v: unknown): string => encodeURIComponent(field(v));
 
 export function checkHtml(target: unknown): boolean {
-  return text(target).includes('.html');
+  return field(target).includes('.html');
 }
 
 const push = (url: string): RouteAction => ({ kind: 'push', url });
@@ -31,7 +33,7 @@ const push = (url: string): RouteAction => ({ kind: 'push', url });
  * Anything else (plain http, script addresses, unknown paths) opens nothing.
  */
 function webOrPage(target: unknown): RouteAction | null {
-  const t = text(target);
+  const t = field(target);
   if (!t) return null;
   if (t.includes('http')) return isHttpsUrl(t) ? push(WEB_VIEW + encodeURIComponent(t)) : null;
   const route = toInAppRoute(t);
@@ -51,7 +53,7 @@ export const SHOP_LINKS: Record<number, ShopLink> = {
 };
 
 function shopItem(kind: number, target: unknown): RouteAction | null {
-  const t = text(target);
+  const t = field(target);
   if (checkHtml(t)) return isHttpsUrl(t) ? { kind: 'outside', url: t } : null;
   if (!SHOP_ITEM_ID.test(t)) return null;
   return { kind: 'outside', url: SHOP_LINKS[kind](t) };
@@ -84,7 +86,7 @@ export const HOT_KINDS: Record<number, (item: HotItemRecord) => string> = {
 };
 
 const kindOf = (v: unknown): number | null => {
-  const t = text(v);
+  const t = field(v);
   return /^\d+$/.test(t) ? Number(t) : null;
 };
 

@@ -43,9 +43,3 @@ export interface HotItemRecord {
   route?: string;
   [key: string]: unknown;
 }
-
-/** The payload of the three home calls. */
-export interface RecordsPayload<T> {
-  records?: T[] | null;
-  [key: string]: unknown;
-}

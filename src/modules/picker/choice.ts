@@ -1,5 +1,6 @@
 // The choice of a list picker (contacts, pets): record numbers as texts, in the order they were
 // chosen. Numbers arrive as numbers or texts depending on who stored them, so they are compared as text.
+import { isRecord, text } from '@/utils/guards';
 
 export type PickRecord = Record<string, unknown>;
 
@@ -15,15 +16,9 @@ export function pickerMode(query: Record<string, string | undefined> | null | un
   return { isSelect, isMult: isSelect && query?.mult === '1' };
 }
 
-export function isRecord(value: unknown): value is PickRecord {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The number of a record as text; "" when it has none. */
 export function keyOf(record: unknown, key: string): string {
-  if (!isRecord(record)) return '';
-  const v = record[key];
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+  return isRecord(record) ? text(record[key]) : '';
 }
 
 /** The choice held by an earlier hand-over: the numbers of the stored records, in stored order. */

@@ -1,13 +1,14 @@
 // The detail page and the form of a record book (contacts, pets): one record read by its number, a delete
 // behind a confirmation, and a form that checks its fields, saves once per tap and goes back to the list.
 import { ref, type Ref } from 'vue';
-import { navigateBack, navigateTo, onLoad, showModal } from '@/platform';
+import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
 import { useSubmitGuard } from '@/composables';
 import type { ServiceName } from '@/services';
 import { post } from '@/utils/http';
 import { safeDecode } from '@/utils/safe-url';
-import { utils } from '@/utils/utils';
-import { isRecord, type PickRecord } from './choice';
+import { isRecord } from '@/utils/guards';
+import type { PickRecord } from './choice';
+import { logError } from '@/utils/log';
 
 /** The footer buttons the record book's pages share. */
 export const ADD_BUTTON = { text: '新增', test: 'add' } as const;
@@ -47,7 +48,7 @@ export function useRecordDetail<T extends PickRecord>(options: RecordDetailOptio
     try {
       record.value = await fetchRecord<T>(options.detail, no.value);
     } catch (err) {
-      console.error(err, ' at modules/picker/record-pages.ts:50');
+      logError(err);
     }
   });
 
@@ -61,16 +62,14 @@ export function useRecordDetail<T extends PickRecord>(options: RecordDetailOptio
         try {
           await post(options.remove, { no: no.value });
         } catch (err) {
-          console.error(err, ' at modules/picker/record-pages.ts:64');
+          logError(err);
           return;
         }
         await navigateBack(1);
       });
     },
     edit() {
-      navigateTo(`${options.editRoute}?no=${encodeURIComponent(no.value)}`).catch((err: unknown) =>
-        console.error(err, ' at modules/picker/record-pages.ts:72'),
-      );
+      navigateTo(`${options.editRoute}?no=${encodeURIComponent(no.value)}`).catch((err: unknown) => logError(err));
     },
   };
 }
@@ -103,15 +102,15 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
     const no = safeDecode(query.no ?? '');
     if (!no) return;
     isEdit.value = true;
-    utils.showLoading('加载中');
+    showLoading('加载中');
     try {
       options.fill(await fetchRecord<T>(options.detail, no), no);
     } catch (err) {
-      console.error(err, ' at modules/picker/record-pages.ts:110');
+      logError(err);
       // the start values, with the number kept: a save still updates that record
       options.fill({} as T, no);
     } finally {
-      utils.hideLoading();
+      hideLoading();
     }
   });
 
@@ -121,13 +120,13 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
       await saving.run(async () => {
         const problem = options.problem();
         if (problem) {
-          utils.showToast(problem);
+          showToast(problem);
           return;
         }
         try {
           await post(options.save, options.body());
         } catch (err) {
-          console.error(err, ' at modules/picker/record-pages.ts:130');
+          logError(err);
           return;
         }
         // an edit goes back past the detail page, to the list

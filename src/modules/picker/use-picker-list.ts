@@ -2,19 +2,21 @@
 // from page 1 on every show, the choice that outlives reloads, and the hand-over on confirm.
 import { computed, ref, type Ref } from 'vue';
 import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
+import type { Handover } from '@/modules/handover';
 import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
 import { post } from '@/utils/http';
 import type { ServiceName } from '@/services';
-import { utils } from '@/utils/utils';
-import { chosenRecords, isRecord, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
+import { records } from '@/utils/guards';
+import { chosenRecords, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
+import { logError } from '@/utils/log';
 
-export interface PickerListOptions {
+export interface PickerListOptions<T extends PickRecord> {
   /** the account service's list call */
   service: ServiceName;
   /** the field that numbers a row */
   key: string;
-  /** the storage key of the hand-over */
-  storageKey: string;
+  /** where the choice is handed back */
+  handover: Handover<T[]>;
 }
 
 export interface PickerList<T extends PickRecord> {
@@ -34,20 +36,20 @@ export interface PickerList<T extends PickRecord> {
 
 export async function fetchRecords<T extends PickRecord>(service: ServiceName, request: PageRequest): Promise<PageAnswer<T>> {
   const answer = await post(service, paging.page(request));
-  const records = Array.isArray(answer.records) ? (answer.records as unknown[]).filter(isRecord) : [];
   return {
-    rows: records as T[],
+    rows: records(answer.records) as T[],
     pages: typeof answer.pages === 'number' ? answer.pages : undefined,
     count: typeof answer.count === 'number' ? answer.count : undefined,
   };
 }
 
 /** Registers the page's load, show and reach-bottom hooks; call it in a page's setup. */
-export function usePickerList<T extends PickRecord>(options: PickerListOptions): PickerList<T> {
+export function usePickerList<T extends PickRecord>(options: PickerListOptions<T>): PickerList<T> {
   const isSelect = ref(false);
   const isMult = ref(false);
   const choice = ref<string[]>([]);
-  const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request) });
+  // One load at a time: a show that meets a load under way lets that load fill the list.
+  const list = usePagedList<T>({ fetch: (request) => fetchRecords<T>(options.service, request), refreshWhileLoading: 'wait' });
   let confirmed = false;
   // set by the first page that arrives; a failed load leaves it unset, so a later show says it waits again
   const arrived = ref(false);
@@ -57,14 +59,12 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
     const mode = pickerMode(query);
     isSelect.value = mode.isSelect;
     isMult.value = mode.isMult;
-    choice.value = preselect(utils.getStorage(options.storageKey), options.key);
+    choice.value = preselect(options.handover.read() ?? [], options.key);
   });
 
-  // One load at a time: a show that meets a load under way lets that load fill the list.
   onShow(() => {
-    if (list.loading.value) return;
-    void list.refresh().then(() => {
-      if (!list.error.value) arrived.value = true;
+    void list.refresh().then((asked) => {
+      if (asked && !list.error.value) arrived.value = true;
     });
   });
 
@@ -91,9 +91,9 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions):
       // a second tap while the page is leaving must not write or go back twice
       if (confirmed) return;
       confirmed = true;
-      utils.setStorage(options.storageKey, chosenRecords(choice.value, list.list.value, options.key));
+      options.handover.write(chosenRecords(choice.value, list.list.value, options.key));
       navigateBack(1)
-        .catch((err: unknown) => console.error(err, ' at modules/picker/use-picker-list.ts:96'))
+        .catch((err: unknown) => logError(err))
         .finally(() => {
           confirmed = false;
         });

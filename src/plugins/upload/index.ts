@@ -3,6 +3,8 @@
 // logged, and leave that picture out; nothing here rejects.
 import { chooseImage, showLoading, hideLoading, showToast } from '@/platform';
 import { post, uploadChecked, UPLOAD_FAILED, type ResponseEnvelope } from '@/utils/http';
+import { text } from '@/utils/guards';
+import { logError } from '@/utils/log';
 
 export interface UploadResult {
   /** the absolute address of the stored file */
@@ -18,22 +20,18 @@ interface UploadToken {
   fileInfoId: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 async function uploadToken(): Promise<UploadToken | null> {
   try {
     const answer = await post('getFileUploadToken', { isPublic: 0 });
     const token = text(answer.token);
     if (!token) {
       showToast(UPLOAD_FAILED);
-      console.error('upload token missing', ' at plugins/upload/index.ts:31');
+      logError('upload token missing');
       return null;
     }
     return { token, fileInfoId: text(answer.fileInfoId) };
   } catch (err) {
-    console.error(err, ' at plugins/upload/index.ts:36');
+    logError(err);
     return null;
   }
 }
@@ -65,7 +63,7 @@ export async function uploadFile(filePath: string, folder = 'other'): Promise<Up
       ...splitFolder(folder),
     });
   } catch (err) {
-    console.error(err, ' at plugins/upload/index.ts:68');
+    logError(err);
     return undefined;
   }
   const result: UploadResult = {
@@ -75,7 +73,7 @@ export async function uploadFile(filePath: string, folder = 'other'): Promise<Up
   };
   if (!result.filePath || !result.cdnPath) {
     showToast(UPLOAD_FAILED);
-    console.error('upload answer without paths', ' at plugins/upload/index.ts:78');
+    logError('upload answer without paths');
     return undefined;
   }
   return result;
@@ -93,7 +91,7 @@ export async function chooseImageUpload(
   try {
     paths = (await chooseImage({ count })).tempFilePaths;
   } catch (err) {
-    console.error(err, ' at plugins/upload/index.ts:96');
+    logError(err);
     return null;
   }
   if (!paths.length) return null;
@@ -103,7 +101,7 @@ export async function chooseImageUpload(
     try {
       const result = await uploadFile(path, folder);
       if (result) kept.push(result);
-      else console.error('picture left out', i + 1, ' at plugins/upload/index.ts:106');
+      else logError('picture left out', i + 1);
     } finally {
       hideLoading();
     }

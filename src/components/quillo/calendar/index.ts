@@ -1,2 +1,1 @@
 export { default as DateTimeSelect, default as ReservationCalendar } from './ReservationCalendar.vue';
-export * from './calendar-model';

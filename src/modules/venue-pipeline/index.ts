@@ -1,7 +1,0 @@
-export * from './request';
-export * from './pipeline';
-export * from './perf';
-export * from './shared';
-export * from './swimming';
-export * from './party';
-export * from './foster';

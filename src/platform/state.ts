@@ -1,0 +1,121 @@
+// Everything the platform layer keeps between calls, in one place: the page stack and its address-bar
+// mirror, the tab bar, app-wide listeners, the loading indicator and the sheets on screen, the clock,
+// the runtime setting, chosen pictures, the payment provider, the last share and the hand-offs to the
+// outside. The modules of this folder read and write it here and keep no state of their own, so
+// `resetLayerState` can put the whole layer back to a clean start without a list to keep up.
+//
+// The object is shallowly reactive: what the page host draws (the stack, the tab pages, the tab bar's
+// visibility) follows every assignment.
+import { shallowReactive } from 'vue';
+import type { PageInstance } from './page-instance';
+import type { PageSource } from './stack';
+import type { SheetControl } from './sheet';
+import type { ImagePicker } from './device';
+import type { ExternalOpener } from './external';
+import type { RuntimeName } from './runtime';
+import type { PaymentAdapter, ShareContent } from './index';
+
+export interface EventEntry {
+  fn: (payload: unknown) => void;
+  once: boolean;
+}
+
+export interface HistoryListeners {
+  popstate: (e: PopStateEvent) => void;
+  visibilitychange: () => void;
+}
+
+export interface LayerState {
+  // ---- page stack ----
+  /** the route table in use; null for the app's own */
+  pageSource: PageSource | null;
+  /** bottom first */
+  stack: PageInstance[];
+  /** tab pages created so far; they live until reLaunch */
+  tabPages: PageInstance[];
+  tabBarHidden: boolean;
+  documentVisible: boolean;
+  /** loads and first renders of pages that are opening */
+  pending: Set<Promise<unknown>>;
+  /** the address-bar mirror's listeners while it runs */
+  history: HistoryListeners | null;
+  nextPageId: number;
+  // ---- window ----
+  /** the phone column's width as the frame measured it; 0 before */
+  columnWidth: number;
+  // ---- events ----
+  channels: Map<string, EventEntry[]>;
+  // ---- messages and sheets ----
+  /** the toast on screen is the loading indicator (a message may have replaced it) */
+  loadingOnScreen: boolean;
+  sheets: Set<SheetControl>;
+  // ---- clock and runtime ----
+  /** a fixed "now" set by a test; null for the real clock */
+  fixedNow: number | null;
+  runtime: RuntimeName | null;
+  // ---- device ----
+  /** how pictures are chosen; null for the file input */
+  imagePicker: ImagePicker | null;
+  /** local picture paths handed out by chooseImage, with their files */
+  localFiles: Map<string, File>;
+  // ---- the outside ----
+  /** how an address is handed to the phone; null for the default link */
+  externalOpener: ExternalOpener | null;
+  openedExternally: string[];
+  lastShared: (ShareContent & { url: string }) | null;
+  // ---- payment ----
+  paymentAdapter: PaymentAdapter | null;
+  paymentBusy: boolean;
+}
+
+function freshState(): LayerState {
+  return {
+    pageSource: null,
+    stack: [],
+    tabPages: [],
+    tabBarHidden: false,
+    documentVisible: true,
+    pending: new Set(),
+    history: null,
+    nextPageId: 1,
+    columnWidth: 0,
+    channels: new Map(),
+    loadingOnScreen: false,
+    sheets: new Set(),
+    fixedNow: null,
+    runtime: null,
+    imagePicker: null,
+    localFiles: new Map(),
+    externalOpener: null,
+    openedExternally: [],
+    lastShared: null,
+    paymentAdapter: null,
+    paymentBusy: false,
+  };
+}
+
+export const layer: LayerState = shallowReactive(freshState());
+
+/**
+ * Puts the layer back to a clean start. What the old state holds outside the app's memory is let go
+ * first: pages are unloaded, sheets closed, the address-bar listeners removed, picture addresses revoked.
+ */
+export function resetLayerState(): void {
+  for (const page of [...layer.tabPages, ...layer.stack]) {
+    page.unloaded = true;
+    page.markMounted();
+  }
+  for (const sheet of [...layer.sheets]) sheet.close();
+  if (layer.history && typeof window !== 'undefined') {
+    window.removeEventListener('popstate', layer.history.popstate);
+    document.removeEventListener('visibilitychange', layer.history.visibilitychange);
+  }
+  for (const path of layer.localFiles.keys()) {
+    try {
+      URL.revokeObjectURL(path);
+    } catch {
+      /* already gone */
+    }
+  }
+  Object.assign(layer, freshState());
+}

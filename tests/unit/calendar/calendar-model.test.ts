@@ -1,4 +1,0 @@
-import * as model from '@/components/quillo/calendar/calendar-model';
-import { calendarSuite } from './calendar-suite';
-
-calendarSuite(() => model);
