@@ -4,33 +4,17 @@ import dayjs from 'dayjs';
 import { computed, ref, shallowRef } from 'vue';
 import { now } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
-import { isRecord, records, sameId, text, type Id } from '@/utils/guards';
+import { sameId, text, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { utils } from '@/utils/utils';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { RangeSelection } from './calendar-model';
-import type { SalesTimeEntry } from './types';
+import type { FosterDates, FosterKind, RoomType, SalesTimeEntry } from './types';
+import { roomTypeDetail, roomTypeList, venuePets } from './reader';
+import type { PetRecord } from '@/modules/pet';
 import { appointmentTime, goodsLine } from './request';
 import { createVenuePipeline, type VenueOrderState, type VenuePipeline } from './pipeline';
 import { loadSalesTimes, useAgreement, useContactFields } from './shared';
-import { petRecords, type VenuePet } from './swimming';
-
-/** "1" foster care, "2" day care; any other kind is day care in service calls and has no title. */
-export type FosterKind = string;
-
-export interface RoomType {
-  goodsId?: Id;
-  skuId?: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  detailPicUrl?: string;
-  price?: string | number;
-  reserveStatus?: string;
-  purchaseNotes?: string;
-  termService?: string;
-  [key: string]: unknown;
-}
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const DAY = 'YYYY-MM-DD';
@@ -55,12 +39,6 @@ export function reserveTitle(kind: FosterKind): string {
 export function dayLine(date: string): string {
   const d = dayjs(date, DAY, true);
   return d.isValid() ? `${d.month() + 1}-${d.date()} ${WEEKDAYS[d.day()]}` : '';
-}
-
-export interface FosterDates {
-  startDate: string;
-  endDate: string;
-  titleLine: string;
 }
 
 /** Today and tomorrow by the calendar (tomorrow's own month and year), and the title line of the kind. */
@@ -113,7 +91,7 @@ export function useFosterRooms() {
             type: serviceType(kind.value),
           }),
         (answer) => {
-          rooms.value = records(answer.houseTypeList) as RoomType[];
+          rooms.value = roomTypeList(answer.houseTypeList);
         },
       );
     } catch (err) {
@@ -167,9 +145,9 @@ export function useFosterReserve() {
   /** nights (foster care) or the chosen count (day care) */
   const quantity = ref(1);
   const room = shallowRef<RoomType>({});
-  const pets = ref<VenuePet[]>([]);
+  const pets = ref<PetRecord[]>([]);
   const reserveTime = ref('');
-  const chosenPet = shallowRef<VenuePet | null>(null);
+  const chosenPet = shallowRef<PetRecord | null>(null);
   const appointmentStartTime = ref('');
   const appointmentEndTime = ref('');
   const { contact, contactPhone, remark, readContact } = useContactFields();
@@ -228,8 +206,8 @@ export function useFosterReserve() {
             type: serviceType(roomType.value),
           }),
         (answer) => {
-          room.value = isRecord(answer.detail) ? (answer.detail as RoomType) : {};
-          pets.value = petRecords(answer.petList);
+          room.value = roomTypeDetail(answer.detail);
+          pets.value = venuePets(answer.petList);
           reserveTime.value = text(answer.reserveTime);
         },
       );
@@ -245,7 +223,7 @@ export function useFosterReserve() {
     await pipeline.value.recalculate();
   }
 
-  function choosePet(pet: VenuePet): void {
+  function choosePet(pet: PetRecord): void {
     chosenPet.value = pet;
   }
 

@@ -2,32 +2,13 @@
 // tickets of each kind and a contact.
 import { ref, shallowRef } from 'vue';
 import { post, type ResponseEnvelope } from '@/utils/http';
-import { id, isRecord, records, text, type Id } from '@/utils/guards';
+import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
-import type { SalesTimeEntry } from './types';
+import type { PartyRecord, SalesTimeEntry, TicketKind } from './types';
+import { partyDetail, partyList, ticketKinds } from './reader';
 import { appointmentTime, goodsLine } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
 import { loadSalesTimes, useAgreement, useContactFields } from './shared';
-
-export interface PartyRecord {
-  goodsId?: Id;
-  goodsName?: string;
-  goodsSubName?: string;
-  coverUrl?: string;
-  detailPicUrl?: string;
-  bottomPrice?: string | number;
-  reserveStatus?: string;
-  purchaseNotes?: string;
-  termService?: string;
-  [key: string]: unknown;
-}
-
-export interface TicketKind {
-  goodsId: Id;
-  skuId: Id;
-  skuName: string;
-  count: number;
-}
 
 export function partyReserveUrl(party: PartyRecord): string {
   return `/pages/quillo/party-reserve?goodsId=${encodeURIComponent(text(party.goodsId))}`;
@@ -37,20 +18,11 @@ export function partyReserveUrl(party: PartyRecord): string {
 export async function loadParties(): Promise<PartyRecord[]> {
   try {
     const answer = await post<ResponseEnvelope>('searchPartyListForUser', {});
-    return records(answer.partyList) as PartyRecord[];
+    return partyList(answer.partyList);
   } catch (err) {
     logError(err);
     return [];
   }
-}
-
-/** The ticket kinds of a detail answer, each at 0; kinds without ids are dropped. */
-export function ticketKinds(value: unknown): TicketKind[] {
-  return records(value).flatMap((row) => {
-    const goodsId = id(row.goodsId);
-    const skuId = id(row.skuId);
-    return goodsId === undefined || skuId === undefined ? [] : [{ goodsId, skuId, skuName: text(row.skuName), count: 0 }];
-  });
 }
 
 export function usePartyReserve() {
@@ -83,7 +55,7 @@ export function usePartyReserve() {
     goodsId.value = text(query.goodsId);
     try {
       const answer = await post<ResponseEnvelope>('searchPartyDetailForUser', { goodsId: goodsId.value });
-      party.value = isRecord(answer.detail) ? (answer.detail as PartyRecord) : {};
+      party.value = partyDetail(answer.detail);
       tickets.value = ticketKinds(answer.itemList);
     } catch (err) {
       // without the party every day stays closed: no days are asked for

@@ -12,6 +12,7 @@ import { checkLoginState } from '@/modules/account';
 import type { DateTimeSelection } from './calendar-model';
 import type { SalesTimeEntry } from './types';
 import { appointmentTime } from './request';
+import { timeList } from './reader';
 
 export function storeId(): number {
   return Number(AppStore.getters.storeId) || 1;
@@ -28,7 +29,7 @@ export function pickedContact(): { contact: string; contactPhone: string } | nul
 export async function loadSalesTimes(body: Record<string, unknown>): Promise<SalesTimeEntry[]> {
   try {
     const answer = await post<ResponseEnvelope>('searchTimeListForUser', { storeId: storeId(), ...body });
-    return Array.isArray(answer.singleList) ? (answer.singleList as SalesTimeEntry[]) : [];
+    return timeList(answer.singleList);
   } catch (err) {
     logError(err);
     return [];

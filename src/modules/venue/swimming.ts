@@ -3,10 +3,12 @@
 // days and the price.
 import { ref, shallowRef } from 'vue';
 import { post, type ResponseEnvelope } from '@/utils/http';
-import { isRecord, records, sameId } from '@/utils/guards';
+import { sameId } from '@/utils/guards';
+import type { PetRecord } from '@/modules/pet';
 import { logError } from '@/utils/log';
 import { useLatestAnswer } from '@/composables';
-import type { SalesTimeEntry } from './types';
+import type { SalesTimeEntry, SwimGoods } from './types';
+import { swimGoods, venuePets } from './reader';
 import { goodsLine, couponGoodsLine, type Id } from './request';
 import {
   SKIP_COUPON_TIP,
@@ -18,35 +20,9 @@ import {
 } from './pipeline';
 import { loadSalesTimes, selectionStart, useAgreement, useContactFields } from './shared';
 
-export interface VenuePet {
-  pid: Id;
-  nickname?: string;
-  avatar_fpath?: string;
-  [key: string]: unknown;
-}
-
-export interface SwimGoods {
-  goodsId?: Id;
-  skuId?: Id;
-  goodsName?: string;
-  skuName?: string;
-  coverUrl?: string;
-  detailPicUrl?: string;
-  price?: string | number;
-  supplierId?: unknown;
-  purchaseNotes?: string;
-  termService?: string;
-  [key: string]: unknown;
-}
-
-/** Pets of an answer's list field: records with a `pid`. */
-export function petRecords(value: unknown): VenuePet[] {
-  return records(value).filter((p) => p.pid !== undefined && p.pid !== null && p.pid !== '') as VenuePet[];
-}
-
 export function useSwimming() {
-  const pets = ref<VenuePet[]>([]);
-  const chosenPet = shallowRef<VenuePet | null>(null);
+  const pets = ref<PetRecord[]>([]);
+  const chosenPet = shallowRef<PetRecord | null>(null);
   const goods = shallowRef<SwimGoods>({});
   const couponList = shallowRef<CouponRecord[]>([]);
   const coupon = shallowRef<CouponRecord | null>(null);
@@ -98,7 +74,7 @@ export function useSwimming() {
       const applied = await goodsAnswers.run(
         () => post<ResponseEnvelope>('searchSwimDetailForUser', body),
         (answer) => {
-          goods.value = isRecord(answer.detail) ? (answer.detail as SwimGoods) : {};
+          goods.value = swimGoods(answer.detail);
         },
       );
       if (!applied) return;
@@ -117,7 +93,7 @@ export function useSwimming() {
   }
 
   /** A pet tapped (or the pet row reporting its first pet): its goods replace the ones shown. */
-  function choosePet(pet: VenuePet | null): Promise<void> {
+  function choosePet(pet: PetRecord | null): Promise<void> {
     if (pet && chosenPet.value && sameId(pet.pid, chosenPet.value.pid)) return Promise.resolve();
     chosenPet.value = pet;
     return loadGoods();
@@ -127,7 +103,7 @@ export function useSwimming() {
     readContact();
     try {
       const answer = await post<ResponseEnvelope>('queryPetList', { type: 1 });
-      pets.value = petRecords(answer.records);
+      pets.value = venuePets(answer.records);
     } catch (err) {
       logError(err);
     }
