@@ -5,7 +5,7 @@ import { hideLoading, redirectTo, showLoading, showToast } from '@/platform';
 import { post } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { useSubmitGuard } from '@/composables';
-import type { InvoiceApplyQuery, InvoiceApplyRequest, InvoiceTitle, InvoiceType, TitleField, TitleType } from './types';
+import type { InvoiceHandover, InvoiceApplyRequest, InvoiceTitle, InvoiceType, TitleField, TitleType } from './types';
 
 export const INVOICE_TYPES: readonly { value: InvoiceType; text: string }[] = [
   { value: 'PAPERINVOICE', text: '纸质增值税普通发票' },
@@ -49,7 +49,7 @@ export function invoiceCheck(title: InvoiceTitle, type: InvoiceType): string | n
   return null;
 }
 
-export function applyRequest(handover: InvoiceApplyQuery, type: InvoiceType, title: InvoiceTitle): InvoiceApplyRequest {
+export function applyRequest(handover: InvoiceHandover, type: InvoiceType, title: InvoiceTitle): InvoiceApplyRequest {
   return {
     email: '',
     title: handover.title,
@@ -59,7 +59,7 @@ export function applyRequest(handover: InvoiceApplyQuery, type: InvoiceType, tit
   };
 }
 
-export function useInvoiceApply(handover: () => InvoiceApplyQuery) {
+export function useInvoiceApply(handover: () => InvoiceHandover) {
   const typeIndex = ref(0);
   const invoiceType = computed(() => INVOICE_TYPES[typeIndex.value].value);
   const title = reactive<InvoiceTitle>(emptyTitle(1));

@@ -1,7 +1,7 @@
 // Invoice answers and the form's query turned into typed records: absent or unreadable amounts read 0.
 import { isRecord, listOf, num, text } from '@/utils/guards';
 import { safeDecode } from '@/utils/safe-url';
-import type { InvoiceApplyQuery, InvoiceRecord } from './types';
+import type { InvoiceHandover, InvoiceRecord } from './types';
 
 /** Whole fen of a figure; anything that is not a finite number reads 0, never NaN. */
 export function wholeFen(value: unknown): number {
@@ -10,7 +10,7 @@ export function wholeFen(value: unknown): number {
 }
 
 /** The form's query as the order list wrote it (each value encoded). */
-export function readApplyQuery(query: Record<string, string | undefined>): InvoiceApplyQuery {
+export function readApplyQuery(query: Record<string, string | undefined>): InvoiceHandover {
   const ids = safeDecode(query.orderIds ?? '');
   return {
     totalAmount: wholeFen(safeDecode(query.totalAmount ?? '')),

@@ -24,16 +24,16 @@ export type TitleField = Exclude<keyof InvoiceTitle, 'titleType'>;
 export interface InvoiceApplyRequest {
   email: string;
   title: string;
-  orderIds: string[];
+  orderIds: Id[];
   invoiceType: InvoiceType;
   invoiceTitle: InvoiceTitle;
 }
 
-/** What the order list hands to the form, read from the form's query. */
-export interface InvoiceApplyQuery {
+/** What the order list hands to the invoice form, through the form's address. */
+export interface InvoiceHandover {
   /** integer fen */
   totalAmount: number;
-  orderIds: string[];
+  orderIds: Id[];
   title: string;
 }
 

@@ -1,6 +1,12 @@
 // What the order detail, the list rows and the settlement show of an order: its information rows, its amount
-// lines by kind and status, and the action row's part (pay or settle) with where its button leads.
+// lines by kind and status, and the action row's part (pay or settle) with where its button leads; and the
+// detail page's order, read again on every show.
+import { ref, shallowRef } from 'vue';
+import { useLatestAnswer } from '@/composables';
+import { post, type ResponseEnvelope } from '@/utils/http';
 import { text, type Id } from '@/utils/guards';
+import { logError } from '@/utils/log';
+import { safeDecode } from '@/utils/safe-url';
 import {
   cashierPayType,
   fen,
@@ -11,6 +17,8 @@ import {
   payButtonText,
 } from './order-model';
 import type { AmountLine, InfoRow, OrderRecord } from './types';
+import { readOrder } from './reader';
+import { scannedOrderId } from './scan';
 
 const PET_KINDS = new Set(['CLEANING', 'FOSTER_CARE', 'DAY_CARE']);
 
@@ -177,4 +185,39 @@ export function rowSummary(order: OrderRecord | null | undefined): RowSummary {
     refund !== 0 ? { label: '，实退', amount: refund, final: true } : { ...paid, label: '，实付' },
   ];
   return summary;
+}
+
+/**
+ * The order of the detail page. Its id comes from a scanned order code when there is one (whatever else the
+ * address holds), else from the address; `reload()` reads the order again (only the newest answer counts) and
+ * resolves with whether it replaced the one shown: a failed read (the client has shown why) keeps it.
+ */
+export function useOrderDetail() {
+  const orderId = ref('');
+  const order = shallowRef<OrderRecord>({});
+  const loaded = ref(false);
+  const answers = useLatestAnswer();
+
+  function load(query: Record<string, string | undefined>): void {
+    const scanned = scannedOrderId(query);
+    orderId.value = scanned !== undefined ? text(scanned) : safeDecode(query.orderId ?? '');
+  }
+
+  async function reload(): Promise<boolean> {
+    try {
+      return await answers.run(
+        () => post<ResponseEnvelope>('getOrderDetail', { orderId: orderId.value }),
+        (answer) => {
+          order.value = readOrder(answer.data);
+        },
+      );
+    } catch (err) {
+      logError(err);
+      return false;
+    } finally {
+      loaded.value = true;
+    }
+  }
+
+  return { orderId, order, loaded, load, reload };
 }

@@ -4,9 +4,11 @@ import { computed, ref, shallowRef } from 'vue';
 import { paging, usePagedList } from '@/composables';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { text, type Id } from '@/utils/guards';
+import { logError } from '@/utils/log';
 import { invoiceAmount } from './order-model';
 import { readOrderList } from './reader';
-import type { InvoiceHandover, OrderGroup, OrderListParams, OrderListStatus, OrderListTab, OrderRecord, StoreCode } from './types';
+import type { InvoiceHandover } from '@/modules/invoice';
+import type { OrderGroup, OrderListParams, OrderListStatus, OrderListTab, OrderRecord, StoreCode } from './types';
 
 export const ORDER_PAGE_SIZE = 10;
 
@@ -102,6 +104,7 @@ export function useOrderList() {
     return paged.loadMore();
   }
 
+  /** The group and the scanned venue code of the page's life; the scan is reported on the side. */
   function setup(group: OrderGroup, code: StoreCode | null): void {
     params.value = {
       ...params.value,
@@ -110,6 +113,8 @@ export function useOrderList() {
       storeId: code?.storeId ?? null,
       storeCodeId: code?.storeCodeId ?? null,
     };
+    // the list loads all the same when the report fails
+    if (code) post('addStoreCode', { storeCodeId: code.storeCodeId }).catch((err: unknown) => logError(err));
   }
 
   /** A tap on a tab: the selected one does nothing, another shows only its own rows from page 1. */

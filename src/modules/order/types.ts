@@ -85,8 +85,7 @@ export interface OrderRecord {
   [key: string]: unknown;
 }
 
-// ---- the pages around the order: the list's groups and tabs, the invoice hand-over, the detail's rows and the
-// settlement's request ----
+// ---- the pages around the order: the list's groups and tabs, the detail's rows and the settlement's request ----
 
 /** The two groups of the order list: venue orders and food orders. */
 export type OrderGroup = 'APPOINTMENT' | 'RESTAURANT';
@@ -116,14 +115,6 @@ export interface OrderListParams {
 export interface StoreCode {
   storeId: Id;
   storeCodeId: Id;
-}
-
-/** What the order list hands to the invoice application. */
-export interface InvoiceHandover {
-  /** integer fen */
-  totalAmount: number;
-  orderIds: Id[];
-  title: string;
 }
 
 /** One line of an information block of the detail. */
