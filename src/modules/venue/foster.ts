@@ -7,7 +7,7 @@ import { post, type ResponseEnvelope } from '@/utils/http';
 import { sameId, text, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { utils } from '@/utils/utils';
-import { useLatestAnswer, useSubmitGuard } from '@/composables';
+import { useLatestAnswer, usePagedList, useSubmitGuard } from '@/composables';
 import type { RangeSelection } from './calendar-model';
 import type { FosterDates, FosterKind, RoomType, SalesTimeEntry } from './types';
 import { roomTypeDetail, roomTypeList, venuePets } from './reader';
@@ -74,31 +74,24 @@ export function useFosterRooms() {
   const startDate = ref('');
   const endDate = ref('');
   const titleLine = ref('');
-  const rooms = ref<RoomType[]>([]);
   const timeList = shallowRef<SalesTimeEntry[]>([]);
   const calendarShown = ref(false);
-  const loading = ref(false);
-  const roomAnswers = useLatestAnswer();
+  // the room types free for the dates as they stand when the request leaves: one page holds them all, and
+  // only the answer for the newest dates is shown
+  const paged = usePagedList<RoomType>({
+    async fetch() {
+      const answer = await post<ResponseEnvelope>('searchHouseTypeListForUser', {
+        startDate: startDate.value,
+        endDate: endDate.value,
+        type: serviceType(kind.value),
+      });
+      return { rows: roomTypeList(answer.houseTypeList), pages: 1 };
+    },
+  });
+  const { list: rooms, loading } = paged;
 
   async function loadRooms(): Promise<void> {
-    loading.value = true;
-    try {
-      await roomAnswers.run(
-        () =>
-          post<ResponseEnvelope>('searchHouseTypeListForUser', {
-            startDate: startDate.value,
-            endDate: endDate.value,
-            type: serviceType(kind.value),
-          }),
-        (answer) => {
-          rooms.value = roomTypeList(answer.houseTypeList);
-        },
-      );
-    } catch (err) {
-      logError(err);
-    } finally {
-      loading.value = false;
-    }
+    await paged.refresh();
   }
 
   function load(query: Record<string, string | undefined>): void {

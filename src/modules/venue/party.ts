@@ -4,6 +4,7 @@ import { ref, shallowRef } from 'vue';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
+import { usePagedList, type PagedList } from '@/composables';
 import type { PartyRecord, SalesTimeEntry, TicketKind } from './types';
 import { partyDetail, partyList, ticketKinds } from './reader';
 import { appointmentTime, goodsLine } from './request';
@@ -14,15 +15,17 @@ export function partyReserveUrl(party: PartyRecord): string {
   return `/pages/quillo/party-reserve?goodsId=${encodeURIComponent(text(party.goodsId))}`;
 }
 
-/** The venue's parties, whole (the list has no further pages); [] when the call fails. */
-export async function loadParties(): Promise<PartyRecord[]> {
-  try {
-    const answer = await post<ResponseEnvelope>('searchPartyListForUser', {});
-    return partyList(answer.partyList);
-  } catch (err) {
-    logError(err);
-    return [];
-  }
+/**
+ * The venue's parties: one page holds them all (the list has no further pages). A failed load keeps the
+ * parties shown (none at first).
+ */
+export function usePartyList(): PagedList<PartyRecord> {
+  return usePagedList<PartyRecord>({
+    async fetch() {
+      const answer = await post<ResponseEnvelope>('searchPartyListForUser', {});
+      return { rows: partyList(answer.partyList), pages: 1 };
+    },
+  });
 }
 
 export function usePartyReserve() {
