@@ -4,10 +4,9 @@
 // chosen in the invoice mode, an invoice is applied for and then listed, and shows issued once the venue has
 // issued it. The demo back-end holds each order once, charged exactly the amounts shown. Every page and popup
 // on the way is pictured.
-import { check, loadingClosed, motionSettled, signIn, textBecomes, withPage } from './harness.mjs';
-import { imagesLoaded, openQuillo, openWashing, pickContact, pickTime, popupShown } from './main-road.e2e.mjs';
+import { check, imagesLoaded, loadingClosed, motionSettled, openQuillo, openWashing, pageOf, pickContact, pickTime, popupShown, signIn, textBecomes, withPage } from './harness.mjs';
 
-const route = (page, r) => page.locator(`.tovalo-page[data-route="${r}"]:visible`);
+const route = (page, r) => pageOf(page, r).filter({ visible: true });
 const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^0-9.-]/g, '')) * 100);
 
 /** the stored orders of an id in the demo world, with their charges */

@@ -3,10 +3,9 @@
 // showed, and the demo back-end holds each order once with those amounts. The checks the pages run before
 // sending (no tickets, a foster range of one day) are refused with a toast and send nothing. Every page and
 // popup on the way is pictured.
-import { check, loadingClosed, motionSettled, signIn, textBecomes, withPage } from './harness.mjs';
-import { closePopup, imagesLoaded, openQuillo, pickContact, pickTime, popupShown } from './main-road.e2e.mjs';
+import { check, closePopup, imagesLoaded, loadingClosed, motionSettled, openQuillo, pageOf, pickContact, pickTime, popupShown, signIn, textBecomes, withPage } from './harness.mjs';
 
-const route = (page, r) => page.locator(`.tovalo-page[data-route="${r}"]:visible`);
+const route = (page, r) => pageOf(page, r).filter({ visible: true });
 const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^0-9.-]/g, '')) * 100);
 
 /** the one order created since the journal was cleared, as the demo holds it */
