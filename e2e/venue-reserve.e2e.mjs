@@ -131,7 +131,10 @@ withPage('venue-reserve', async ({ page, demo, shot, baseUrl }) => {
 
   // ---- a foster stay: a one-day range is refused, a stay of some nights goes to the cashier
   await tab.locator('[data-plate="FOSTER_CARE"]').click();
-  await (await popupShown(page, '寄养服务')).getByText('宠物寄养').click();
+  const fosterOptions = await popupShown(page, '寄养服务');
+  await fosterOptions.getByText('宠物寄养').click();
+  // the options sheet slides away over the opened page: the pictures show the page once it is gone
+  await fosterOptions.waitFor({ state: 'hidden' });
   const rooms = route(page, 'pages/quillo/foster-rooms');
   await rooms.locator('[data-test="venue-tile"]').first().waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/foster-rooms"]');
@@ -196,7 +199,10 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   const tab = await openQuillo(page, shot);
   await tab.locator('[data-plate="FOSTER_CARE"]').click();
-  await (await popupShown(page, '寄养服务')).getByText('宠物日托').click();
+  const fosterOptions = await popupShown(page, '寄养服务');
+  await fosterOptions.getByText('宠物日托').click();
+  // the options sheet slides away over the opened page: the pictures show the page once it is gone
+  await fosterOptions.waitFor({ state: 'hidden' });
   const rooms = route(page, 'pages/quillo/foster-rooms');
   await rooms.locator('[data-test="venue-tile"]', { hasText: '日托休息区' }).waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/foster-rooms"]');
