@@ -23,6 +23,7 @@ import {
   type UserCoupon,
 } from '../seed/venue-lib';
 import walletHandlers, { addRechargeRecord } from './venue-wallet';
+import { findPointsGoods, pointsGoodsAsVenueGoods, refundPoints, spendPoints } from '../points';
 
 const TYPE_NAMES: Record<string, string> = {
   CLEANING: '洗护',
@@ -57,12 +58,13 @@ const GOODS_KINDS: Record<string, string[]> = {
   DAY_CARE: ['DAY_CARE'],
   STORE_ORDER: ['MASTER_REPAST', 'PET_REPAST'],
   RECHARGE: ['RECHARGE'],
+  VIRTUAL_GOODS_ORDER: ['INTEGRAL'],
   CASHIER: [...VENUE_GOODS, 'MASTER_REPAST', 'PET_REPAST'],
   OTHER: [...VENUE_GOODS, 'MASTER_REPAST', 'PET_REPAST'],
 };
 
 /** Kinds the app may create; counter orders come from the venue's staff only. */
-const APP_KINDS = new Set(['CLEANING', 'SWIM', 'PARTY', 'FOSTER_CARE', 'DAY_CARE', 'STORE_ORDER', 'RECHARGE']);
+const APP_KINDS = new Set(['CLEANING', 'SWIM', 'PARTY', 'FOSTER_CARE', 'DAY_CARE', 'STORE_ORDER', 'RECHARGE', 'VIRTUAL_GOODS_ORDER']);
 /** Reservations pay a deposit when made and the rest at settlement. */
 const DEPOSIT_KINDS = new Set(['CLEANING', 'PARTY', 'FOSTER_CARE', 'DAY_CARE']);
 const COUNTER_KINDS = new Set(['CASHIER', 'OTHER']);
@@ -129,12 +131,14 @@ export function findOrder(world: World, orderId: unknown): StoredOrder | undefin
 // ---- pricing ---------------------------------------------------------------------------------
 
 function goodsLines(body: Json, kinds: string[]): OrderLine[] {
+  const orderType = String(body.orderType ?? '');
   const raw = Array.isArray(body.goodsList) ? (body.goodsList as Json[]) : [];
   if (raw.length === 0) throw new BizError('请选择商品');
   return raw.map((l) => {
     const num = Number(l.num);
     if (!Number.isInteger(num) || num < 1) throw new BizError('商品数量有误');
-    const goods = findGoods(l.goodsId, l.skuId);
+    const goods =
+      findGoods(l.goodsId, l.skuId) ?? (orderType === 'VIRTUAL_GOODS_ORDER' ? pointsGoodsAsVenueGoods(l.goodsId, l.skuId) : undefined);
     if (!goods || !kinds.includes(goods.categoryType)) throw new BizError('商品不存在或已下架');
     return { goods, num, unit: fen(goods.price) };
   });
@@ -213,6 +217,10 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
   const p = priceOrder(world, userId, body);
   const orderType = String(body.orderType);
   const at = o.at ?? dayjs(world.now());
+  // a points goods costs its points when the order is made; too few points refuse the order
+  const points =
+    orderType === 'VIRTUAL_GOODS_ORDER' ? p.lines.reduce((sum, l) => sum + (findPointsGoods(l.goods.goodsId)?.price ?? 0) * l.num, 0) : 0;
+  if (orderType === 'VIRTUAL_GOODS_ORDER') spendPoints(world, userId, points, p.lines[0].goods.goodsName, at.format(STAMP));
   const orderId = world.nextId('order');
   const start = text(body.appointmentStartTime);
   const end = text(body.appointmentEndTime);
@@ -245,6 +253,7 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
       contactPhone: text(body.contactPhone),
     },
     remark: text(body.remark),
+    ...(orderType === 'VIRTUAL_GOODS_ORDER' ? { payIntegral: points } : {}),
     discountInfoList: [],
     paymentInfo: {
       orderTime: at.format(STAMP),
@@ -341,6 +350,9 @@ function expireOrders(world: World): void {
       o.record.cancelTime = now;
       o.due = 0;
       delete info.lastPayTime;
+      if (o.record.orderType === 'VIRTUAL_GOODS_ORDER') {
+        refundPoints(world, o.userId, Number(o.record.payIntegral) || 0, text(o.record.orderTypeDesc), now);
+      }
       for (const p of orders(world).payments) if (p.orderId === o.record.orderId && p.status === 'open') p.status = 'void';
       releaseCoupon(world, o);
     }

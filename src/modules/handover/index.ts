@@ -89,7 +89,7 @@ export const HANDOVERS = {
   goodsSelected: defineHandover<CartGoods[]>('goodsSelected', listOfRows(readCartGoods)),
   /** the `skuId` values the goods chooser opens with chosen */
   idsSelected: defineHandover<Id[]>('idsSelected', idList),
-  /** the coupon chosen in the coupon picker */
+  /** the coupon chosen in the coupon picker or in the coupon list's select mode */
   coupon: defineHandover<CouponRecord>('coupon', readCoupon),
   /** the card chosen in the card picker */
   card: defineHandover<BalanceCard>('card', readCard),

@@ -51,7 +51,7 @@ export function bestCoupon(list: readonly CouponRecord[], bill: number): CouponR
 }
 
 /** The body of both settlement calls. */
-export function settleRequest(orderId: Id, coupon: CouponRecord | null, card: BalanceCard | null): SettleRequest {
+export function settleRequest(orderId: Id, coupon: CouponRecord | null, card: Pick<BalanceCard, 'pid'> | null): SettleRequest {
   const cardId = card ? id(card.pid) : undefined;
   const couponId = coupon ? id(coupon.couponId) : undefined;
   return { orderId, balanceId: cardId ?? 0, couponIdList: couponId === undefined ? [] : [couponId] };

@@ -95,7 +95,7 @@ describe('pay result page', () => {
   });
 
   it('VIRTUAL: 返回积分首页 goes back past the goods page', async () => {
-    const app = await stackOf(['/pages/wallet/integral', '/pages/goods/goods-detail?goodsId=1', '/pages/pay/pay-result?orderId=9&type=VIRTUAL']);
+    const app = await stackOf(['/pages/wallet/integral', '/pages/goods/goods-detail?goodsId=7002', '/pages/pay/pay-result?orderId=9&type=VIRTUAL']);
     const below = routes().at(-3);
     expect(app.text()).toContain('兑换成功');
     await app.tap('返回积分首页');
