@@ -3,14 +3,12 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { getCurrentPages } from '@/platform';
 import { serviceUrl } from '@/utils/http';
 import { setBalance } from '~mock/wallet';
-import { topPage } from '@/platform/stack';
-import { runHooks } from '@/platform/page-instance';
 import { seedOrders, storedOrders } from '~mock/handlers/order';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { click, pullDown, reachBottom, topPageEl as top } from '../../harness/page-steps';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
-const top = () => [...document.querySelectorAll('.tovalo-page')].at(-1)!;
 const submit = () => [...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === '确定') as HTMLElement;
 
 /** two paid orders of the main member, invoiced from the order list */
@@ -22,11 +20,6 @@ async function openForm(): Promise<{ app: AppDriver; ids: string[] }> {
   const app = await bootApp({ user: 'member', route: 'pages/order/order-list?orderType=APPOINTMENT' });
   await app.open(`/pages/invoice/invoice-apply?totalAmount=17700&orderIds=${encodeURIComponent(ids.join(','))}&title=${encodeURIComponent('门店订单')}`);
   return { app, ids };
-}
-
-async function click(el: Element | null | undefined): Promise<void> {
-  (el as HTMLElement).click();
-  await settle();
 }
 
 describe('the invoice application', () => {
@@ -112,10 +105,6 @@ describe('the invoice application', () => {
 });
 
 describe('the invoice records', () => {
-  async function reachBottom(app: AppDriver): Promise<void> {
-    runHooks(topPage()!, 'reachBottom');
-    await app.settle();
-  }
 
   it('load 20 at a time: exactly 20 ask for page 2, a short page ends the list', async () => {
     const app = await bootApp({ user: 'member', route: 'pages/order/order-list' });
@@ -158,12 +147,12 @@ describe('the invoice records', () => {
     demo().server.use(mswHttp.post(serviceUrl('invoiceUserList')!, () => HttpResponse.json({ resultCode: 0 }), { once: true }));
     const empty = await bootApp({ user: 'member', route: 'pages/invoice/invoice-list' });
     expect(empty.text()).toContain('暂无数据');
-    runHooks(topPage()!, 'pullDownRefresh');
+    pullDown();
     await empty.settle();
     expect(empty.text()).toContain('开票成功，请前往门店前台领取！');
     expectConsoleError(/请求/);
     demo().faults.set('invoiceUserList', { kind: 'status', status: 500 });
-    runHooks(topPage()!, 'pullDownRefresh');
+    pullDown();
     await empty.settle();
     expect(top().querySelectorAll('[data-test="invoice-record"]')).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { getCurrentPages, setNow } from '@/platform';
 import { lastDialed } from '@/platform/testing';
 import { storedOrders } from '~mock/handlers/order';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { topPageEl as top } from '../../harness/page-steps';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -28,7 +29,6 @@ async function openDetail(pick: (r: Record<string, unknown>) => boolean, query =
   return { app, orderId };
 }
 
-const top = () => [...document.querySelectorAll('.tovalo-page')].at(-1)!;
 const title = () => [...document.querySelectorAll('.van-nav-bar__title')].at(-1)?.textContent ?? '';
 const button = () => top().querySelector('.order-action__button') as HTMLElement | null;
 const is = (type: string, status: string, payStatus?: string) => (r: Record<string, unknown>) =>

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrentPages, setNow } from '@/platform';
-import { topPage } from '@/platform/stack';
-import { runHooks } from '@/platform/page-instance';
-import { issueSession } from '~mock/world';
 import { storedOrders } from '~mock/handlers/order';
-import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { bootApp, type AppDriver } from '../../harness/app';
+import { click, reachBottom, signedInAs, topPageEl as top } from '../../harness/page-steps';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -15,26 +13,13 @@ const NOW = new Date(2026, 2, 5, 10, 0, 0).getTime();
 async function openList(query = 'orderType=APPOINTMENT', userId = 1001): Promise<AppDriver> {
   setNow(NOW);
   demo().world.setNow(NOW);
-  const user = demo().world.users.find((u) => u.id === userId)!;
-  const tokens = issueSession(demo().world, user);
-  return bootApp({ route: `${LIST}?${query}`, storage: { userInfo: { id: user.id, mobile: user.mobile, ...tokens } } });
+  return bootApp({ route: `${LIST}?${query}`, storage: signedInAs(userId) });
 }
 
-const top = () => [...document.querySelectorAll('.tovalo-page')].at(-1)!;
 const rows = () => [...top().querySelectorAll('[data-test="order-row"]')];
 const rowIds = () => rows().map((r) => r.getAttribute('data-order-id'));
 const bodies = (app: AppDriver) => app.journal.calls('queryOrderList').map((c) => c.body as Record<string, unknown>);
 const tab = (name: string) => [...top().querySelectorAll('.list-tabs__item')].find((t) => t.textContent?.trim() === name) as HTMLElement;
-
-async function reachBottom(app: AppDriver): Promise<void> {
-  runHooks(topPage()!, 'reachBottom');
-  await app.settle();
-}
-
-async function click(el: Element | null | undefined): Promise<void> {
-  (el as HTMLElement).click();
-  await settle();
-}
 
 describe('the venue order list', () => {
   it('asks page 1 of the group with every field, and a full first page asks page 2 at the bottom', async () => {

@@ -4,6 +4,7 @@ import { getCurrentPages, setNow } from '@/platform';
 import { serviceUrl } from '@/utils/http';
 import { seedOrders, storedOrders } from '~mock/handlers/order';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { click, topPageEl as top } from '../../harness/page-steps';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -22,16 +23,10 @@ async function openSettlement(payType = ''): Promise<{ app: AppDriver; orderId: 
   return { app, orderId };
 }
 
-const top = () => [...document.querySelectorAll('.tovalo-page')].at(-1)!;
 const line = (key: string) => (top().querySelector(`[data-test="amount-${key}"]`)?.textContent ?? '').replace(/\s+/g, '');
 const total = () => top().querySelector('[data-test="sale"]')?.textContent;
 const prices = (app: AppDriver) => app.journal.calls('toCalculateSettleOrder').map((c) => c.body);
 const payButton = () => [...top().querySelectorAll('button')].find((b) => b.textContent?.includes('立即支付')) as HTMLElement;
-
-async function click(el: Element | null | undefined): Promise<void> {
-  (el as HTMLElement).click();
-  await settle();
-}
 
 /** picks a coupon in the sheet by its name and confirms */
 async function pickCoupon(name: string): Promise<void> {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getCurrentPages, navigateTo, setNow, setStorageSync } from '@/platform';
 import { storedOrders } from '~mock/handlers/order';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
+import { click, topPageEl as top } from '../../harness/page-steps';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -15,16 +16,9 @@ async function open(route: string, storage: Record<string, unknown> = { contact:
   return bootApp({ user: signedIn ? 'member' : null, route, storage });
 }
 
-const top = () => [...document.querySelectorAll('.tovalo-page')].at(-1)!;
 const footer = () => [...top().querySelectorAll('[data-test="footer-line"]')].map((l) => l.textContent?.replace(/\s+/g, ''));
 const confirmButton = () => top().querySelector('[data-test="reserve-confirm"]') as HTMLElement;
 const created = (app: AppDriver) => app.journal.calls('toCreateOrder');
-
-async function click(el: Element | null | undefined): Promise<void> {
-  if (!el) throw new Error('nothing to click');
-  (el as HTMLElement).click();
-  await settle();
-}
 
 /** the first open day of the calendar, and with times its first open period and point */
 async function pickDay(withTime: boolean): Promise<void> {
