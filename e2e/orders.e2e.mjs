@@ -108,13 +108,13 @@ withPage('orders-washing-settled', async ({ page, demo, shot, baseUrl }) => {
   await coupons.getByText('确定').click();
   await coupons.waitFor({ state: 'hidden' });
 
-  // the stored-value card takes 15 % off what the coupon leaves: 23.70
+  // the member's stored-value card (QUILLO金卡, 8.5折) takes 15 % off what the coupon leaves: 23.70
   await settlement.locator('[data-test="amount-fold"]').click();
   const cards = settlement.locator('.card-select');
-  await cards.getByText('QUILLO储值卡').waitFor();
+  await cards.getByText('QUILLO金卡').waitFor();
   await motionSettled(page);
   await shot('settlement-card');
-  await cards.getByText('QUILLO储值卡').click();
+  await cards.getByText('QUILLO金卡').click();
   await cards.getByText('确定').click();
   await textBecomes(settlement.locator('[data-test="amount-fold"]'), '储值卡折扣-￥23.70', 'the card discount');
   await textBecomes(settlement.locator('[data-test="sale"]'), '114.30', 'the total after coupon and card');
