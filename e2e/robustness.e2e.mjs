@@ -409,7 +409,9 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   // trying again by switching tabs loads the venue
   await tabBar(page).getByText('首页', { exact: true }).click();
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
-  await q.getByText('营业时间').waitFor({ timeout: 4000 });
+  // the venue's own data, not a label the empty tab shows too
+  await q.getByText('QUILLO宠物乐园（滨江店）').waitFor({ timeout: 4000 });
+  await q.locator('[data-plate]').first().waitFor({ timeout: 4000 });
   done();
 });
 
@@ -653,11 +655,14 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     if (shown.length !== 1) problems.push(`getCashier ${label}: messages ${JSON.stringify(shown)}`);
     if (!(await cashier.isVisible())) problems.push(`getCashier ${label}: the cashier is gone`);
     if (label === 'not-json') await shot('cashier-not-json');
-    // without its answer the cashier knows no amount: it must not offer a payment of ¥0.00
+    // without its answer the cashier shows the empty cashier, and 确认支付 says there is no data
     const amounts = await cashier.locator('.price__amount').allInnerTexts();
-    if (amounts.some((a) => Number(a) === 0)) problems.push(`getCashier ${label}: an unloaded cashier shows ¥${amounts.join(' / ¥')}`);
+    if (!amounts.length || amounts.some((a) => a !== '0.00')) problems.push(`getCashier ${label}: an unloaded cashier shows ¥${amounts.join(' / ¥')}`);
+    await clearToasts(page);
     await cashier.getByText('确认支付').click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(400);
+    await messagesShown(page, 1);
+    const said = await toasts(page);
+    if (said.join() !== '未获取到数据') problems.push(`getCashier ${label}: 确认支付 said ${JSON.stringify(said)}`);
     const paid = (await demo.calls('toPayOrder')).length;
     if (paid) problems.push(`getCashier ${label}: a tap on 确认支付 sent a payment without the cashier's answer`);
     if (!page.url().includes('pages/pay/pay-cashier')) {

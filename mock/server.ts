@@ -7,6 +7,7 @@ import type { ServiceBase, ServiceEntry } from '@/services/index';
 import { BizError, ExpiredError, type Handler, type HandlerContext, type Json, type RawAnswer, type World } from './core';
 import { createWorld, userFromToken } from './world';
 import { findUpload } from './uploads';
+import { answeredOnce } from './idempotency';
 
 /** true when it took the payment, false when it refused it (unknown, voided or already used) */
 export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => boolean | void | Promise<boolean | void>;
@@ -226,7 +227,7 @@ function collect(modules: Record<string, HandlerModule>): {
     for (const [name, fn] of Object.entries(mod.default ?? {})) {
       if (owner.has(name)) throw new Error(`demo handler ${name} is defined in ${owner.get(name)} and ${file}`);
       owner.set(name, file);
-      handlers.set(name, fn);
+      handlers.set(name, answeredOnce(name, fn));
     }
     if (typeof mod.onPaymentConfirmed === 'function') hooks.push(mod.onPaymentConfirmed);
   }

@@ -12,6 +12,7 @@ export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPa
 export {
   onLoad,
   onShow,
+  onShowIfInPage,
   onReady,
   onHide,
   onUnload,

@@ -12,8 +12,12 @@ export interface PayOrderBody {
 }
 
 export interface PayFlowDeps {
-  /** sends toPayOrder and resolves with the answer's `data`; rejects after the client showed why */
+  /** sends toPayOrder and resolves with the answer's `data`; rejects with the failure, not shown yet */
   toPayOrder(body: PayOrderBody): Promise<unknown>;
+  /** reads the order again: whether it is paid (its payment went through after all) */
+  orderPaid(): Promise<boolean>;
+  /** shows a failure of toPayOrder as the client shows failures */
+  showFailure(failure: unknown): void;
   /** the platform's payment request; rejects on failure or cancellation */
   requestPayment(orderInfo: PaymentParams): Promise<void>;
   showToast(text: string): void;
@@ -50,12 +54,17 @@ export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promis
     deps.showLoading();
     try {
       data = await deps.toPayOrder({ channel, orderId, payTypeList: payTypeCodes(split) });
-    } catch {
-      // the client has shown the service's message; a kept payment stays for a later retry
-      return { paid: false, kept };
-    } finally {
+    } catch (failure) {
+      // A time-out may have gone through, and a refusal may say there is nothing to pay: the order
+      // itself tells whether it is paid. Only when it is not is the failure shown; a kept payment
+      // stays for a later retry.
+      const paid = await deps.orderPaid();
       deps.hideLoading();
+      if (paid) return { paid: true, kept: null };
+      deps.showFailure(failure);
+      return { paid: false, kept };
     }
+    deps.hideLoading();
     const answer = readPayAnswer(data);
     if (answer.kind === 'paid') return { paid: true, kept: null };
     if (answer.kind === 'invalid') {

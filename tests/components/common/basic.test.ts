@@ -14,6 +14,7 @@ vi.mock('@/platform', () => ({
   switchTab: nav.switchTab,
   navigateTo: nav.navigateTo,
   getCurrentPages: () => nav.pages,
+  onShowIfInPage: () => false,
 }));
 vi.mock('@/globalData', () => ({ globalData: { statusBarHeight: 20, safeAreaInsets: { bottom: 34 } } }));
 vi.mock('@/utils/image', () => ({ getImageUrl: (name: string) => `/img/${name}` }));
