@@ -49,6 +49,8 @@ export interface EnvironmentConfigRecord {
    * back-end does not allow that header on cross-origin calls, and then no request id is sent
    */
   requestIdHeader: string;
+  /** customer-service phone number named in the trip booking notice */
+  servicePhone: string;
 }
 
 // Every setting is read by its own name (never through the whole import.meta.env record), so a build
@@ -144,6 +146,7 @@ export const EnvironmentConfig: EnvironmentConfigRecord = {
   hotelServiceWechatId: setting(import.meta.env.VITE_HOTEL_SERVICE_WECHAT_ID),
   shoppingItemHost: origin(setting(import.meta.env.VITE_SHOPPING_ITEM_HOST)),
   requestIdHeader: setting(import.meta.env.VITE_REQUEST_ID_HEADER),
+  servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE),
 };
 
 /**

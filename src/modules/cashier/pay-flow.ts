@@ -75,17 +75,34 @@ export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promis
     kept = { key: paymentKey(orderId, split), params };
   }
 
+  const outcome = await payOnPlatform(params, deps);
+  if (outcome === 'paid') return { paid: true, kept: null };
+  return { paid: false, kept: outcome === 'cancelled' ? kept : null };
+}
+
+export type PlatformOutcome = 'paid' | 'cancelled' | 'refused';
+
+/**
+ * Hands payment parameters to the platform's payment request (with `package` from `packagevalue`
+ * when absent). A cancel is said nothing about, and the same parameters may be offered again; a
+ * refusal is shown, and the parameters must not be handed over again: the same record would fail
+ * the same way for ever, so the next tap asks the service for a fresh payment.
+ */
+export async function payOnPlatform(
+  params: PaymentParams,
+  deps: Pick<PayFlowDeps, 'requestPayment' | 'showToast'>,
+  started?: () => void,
+): Promise<PlatformOutcome> {
+  const request = deps.requestPayment(platformOrderInfo(params));
+  started?.();
   try {
-    await deps.requestPayment(platformOrderInfo(params));
+    await request;
   } catch (err) {
-    // The user cancelled: nothing to say, and the same payment is offered again on the next tap.
-    if (isCancel(err)) return { paid: false, kept };
-    // The platform refused it: handing it the same record again would fail the same way for ever,
-    // so the next tap asks the service for a fresh payment.
+    if (isCancel(err)) return 'cancelled';
     deps.showToast(PAYMENT_FAILED_MESSAGE);
-    return { paid: false, kept: null };
+    return 'refused';
   }
-  return { paid: true, kept: null };
+  return 'paid';
 }
 
 /** Shown when the platform refuses a payment (not when the user cancels it). */

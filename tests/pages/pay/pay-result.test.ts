@@ -56,6 +56,8 @@ function navTitle(): string {
 
 describe('pay result page', () => {
   it('without a type: 支付成功, and 查看订单 opens the travel order with its number', async () => {
+    // the demo holds no order T100: the detail says so
+    expectConsoleError('订单不存在');
     const app = await stackOf(['/pages/pay/pay-center?orderNo=T100', '/pages/pay/pay-result?orderNo=T100']);
     expect(app.text()).toContain('支付成功');
     expect(navTitle()).toBe('支付结果');
