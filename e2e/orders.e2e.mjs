@@ -10,15 +10,16 @@ const route = (page, r) => pageOf(page, r).filter({ visible: true });
 const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^0-9.-]/g, '')) * 100);
 
 /** the stored orders of an id in the demo world, with their charges */
-const stored = (demo, orderId) =>
-  demo.world(
+async function stored(demo, orderId) {
+  const order = await demo.world(
     (world, oid) => {
       const all = (world.areas.get('venue-orders')?.orders ?? []).filter((o) => String(o.record.orderId) === String(oid));
-      const charges = (world.areas.get('ledger')?.charges ?? []).filter((c) => String(c.orderId) === String(oid)).map((c) => [c.part, c.amount]);
-      return { count: all.length, record: all[0]?.record ?? null, due: all[0]?.due ?? null, charges };
+      return { count: all.length, record: all[0]?.record ?? null, due: all[0]?.due ?? null };
     },
     orderId,
   );
+  return { ...order, charges: (await demo.ledger(orderId)).map((c) => [c.part, c.amount]) };
+}
 
 const hashQuery = (page, key) => page.evaluate((k) => new URLSearchParams(location.hash.split('?')[1] ?? '').get(k), key);
 

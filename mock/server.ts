@@ -1,4 +1,5 @@
-// The demo back-end's request handling, shared by the browser worker and the Node test server:
+// The demo back-end's request handling, shared by the dev and preview servers (mock/http.ts) and the
+// Node test server (mock/node.ts):
 // maps an address to its service name through the app's catalogue, records the request, applies
 // a fault set for that name, runs the handler module and wraps its payload in the service's envelope.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
@@ -25,6 +26,12 @@ export interface HandlerModule {
 /** The path prefix each service base answers under in demo and test builds. */
 export const DEMO_PREFIX = '/demo/';
 const SERVICES: readonly ServiceBase[] = ['base', 'goods', 'account', 'common', 'order'];
+const DEMO_ADDRESS = new RegExp(`^(${DEMO_PREFIX}(${SERVICES.join('|')})/|/demo-oss/uploads/)`);
+
+/** Whether a path is one the demo back-end answers: a service address or an uploaded file. */
+export function isDemoAddress(pathname: string): boolean {
+  return DEMO_ADDRESS.test(pathname);
+}
 
 // ---------------------------------------------------------------------------------------------
 // Envelopes
