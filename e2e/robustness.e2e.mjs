@@ -4,11 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, withPage } from './harness.mjs';
-
-const MOBILE = '13800138000';
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
-const tabBar = (page) => page.locator('.tovalo-host__tabs');
+import { check, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -54,38 +50,11 @@ function tolerateLoggedFailures(page) {
     if (msg.type() !== 'error') return;
     const t = msg.text();
     if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
-    // the browser's own line for a request that got no answer
-    if (/^Failed to load resource: (net::ERR_FAILED|the server responded with a status of \d+)/.test(t)) return;
+    // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
+    if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
     unexpected.push(t);
   });
   return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
-}
-
-/** the home tab's opening overlay covers the tab bar for a while on its first display */
-async function skipOpening(page) {
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached' });
-  }
-}
-
-async function fillLogin(page) {
-  const login = pageOf(page, 'pages/auth/login').last();
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
-  await login.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码发送成功').waitFor();
-  await login.getByPlaceholder('输入验证码').fill(await page.evaluate(() => String(window.__demo.world.smsCode)));
-  await login.locator('[data-test="agreement-box"]').click();
-  return login;
-}
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillLogin(page);
-  await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
-  await skipOpening(page);
 }
 
 /** a one-piece food order of the signed-in member, made straight at the order service */
@@ -101,29 +70,35 @@ function createOrder(page) {
   });
 }
 
-/** pushes a page over the current one, as an in-app link does (the demo session stays) */
+/**
+ * Pushes a page over the current one, as an in-app link does (the demo session stays). Done once the
+ * address has reached the page, even when the page hands over to another at once (a login expiry).
+ */
 async function push(page, url) {
-  await page.evaluate((u) => (location.hash = `#/${u}`), url);
   const route = url.split('?')[0];
-  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  await page.evaluate(
+    ([u, r]) =>
+      new Promise((resolve) => {
+        const reached = (e) => {
+          if (!new URL(e.newURL).hash.startsWith(`#/${r}`)) return;
+          window.removeEventListener('hashchange', reached);
+          resolve();
+        };
+        window.addEventListener('hashchange', reached);
+        location.hash = `#/${u}`;
+      }),
+    [url, route],
+  );
   return pageOf(page, route).last();
 }
 
-async function noLoading(page, ms = 3000) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: ms },
-  );
-}
+/** no loading indicator on screen, within 3 s */
+const noLoading = (page, ms = 3000) => loadingClosed(page, ms);
 
 /** waits until the demo back-end has answered every call and no loading indicator is on screen */
 async function settled(page, ms = 5000) {
-  await page.waitForFunction(
-    () => window.__demo.inflight() === 0 && ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: ms },
-  );
+  await demoFor(page).waitIdle(ms);
+  await noLoading(page, ms);
 }
 
 /**
@@ -240,6 +215,8 @@ const BROKEN_QUERIES = [
 
 withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
+  // signed in, so that the member's pages open rather than hand over to the sign-in
+  await signIn(page, baseUrl);
   const problems = [];
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -262,7 +239,7 @@ withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
 
 // A reload deep inside the signed-in app: the back-end no longer knows the session, so the first call
 // says the login expired. The app ends on one login page with the user cleared everywhere.
-withPage('robustness-reload-expired', async ({ page, shot, baseUrl }) => {
+withPage('robustness-reload-expired', async ({ page, demo, shot, baseUrl }) => {
   await recordToasts(page);
   const done = tolerateLoggedFailures(page);
   await signIn(page, baseUrl);
@@ -272,6 +249,8 @@ withPage('robustness-reload-expired', async ({ page, shot, baseUrl }) => {
   await list.getByText('张晓兔').waitFor();
   check((await storedUser(page)) !== null, 'signed in the user is stored');
 
+  // the back-end forgets every session, as a restarted service would
+  await demo.world((world) => world.sessions.clear());
   await page.reload();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   await pageOf(page, 'pages/auth/login').getByPlaceholder('+86 请输入手机号或账号').waitFor();
@@ -351,7 +330,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
       await demo.setFault(call, fault);
       await clearToasts(page);
       const p = await push(page, url);
-      await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
+      await demo.waitForCall(call);
       await messagesShown(page, messages);
       const where = `${url} ${label}`;
       if (!(await p.isVisible())) problems.push(`${where}: the page is gone (${await page.evaluate(() => location.hash)})`);
@@ -369,7 +348,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
     await demo.setFault(call, { kind: 'hold' });
     await clearToasts(page);
     const p = await push(page, url);
-    await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
+    await demo.waitForCall(call);
     if (call !== 'queryPetKind') {
       // the answer is held, so 加载中 must come and stay until it is let through
       const waiting = await p.getByText('加载中').first().waitFor({ timeout: 3000 }).then(() => true, () => false);
@@ -399,7 +378,7 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
   const q = pageOf(page, 'pages/quillo/index');
   await q.waitFor();
-  await page.waitForFunction(() => window.__demo.journal.calls('quilloHomeForUser').length > 0);
+  await demo.waitForCall('quilloHomeForUser');
   await messagesShown(page, 1);
   await noLoading(page);
   await shot('quillo-failed');
@@ -463,7 +442,7 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
   await cashier.getByText('(剩余¥128.00)').waitFor();
   await noLoading(page);
   await onceWhileHeld('toPayOrder', () => twice(cashier.getByText('确认支付')), () => pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor());
-  const charged = await demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).length, orderId);
+  const charged = (await demo.ledger(orderId)).length;
   if (charged !== 1) problems.push(`the order was charged ${charged} times`);
   await shot('paid-once');
   check(problems.length === 0, problems.join('\n  '));
@@ -473,14 +452,14 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
 withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
   const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
   await demo.setFault('getVerifycode', { kind: 'hold' });
   await login.locator('[data-test="get-code"]').click();
   await login.locator('[data-test="get-code"]').click({ timeout: 1000 }).catch(() => undefined);
   await demo.release('getVerifycode');
   await page.getByText('验证码发送成功').waitFor();
   check((await demo.calls('getVerifycode')).length === 1, `${(await demo.calls('getVerifycode')).length} codes asked for`);
-  await login.getByPlaceholder('输入验证码').fill(await page.evaluate(() => String(window.__demo.world.smsCode)));
+  await login.getByPlaceholder('输入验证码').fill(await demo.smsCode());
   await login.locator('[data-test="agreement-box"]').click();
   await demo.setFault('signinByCode', { kind: 'hold' });
   await login.locator('[data-test="login-submit"]').click();
@@ -497,14 +476,14 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
   // the login form keeps number and code when the sign-in fails
   await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillLogin(page);
+  const login = await fillSignIn(page);
   await demo.setFault('signinByCode', { kind: 'network' });
   await clearToasts(page);
   await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => window.__demo.journal.calls('signinByCode').length > 0);
+  await demo.waitForCall('signinByCode');
   await messagesShown(page, 1);
   check(page.url().includes('pages/auth/login'), 'a failed sign-in left the login page');
-  check((await login.getByPlaceholder('+86 请输入手机号或账号').inputValue()) === MOBILE, 'the number was lost');
+  check((await login.getByPlaceholder('+86 请输入手机号或账号').inputValue()) === MEMBER_MOBILE, 'the number was lost');
   check((await login.getByPlaceholder('输入验证码').inputValue()) !== '', 'the code was lost');
   check((await storedUser(page)) === null, 'a failed sign-in stored a user');
   await login.locator('[data-test="login-submit"]').click();
@@ -582,7 +561,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
   const box = await mine.getByText('常用联系人').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
-  const login = await fillLogin(page);
+  const login = await fillSignIn(page);
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'), null, { timeout: 5000 });
   await mine.getByText('小兔子').first().waitFor();
@@ -602,7 +581,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
 withPage('robustness-tabs-back', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   await pageOf(page, 'pages/home/index').getByText('为您推荐').waitFor();
-  await page.waitForFunction(() => window.__demo.inflight() === 0);
+  await demo.waitIdle();
   await demo.clearJournal();
   for (let round = 0; round < 3; round += 1) {
     for (const [label, route] of [['QUILLO', 'pages/quillo/index'], ['会员码', 'pages/member-code/member-code'], ['我的', 'pages/mine/index'], ['首页', 'pages/home/index']]) {
@@ -647,7 +626,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     await demo.setFault('getCashier', fault);
     await clearToasts(page);
     const cashier = await push(page, `pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
-    await page.waitForFunction(() => window.__demo.journal.calls('getCashier').length > 0);
+    await demo.waitForCall('getCashier');
     await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`getCashier ${label}: the loading indicator stays`);
@@ -681,7 +660,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     await demo.setFault('toPayOrder', fault);
     await demo.clearJournal();
     await cashier.getByText('确认支付').click();
-    await page.waitForFunction(() => window.__demo.journal.calls('toPayOrder').length > 0);
+    await demo.waitForCall('toPayOrder');
     await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`toPayOrder ${fault.kind}: the loading indicator stays`);
@@ -689,7 +668,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     const shown = await toasts(page);
     if (shown.length !== 1) problems.push(`toPayOrder ${fault.kind}: messages ${JSON.stringify(shown)}`);
   }
-  const charged = await demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).length, orderId);
+  const charged = (await demo.ledger(orderId)).length;
   if (charged !== 0) problems.push(`refused payments charged ${charged} times`);
   await cashier.getByText('确认支付').click();
   await pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor({ timeout: 5000 });

@@ -15,9 +15,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const KB = 1024;
 const BUDGET = { firstJs: 110 * KB, firstCss: 50 * KB, lazy: 30 * KB };
-// Texts that only the demo back-end or the in-app payment sheet contain.
-// The payment sheet is recognised by its own class name: its button text is also the cashier's.
-const FORBIDDEN = ['__demo', 'mockServiceWorker', 'setupWorker', 'tovalo-pay-sheet', 'tovalo-pay__confirm'];
+// Texts that only the demo back-end, its control calls or the in-app payment sheet contain (and the
+// in-page worker the demo once used). The payment sheet is recognised by its own class name: its
+// button text is also the cashier's.
+const FORBIDDEN = ['__demo', 'X-Tovalo-Demo', 'x-tovalo-demo', 'demo-oss', 'mockServiceWorker', 'setupWorker', 'tovalo-pay-sheet', 'tovalo-pay__confirm'];
 const SECRET_NAMES = ['OSSAccessKeyId', 'AccessKeySecret'];
 
 function walk(dir) {
