@@ -6,17 +6,11 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { check, motionSettled, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, motionSettled, onTop, signIn, textBecomes, withPage } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const photo = (name) => readFileSync(join(here, '..', 'mock', 'oss', 'demo', name));
 
-async function topRoute(page, route) {
-  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
-  const p = pageOf(page, route).last();
-  await p.waitFor();
-  return p;
-}
 
 /** opens an in-app address on top, as a typed or followed link does */
 async function openAddress(page, address) {
@@ -40,7 +34,7 @@ const row = (p, key) => p.locator(`[data-field="${key}"]`);
 withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   await openAddress(page, '/pages/rescue/rescue-list');
-  let board = await topRoute(page, 'pages/rescue/rescue-list');
+  let board = await onTop(page, 'pages/rescue/rescue-list');
   await board.getByText('寻找走失柯基豆豆，文三路附近').waitFor();
   await board.getByText('1.2km | 杭州市西湖区文三路与学院路口').waitFor();
   await calm(page);
@@ -53,7 +47,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await calm(page);
   await shot('type-popup');
   await types.getByText('寻宠', { exact: true }).click();
-  let form = await topRoute(page, 'pages/rescue/rescue-add');
+  let form = await onTop(page, 'pages/rescue/rescue-add');
   await row(form, 'wx').waitFor();
   await calm(page);
   await shot('form-empty');
@@ -65,9 +59,9 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await row(form, 'name').locator('input').fill('球球');
   await row(form, 'kind').getByText('狗狗', { exact: true }).click();
   await row(form, 'kind_name').click();
-  const kinds = await topRoute(page, 'pages/mine/pet-edit-kind');
+  const kinds = await onTop(page, 'pages/mine/pet-edit-kind');
   await kinds.locator('[data-test="kind-row"]', { hasText: '柯基' }).click();
-  form = await topRoute(page, 'pages/rescue/rescue-add');
+  form = await onTop(page, 'pages/rescue/rescue-add');
   await textBecomes(row(form, 'kind_name'), '品种柯基', 'the picked kind fills 品种');
   await row(form, 'age').locator('input').fill('3');
   await row(form, 'gender').getByText('母', { exact: true }).click();
@@ -84,13 +78,13 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   // the long text page: characters with a meaning in an address come back untouched
   const feature = '白色卷毛，戴蓝色项圈 & 铃铛 #1\n胆小，100% 不咬人';
   await row(form, 'feature').click();
-  const input = await topRoute(page, 'pages/rescue/rescue-feature-input');
+  const input = await onTop(page, 'pages/rescue/rescue-feature-input');
   await input.locator('textarea').fill(feature);
   await textBecomes(input.locator('[data-test="entry-left"]'), String(200 - feature.length), 'the counter follows the text');
   await calm(page);
   await shot('feature-input');
   await input.getByText('保存', { exact: true }).click();
-  form = await topRoute(page, 'pages/rescue/rescue-add');
+  form = await onTop(page, 'pages/rescue/rescue-add');
   await row(form, 'feature').getByText('白色卷毛', { exact: false }).waitFor();
 
   // two pictures through the platform's chooser and the upload
@@ -109,7 +103,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await page.getByText('发布成功').waitFor();
 
   // ---- back on the board, which reloaded ----
-  board = await topRoute(page, 'pages/rescue/rescue-list');
+  board = await onTop(page, 'pages/rescue/rescue-list');
   const mine = board.locator('[data-test="rescue-row"]', { hasText: '急寻走失比熊球球' });
   await mine.waitFor();
   await textBecomes(mine.locator('.rescue-row__place'), '走丢地点：杭州市西湖区黄龙体育中心', 'the place line of a post without distance');
@@ -118,7 +112,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
 
   // ---- among the member's own posts ----
   await openAddress(page, '/pages/rescue/rescue-my');
-  let my = await topRoute(page, 'pages/rescue/rescue-my');
+  let my = await onTop(page, 'pages/rescue/rescue-my');
   await my.locator('[data-test="rescue-row"]', { hasText: '急寻走失比熊球球' }).waitFor();
   await my.getByText('家里的泰迪生了小宝宝，送养一只').waitFor();
   check((await my.getByText('寻找走失柯基豆豆').count()) === 0, 'another member\'s post is not among my posts');
@@ -127,7 +121,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
 
   // ---- the post, a message, the count ----
   await my.locator('[data-test="rescue-row"]', { hasText: '急寻走失比熊球球' }).locator('.rescue-row__title').click();
-  let detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  let detail = await onTop(page, 'pages/rescue/rescue-detail');
   await detail.getByText('走丢地点/时间').waitFor();
   await detail.locator('[data-test="reward"]').getByText('800').waitFor();
   await detail.getByText('胆小，100% 不咬人', { exact: false }).waitFor();
@@ -136,25 +130,25 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await calm(page);
   await shot('detail');
   await detail.locator('[data-test="write"]').click();
-  const entry = await topRoute(page, 'pages/rescue/rescue-comment-add');
+  const entry = await onTop(page, 'pages/rescue/rescue-comment-add');
   await entry.locator('textarea').fill('我在黄龙体育中心附近见过它，往北走了');
   await calm(page);
   await shot('message-entry');
   await entry.getByText('提交', { exact: true }).click();
-  detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  detail = await onTop(page, 'pages/rescue/rescue-detail');
   await textBecomes(detail.locator('[data-test="messages"]'), '留言1', 'the count rises after the message');
   await detail.locator('[data-test="messages"]').click();
-  const messages = await topRoute(page, 'pages/rescue/rescue-comment-list');
+  const messages = await onTop(page, 'pages/rescue/rescue-comment-list');
   await messages.getByText('我在黄龙体育中心附近见过它，往北走了').waitFor();
   await messages.locator('[data-test="delete"]').first().waitFor();
   await calm(page);
   await shot('messages');
   await page.goBack();
-  detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  detail = await onTop(page, 'pages/rescue/rescue-detail');
 
   // a seeded found-pet post: a place with position 0 is shown and leads nowhere
   await page.goBack();
-  my = await topRoute(page, 'pages/rescue/rescue-my');
+  my = await onTop(page, 'pages/rescue/rescue-my');
 
   // ---- delete the post ----
   await my.locator('[data-test="rescue-row"]', { hasText: '急寻走失比熊球球' }).locator('[data-test="rescue-delete"]').click();
@@ -171,28 +165,28 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
 
 withPage('community-rescue-details', async ({ page, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/rescue/rescue-detail?rescueId=3`);
-  let detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  let detail = await onTop(page, 'pages/rescue/rescue-detail');
   await detail.getByText('领养要求').waitFor();
   await detail.getByText('名字：咪咪').waitFor();
   await calm(page);
   await shot('adoption-detail');
   await page.goto(`${baseUrl}/#/pages/rescue/rescue-detail?rescueId=2`);
-  detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  detail = await onTop(page, 'pages/rescue/rescue-detail');
   await detail.getByText('拾取地点/时间').waitFor();
   check((await detail.locator('[data-test="reward"]').count()) === 0, 'a found-pet post offers no reward');
   await calm(page);
   await shot('found-detail');
   await page.goto(`${baseUrl}/#/pages/rescue/rescue-detail?rescueId=4`);
-  detail = await topRoute(page, 'pages/rescue/rescue-detail');
+  detail = await onTop(page, 'pages/rescue/rescue-detail');
   await detail.getByText('领养详情').waitFor();
   check((await detail.locator('[data-test="carousel"]').count()) === 0, 'a post without pictures has no carousel');
   await calm(page);
   await shot('wish-detail');
   // signed out, 给TA留言 leads to the login page
   await detail.locator('[data-test="write"]').click();
-  await topRoute(page, 'pages/auth/login');
+  await onTop(page, 'pages/auth/login');
   await page.goto(`${baseUrl}/#/pages/rescue/rescue-add?type=x`);
-  const form = await topRoute(page, 'pages/rescue/rescue-add');
+  const form = await onTop(page, 'pages/rescue/rescue-add');
   await form.locator('[data-test="unknown-category"]').waitFor();
   await form.locator('[data-test="publish"]').click();
   await page.locator('.van-toast').getByText('发布类型有误，请返回重新选择').waitFor();
@@ -204,19 +198,19 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   // the note itself; its comments are reached by their address over it (the note page has no way to them)
   await openAddress(page, '/pages/travel-note/travel-note-detail?noteId=1');
-  const note = await topRoute(page, 'pages/travel-note/travel-note-detail');
+  const note = await onTop(page, 'pages/travel-note/travel-note-detail');
   await note.getByText('第一次带柯基自驾去海边，这些准备一定要做').waitFor();
   await calm(page);
   await shot('note-detail');
   await openAddress(page, '/pages/travel-note/travel-note-comment-list?noteId=1');
-  let list = await topRoute(page, 'pages/travel-note/travel-note-comment-list');
+  let list = await onTop(page, 'pages/travel-note/travel-note-comment-list');
   await list.getByText('已经在计划国庆出发了').waitFor();
   await calm(page);
   await shot('note-comments');
 
   // a comment of one's own
   await list.locator('[data-test="publish"]').click();
-  let entry = await topRoute(page, 'pages/travel-note/travel-note-comment-add');
+  let entry = await onTop(page, 'pages/travel-note/travel-note-comment-add');
   check((await entry.locator('textarea').getAttribute('placeholder')) === '发表评论...', 'a new comment is asked for');
   await entry.getByText('提交', { exact: true }).click();
   await page.getByText('请输入内容').waitFor();
@@ -224,7 +218,7 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   await calm(page);
   await shot('note-comment-entry');
   await entry.getByText('提交', { exact: true }).click();
-  list = await topRoute(page, 'pages/travel-note/travel-note-comment-list');
+  list = await onTop(page, 'pages/travel-note/travel-note-comment-list');
   const mineRow = list.locator('[data-test="comment-row"]').first();
   await mineRow.getByText('跟着攻略走了一遍，狗狗玩得超开心！').waitFor();
   await mineRow.locator('[data-test="delete"]').waitFor();
@@ -232,13 +226,13 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   // a reply to another member whose name holds "&"
   const theirs = list.locator('[data-test="comment-row"]', { hasText: '已经在计划国庆出发了' });
   await theirs.locator('[data-test="reply"]').click();
-  entry = await topRoute(page, 'pages/travel-note/travel-note-comment-add');
+  entry = await onTop(page, 'pages/travel-note/travel-note-comment-add');
   check((await entry.locator('textarea').getAttribute('placeholder')) === '回复 小鱼&干', 'the reply names the author once decoded');
   await entry.locator('textarea').fill('国庆人多，记得提前订民宿');
   await calm(page);
   await shot('reply-entry');
   await entry.getByText('提交', { exact: true }).click();
-  list = await topRoute(page, 'pages/travel-note/travel-note-comment-list');
+  list = await onTop(page, 'pages/travel-note/travel-note-comment-list');
   const reply = list.locator('[data-test="comment-row"]').first();
   await reply.getByText('国庆人多，记得提前订民宿').waitFor();
   await reply.locator('[data-test="quote"]').getByText('已经在计划国庆出发了').waitFor();
@@ -260,13 +254,13 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   await list.getByText('已经在计划国庆出发了').waitFor();
   // back on the note
   await page.goBack();
-  await (await topRoute(page, 'pages/travel-note/travel-note-detail')).getByText('第一次带柯基自驾去海边，这些准备一定要做').waitFor();
+  await (await onTop(page, 'pages/travel-note/travel-note-detail')).getByText('第一次带柯基自驾去海边，这些准备一定要做').waitFor();
 
   // a hotel's comments, from the comment count of its page, with their pictures
   await openAddress(page, '/pages/hotel/hotel-detail?hotelId=1');
-  const hotelDetail = await topRoute(page, 'pages/hotel/hotel-detail');
+  const hotelDetail = await onTop(page, 'pages/hotel/hotel-detail');
   await hotelDetail.locator('[data-test="comment-count"]').click();
-  const hotel = await topRoute(page, 'pages/hotel/hotel-comment-list');
+  const hotel = await onTop(page, 'pages/hotel/hotel-comment-list');
   const withPictures = hotel.locator('[data-test="comment-row"]', { hasText: '老板还送了狗狗零食' });
   await withPictures.waitFor();
   await page.waitForFunction(
@@ -278,7 +272,7 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
 
   // a note without comments
   await openAddress(page, '/pages/travel-note/travel-note-comment-list?noteId=5');
-  const none = await topRoute(page, 'pages/travel-note/travel-note-comment-list');
+  const none = await onTop(page, 'pages/travel-note/travel-note-comment-list');
   await none.getByText('暂无数据').waitFor();
   await calm(page);
   await shot('note-without-comments');
