@@ -72,17 +72,5 @@ export function useCommentList(owner: CommentOwner, options: CommentListOptions 
     await navigateTo(target).catch((err: unknown) => logError(err));
   }
 
-  return {
-    ownerId,
-    rows: list.list,
-    loading: list.loading,
-    finished: list.finished,
-    waiting: list.waiting,
-    empty: list.empty,
-    loadMore: () => void list.loadMore(),
-    isOwn,
-    remove,
-    reply,
-    publish,
-  };
+  return { ...list, ownerId, isOwn, remove, reply, publish };
 }

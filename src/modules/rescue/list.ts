@@ -51,15 +51,7 @@ export function useRescueList(options: RescueListOptions = {}) {
     },
   });
 
-  return {
-    rows: list.list,
-    loading: list.loading,
-    finished: list.finished,
-    waiting: list.waiting,
-    empty: list.empty,
-    loadMore: () => void list.loadMore(),
-    remove,
-  };
+  return { ...list, remove };
 }
 
 /** The post's page. */
