@@ -124,6 +124,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   const resultAddress = page.url();
   await page.reload();
   await result.getByText('预约成功').waitFor();
+  await loadingClosed(page);
   check(page.url() === resultAddress, `the reload left the result page for ${page.url()}`);
   await loadingClosed(page);
   await shot('pay-result-reloaded');

@@ -60,6 +60,7 @@ withPage('orders-washing-settled', async ({ page, demo, shot, baseUrl }) => {
   await cashier.getByText('确认支付').click();
   const result = route(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
+  await loadingClosed(page);
   await shot('pay-result');
   check((await demo.calls('toCreateOrder')).length === 1, 'one washing order created');
 
@@ -201,6 +202,7 @@ withPage('orders-invoice', async ({ page, demo, shot, baseUrl }) => {
   await form.getByText('确定', { exact: true }).click();
 
   const done = route(page, 'pages/invoice/invoice-apply-result');
+  await loadingClosed(page);
   await done.getByText('申请成功').waitFor();
   await shot('invoice-result');
   const applied = await demo.calls('invoiceUserApply');

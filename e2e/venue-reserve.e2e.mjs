@@ -230,6 +230,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
 
   const result = route(page, 'pages/quillo/reserve-result');
   await result.getByText('预约成功').waitFor();
+  await loadingClosed(page);
   await shot('day-care-result');
   const body = await createdOnce(demo);
   check(body.orderType === 'DAY_CARE' && body.appointmentEndTime === '' && body.goodsList[0].num === 2 && body.remark === '下午五点来接', `day-care body: ${JSON.stringify(body)}`);
