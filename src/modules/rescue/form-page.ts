@@ -3,7 +3,6 @@
 import { onUnmounted, ref } from 'vue';
 import { $emit, hideLoading, navigateBack, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
 import { useAppEvent, useSubmitGuard } from '@/composables';
-import { CAMERA_NOTICE, acceptedNotice } from '@/modules/device';
 import { HANDOVERS } from '@/modules/handover';
 import { chooseImageUpload } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
@@ -84,7 +83,6 @@ export function useRescueForm() {
       const present = Array.isArray(f.value) ? f.value : [];
       const room = pictureRoom(present);
       if (room === 0) return;
-      if (!(await acceptedNotice(CAMERA_NOTICE))) return;
       const added = uploadedAddresses(await chooseImageUpload(PICTURE_FOLDER, room));
       if (added.length && Array.isArray(f.value)) f.value = withPictures(f.value, added);
     });

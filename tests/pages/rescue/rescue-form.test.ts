@@ -197,7 +197,7 @@ describe('post pictures', () => {
     expect(visible('[data-test="picture-add"]')).toHaveLength(1);
   });
 
-  it('on Android tells why the camera is needed first; a cancel chooses nothing, a confirm is remembered', async () => {
+  it('on Android goes straight to the picture choice: the avatar notice of the account pages is not asked here', async () => {
     vi.spyOn(window.navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
     const app = await form('3');
     let choices = 0;
@@ -206,18 +206,10 @@ describe('post pictures', () => {
       return [picture()];
     });
     await click(app, visible('[data-test="picture-add"]')[0]);
-    expect(app.dialog()).toMatchObject({ title: '提示', message: '修改头像功能需要获取相机和相册权限' });
-    await app.cancelDialog();
-    expect(choices).toBe(0);
-    expect(pictures()).toHaveLength(0);
-    await click(app, visible('[data-test="picture-add"]')[0]);
-    await app.confirmDialog();
+    expect(app.dialog()).toBeNull();
     expect(choices).toBe(1);
     expect(pictures()).toHaveLength(1);
-    expect(app.storage('adCameraPermissKey')).toBe('yes');
-    await click(app, visible('[data-test="picture-add"]')[0]);
-    expect(app.dialog()).toBeNull();
-    expect(choices).toBe(2);
+    expect(app.storage('adCameraPermissKey')).toBe('');
   });
 
   it('a failed upload adds nothing and keeps the pictures present', async () => {
