@@ -81,8 +81,8 @@ function report(log) {
  * design; any other colour that fails is a fault of ours.
  */
 const PALETTE = new Set([
-  '#cfa864', '#b8894a', '#b07a1c', '#e7d4b2',
-  '#8a857e', '#8c857c', '#8c867e', '#8c857b', '#8f8980', '#9a958e', '#999999', '#a7a29b', '#b3ada5',
+  '#cfa864', '#b8894a', '#b07a1c', '#e7d4b2', '#a6823f', '#8a6a33', '#b9a68b',
+  '#8a857e', '#8c857c', '#8c867e', '#8c857b', '#8f8980', '#9a958e', '#999999', '#a7a29b', '#b3ada5', '#c3bdb5',
   '#e8523f', '#e0593b', '#e2483d', '#ff5760', '#ff5a1f', '#ff7a45',
 ]);
 /** the rules the palette alone breaks: too little contrast, and links told from their text by colour only */
@@ -146,13 +146,9 @@ const DIRECT = [
   'pages/quillo/wash-nursing',
   'pages/quillo/reserve-result?orderId=12',
   'pages/quillo/foster-rooms?type=1',
-  'pages/quillo/foster-rooms-reserve',
   'pages/quillo/swimming-reserve',
   'pages/quillo/party-list',
-  'pages/quillo/party-reserve?goodsId=1',
   'pages/order/order-list?orderType=APPOINTMENT',
-  'pages/order/order-detail?orderId=12',
-  'pages/order/order-settlement?orderId=12',
   'pages/order/activity-order-list',
   'pages/wallet/wallet',
   'pages/wallet/recharge-record',
@@ -160,7 +156,6 @@ const DIRECT = [
   'pages/wallet/integral',
   'pages/wallet/integral-record',
   'pages/invoice/invoice-list',
-  'pages/invoice/invoice-apply',
   'pages/invoice/invoice-apply-result',
   'pages/protocol/protocol-privacy',
   'pages/protocol/protocol-user',
@@ -292,6 +287,47 @@ async function throughTaps(page, audit) {
   await orders.locator('[data-test="order-card"] .order-card__rooms').first().click();
   await onTop(page, 'pages/order/zyx-order-detail');
   await audit('pages/order/zyx-order-detail');
+
+  // the venue orders: a detail, the settlement of a finished one, an invoice for two orders
+  await open(page, 'pages/mine/index');
+  await open(page, 'pages/order/order-list?orderType=APPOINTMENT');
+  const venueOrders = pageOf(page, 'pages/order/order-list').last();
+  const settleRow = venueOrders.locator('[data-test="order-row"]').filter({ has: page.locator('[data-test="action-settle"]') }).first();
+  await settleRow.click();
+  await onTop(page, 'pages/order/order-detail');
+  await audit('pages/order/order-detail');
+  await pageOf(page, 'pages/order/order-detail').last().locator('[data-test="action-settle"]').click();
+  await (await onTop(page, 'pages/order/order-settlement')).locator('[data-test="amount-coupon"]').waitFor();
+  await audit('pages/order/order-settlement');
+  await page.goBack();
+  await onTop(page, 'pages/order/order-detail');
+  await page.goBack();
+  await onTop(page, 'pages/order/order-list');
+  await venueOrders.locator('.list-tabs').getByText('申请开票').click();
+  await venueOrders.locator('[data-test="invoice-bar"]').waitFor();
+  await demoFor(page).waitIdle();
+  const marks = venueOrders.locator('[data-test="row-mark"]');
+  await marks.first().waitFor();
+  await marks.first().click();
+  await audit('pages/order/order-list', 'pages/order/order-list (invoice)');
+  await venueOrders.locator('.order-list__apply').click();
+  await (await onTop(page, 'pages/invoice/invoice-apply')).locator('[data-test="invoice-amount"]').waitFor();
+  await audit('pages/invoice/invoice-apply');
+
+  // a party and a foster stay, each from its list
+  await open(page, 'pages/quillo/index');
+  await open(page, 'pages/quillo/party-list');
+  const parties = pageOf(page, 'pages/quillo/party-list').last();
+  await parties.locator('[data-test="venue-tile"]', { hasText: '萌宠生日派对' }).click();
+  await page.locator('.van-popup--bottom:visible', { hasText: '我要预约' }).getByText('我要预约').click();
+  await (await onTop(page, 'pages/quillo/party-reserve')).locator('[data-test="ticket"]').first().waitFor();
+  await audit('pages/quillo/party-reserve');
+  await open(page, 'pages/quillo/foster-rooms?type=1');
+  const rooms = pageOf(page, 'pages/quillo/foster-rooms').last();
+  await rooms.locator('[data-test="venue-tile"]').first().waitFor();
+  await rooms.locator('[data-test="venue-tile"]').first().locator('[data-test="tile-reserve"]').click();
+  await (await onTop(page, 'pages/quillo/foster-rooms-reserve')).getByText('预约房型').waitFor();
+  await audit('pages/quillo/foster-rooms-reserve');
 
   // sheets and dialogs over the pages: each is checked while it is open, then closed by Escape
   const overlay = async (route, label, openIt, shown) => {

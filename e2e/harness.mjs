@@ -40,6 +40,7 @@ const CONTROL_HEADERS = { 'x-tovalo-demo': '1' };
  *   clock:    now(), setNow(ms | null)
  *   money:    ledger(orderId?), balance(userId?), setBalance(userId, fen)
  *   world:    reset(), smsCode(), status(), inflight(), waitIdle(), world(fn, arg)
+ *   staff:    control(name, arg?), a handler module's named control (what the venue's staff do)
  * Faults are those of mock/server.ts: { kind: 'biz', message }, { kind: 'expired', form? },
  * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }.
  */
@@ -98,6 +99,8 @@ export function demoControl(baseUrl) {
     setBalance: (userId, fen) => call('POST', 'wallet', { userId, fen }),
     /** the world back to its seed, journal and faults emptied (every scenario starts so) */
     reset: () => call('POST', 'reset'),
+    /** a demo control of a handler module, e.g. control('orderToSettle', { orderId }); its answer */
+    control: async (name, arg) => (await call('POST', 'control', { name, arg: arg ?? null })).result,
     /** the SMS code every number signs in with */
     smsCode: async () => String((await call('GET', 'world')).smsCode),
     /** { inflight, worldFile, owned, startedFrom, saveError } */
@@ -230,6 +233,14 @@ export const MEMBER_ID = 1001;
 
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
+
+/** the page of a route once it is on top: the address names it and its page element is there */
+export async function onTop(page, route) {
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  const p = pageOf(page, route).last();
+  await p.waitFor();
+  return p;
+}
 
 /** the tab bar, and one of its tabs by its label */
 export const tabBar = (page) => page.locator('.tovalo-host__tabs');
@@ -376,13 +387,19 @@ export async function unreachableTaps(page) {
     const NATIVE = 'a[href], button, input, select, textarea, summary, [contenteditable="true"]';
     const visible = (el) => el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
     const focusable = (el) => (el.matches(NATIVE) && !el.disabled) || el.tabIndex >= 0;
+    const CONTROLS = 'a[href], button, input, select, textarea, [tabindex="0"]';
     // a container whose tap lands on the one control inside it (the bar's back arrow), a field's
     // wrapper, the served-HTML guard, the kit's overlays and the calendar's month caption (its tap
     // only reports itself) pass a tap on: they are no target of their own
     const passesOn = (el) =>
       el.matches('label, .van-overlay, .van-field, .van-field *, .safe-html, .van-popup, .van-dialog, .van-toast, .van-calendar__header-subtitle') ||
       (el.matches('.van-cell') && el.querySelector('input, textarea')) ||
-      (el.children.length === 1 && focusable(el.children[0]));
+      (el.children.length === 1 && focusable(el.children[0])) ||
+      // a bare @click.stop around controls of its own, so that their taps stay out of the row around
+      // it (a tap target of our own without v-tap is found by the lint rule)
+      !!el.querySelector(CONTROLS) ||
+      // or around nothing at all (an empty slot): nothing there to tap
+      (!el.children.length && !el.textContent.trim() && getComputedStyle(el).backgroundImage === 'none');
     // a tab of a strip that the arrow keys walk: reached through the strip's one tab stop
     const inTabStrip = (el) => {
       const list = el.getAttribute('role') === 'tab' && el.closest('[role="tablist"]');
@@ -452,4 +469,75 @@ export async function tabTo(page, selector, { back = false, max = 60 } = {}) {
   }
   const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing');
   throw new Error(`${max} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached ${selector} (focus on ${at})`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps of the venue's road, shared by the venue and order scenarios
+
+/** waits until every picture of the scope has arrived (a missing one is left to the screenshot) */
+export async function imagesLoaded(page, scope) {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
+    scope,
+    { timeout: 5000 },
+  ).catch(() => undefined);
+}
+
+export async function openQuillo(page, shot) {
+  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  const tab = pageOf(page, 'pages/quillo/index');
+  await tab.getByText('营业时间').waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
+  await shot('quillo');
+  return tab;
+}
+
+/** opens the washing page from the tile and waits for the packages */
+export async function openWashing(page, tab, shot) {
+  await tab.locator('[data-plate="CLEANING"]').click();
+  const wash = pageOf(page, 'pages/quillo/wash-nursing');
+  await wash.locator('[data-test="package"]').first().waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  await shot('washing');
+  return wash;
+}
+
+/** a bottom popup of the page (they sit on the body) once it has slid in, and its close icon */
+export async function popupShown(page, text) {
+  const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
+  await popup.waitFor();
+  await motionSettled(page);
+  return popup;
+}
+
+export async function closePopup(page, popup) {
+  await popup.locator('.van-popup__close-icon').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** first open day, first open period, its first time point (days only when the calendar has no times) */
+export async function pickTime(page, wash, shot, withTime = true) {
+  await wash.getByText('预约时间', { exact: true }).click();
+  await wash.locator('.dts-cell--open').first().waitFor();
+  await motionSettled(page);
+  await shot('calendar-months');
+  await wash.locator('.dts-cell--open').first().click();
+  if (withTime) {
+    await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();
+    await wash.locator('.dts-chips').nth(1).locator('.dts-chip').first().click();
+  }
+  await shot('calendar');
+  await wash.locator('.dts-confirm').click();
+  await wash.locator('.dts-confirm').waitFor({ state: 'hidden' });
+}
+
+/** the first contact of the picker, back on the page at `route` */
+export async function pickContact(page, wash, shot, route = 'pages/quillo/wash-nursing') {
+  await wash.getByText('联系人', { exact: true }).click();
+  const picker = pageOf(page, 'pages/mine/contact-list');
+  await picker.locator('[data-test="contact-row"]').first().waitFor();
+  await picker.locator('[data-test="contact-row"]').first().click();
+  await shot('contact-picker');
+  await picker.getByText('确定').click();
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
 }
