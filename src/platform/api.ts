@@ -5,8 +5,9 @@ export type { FailureRecord };
 
 // ---- navigation (url: "/pages/<area>/<name>" plus optional "?query") ----
 // navigateBack: delta is clamped to the pages below the top; back on a lone page does nothing.
-// getCurrentPages: bottom first.
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, routeTitleOf, routeHasOwnBar } from './stack';
+// goBack: what a back arrow (and the browser's Back) does: one page back, or the home tab from a
+// non-tab page opened alone. getCurrentPages: bottom first.
+export { navigateTo, redirectTo, navigateBack, goBack, switchTab, reLaunch, getCurrentPages, routeTitleOf, routeHasOwnBar } from './stack';
 
 // ---- page lifecycle: call inside a page component's setup (or a component rendered inside a page) ----
 export {

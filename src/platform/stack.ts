@@ -238,6 +238,19 @@ export function navigateBack(delta = 1): Promise<void> {
   return Promise.resolve();
 }
 
+/**
+ * What a page's back arrow does: one page back; from a page opened alone (a shared link, a reload) the
+ * entry tab, as there is nothing below it to go back to. A lone tab page stays.
+ */
+export function goBack(): Promise<void> {
+  if (layer.stack.length > 1) return navigateBack(1);
+  const top = topPage();
+  if (!top || top.info.tab) return Promise.resolve();
+  const home = resolveTarget(`/${source().entryPage}`);
+  if (!home?.info.tab) return Promise.resolve();
+  return switchTab(home.url);
+}
+
 function tabInstance(t: Target): PageInstance {
   const found = layer.tabPages.find((p) => p.route === t.route);
   if (found) return found;
@@ -326,7 +339,8 @@ function pushHistory(): void {
 function onPopState(e: PopStateEvent): void {
   const state = (e.state ?? null) as { tovalo?: string } | null;
   if (state?.tovalo === BASE || state?.tovalo === TOP) {
-    void navigateBack(1);
+    // the browser's Back is the top page's back arrow
+    goBack().catch((err: unknown) => logError(err));
   } else {
     // the user typed or followed an in-app address: open it on top
     const t = resolveTarget((globalThis.location?.hash ?? '').replace(/^#/, ''));
