@@ -22,7 +22,11 @@ export {
   onShareAppMessage,
   onShareTimeline,
   usePage,
+  usePageScroller,
+  type PageScroller,
 } from './lifecycle';
+// scrollFilled: whether a scroll container's content fills it (for a list in a scroller of its own)
+export { scrollFilled } from './page-instance';
 
 export interface PageHandle {
   route: string;
