@@ -135,11 +135,17 @@ export const MEMBER_MOBILE = '13800138000';
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
-/** Signs the seeded member in through the login page with the demo's SMS code; ends on the home tab. */
-export async function signIn(page, baseUrl, shot) {
+/** the seeded member whose contact book holds 23 contacts, more than two pages */
+export const LONG_BOOK_MOBILE = '13700137000';
+
+/**
+ * Signs a member in through the login page with the demo's SMS code (the seeded member unless another
+ * mobile number is given); ends on the home tab.
+ */
+export async function signIn(page, baseUrl, shot, mobile = MEMBER_MOBILE) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
   const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(mobile);
   await login.locator('[data-test="get-code"]').click();
   await page.getByText('验证码发送成功').waitFor();
   const code = await page.evaluate(() => String(window.__demo.world.smsCode ?? '123456'));
