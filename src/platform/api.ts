@@ -7,7 +7,19 @@ export type { FailureRecord };
 // navigateBack: delta is clamped to the pages below the top; back on a lone page does nothing.
 // goBack: what a back arrow (and the browser's Back) does: one page back, or the home tab from a
 // non-tab page opened alone. getCurrentPages: bottom first.
-export { navigateTo, redirectTo, navigateBack, goBack, switchTab, reLaunch, getCurrentPages, routeTitleOf, routeHasOwnBar } from './stack';
+// preloadPage: fetches the code of the page an address names, so that opening it later shows it at once
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  goBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  preloadPage,
+  routeTitleOf,
+  routeHasOwnBar,
+} from './stack';
 
 // ---- page lifecycle: call inside a page component's setup (or a component rendered inside a page) ----
 export {

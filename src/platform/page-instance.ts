@@ -28,6 +28,8 @@ export interface PageInstance {
   options: Query;
   info: RouteInfo;
   component: ShallowRef<Component | null>;
+  /** the page's code could not be loaded; the frame offers to try again */
+  failed: Ref<boolean>;
   title: Ref<string>;
   refreshing: Ref<boolean>;
   hooks: { [K in HookName]: Set<(...args: any[]) => any> };
@@ -54,6 +56,7 @@ export function createPageInstance(route: string, url: string, options: Query, i
     options,
     info,
     component: shallowRef<Component | null>(null),
+    failed: ref(false),
     title: ref(title),
     refreshing: ref(false),
     hooks: {
