@@ -107,6 +107,24 @@ export async function runAll(browser, { baseUrl, only } = {}) {
   return { passed, failed };
 }
 
+/**
+ * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
+ * a failure (ending in " at <file>:<line>") is allowed, anything else is a problem reported at the end.
+ */
+export function tolerateLoggedFailures(page) {
+  const unexpected = [];
+  page.removeAllListeners('console');
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const t = msg.text();
+    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
+    // the browser's own line for a request that got no answer
+    if (/^Failed to load resource: (net::ERR_FAILED|the server responded with a status of \d+)/.test(t)) return;
+    unexpected.push(t);
+  });
+  return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
+}
+
 /** A small assertion for scenarios: throws with the message when the condition fails. */
 export function check(condition, message) {
   if (!condition) throw new Error(message);

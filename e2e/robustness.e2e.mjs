@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, withPage } from './harness.mjs';
+import { check, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 const MOBILE = '13800138000';
 const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
@@ -41,24 +41,6 @@ async function clearToasts(page) {
     { timeout: 5000 },
   );
   await page.evaluate(() => void (window.__toasts = []));
-}
-
-/**
- * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
- * a failure (ending in " at <file>:<line>") is allowed, anything else is a problem reported at the end.
- */
-function tolerateLoggedFailures(page) {
-  const unexpected = [];
-  page.removeAllListeners('console');
-  page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
-    const t = msg.text();
-    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
-    // the browser's own line for a request that got no answer
-    if (/^Failed to load resource: (net::ERR_FAILED|the server responded with a status of \d+)/.test(t)) return;
-    unexpected.push(t);
-  });
-  return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
 }
 
 /** the home tab's opening overlay covers the tab bar for a while on its first display */
