@@ -52,8 +52,9 @@ export interface PageHandle {
 }
 
 // ---- window ----
-// rpx: 750 rpx = the column width: "calc(N * var(--rpx))" for style texts built in code
-export { rpx, rpxToPx, showTabBar, hideTabBar } from './window';
+// rpx: 750 rpx = the column width: "calc(N * var(--rpx))" for style texts built in code;
+// afterPaint: resolves once what is drawn so far has reached the screen
+export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
 
 // ---- messages ----
 // showToast also ends a loading indicator; hideLoading closes a loading indicator only, never a toast
