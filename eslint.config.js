@@ -94,7 +94,7 @@ const BROWSER_PROPERTIES = ['window', 'globalThis', 'self'].flatMap((object) =>
 
 export default [
   {
-    ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'public/mockServiceWorker.js', 'mock/public/**', 'e2e/screenshots/**', 'coverage/**'],
+    ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -198,11 +198,6 @@ export default [
   {
     files: ['src/pages/**/*.vue'],
     rules: { 'no-restricted-imports': imports(paths.pages) },
-  },
-  {
-    // The demo back-end starts inside the page in demo builds, before the app mounts.
-    files: ['src/main.ts'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // $utils itself is the surface over the platform.

@@ -1,14 +1,24 @@
-import { defineConfig, type Connect, type Plugin } from 'vite';
+import { defineConfig, loadEnv, runnerImport, type Connect, type Logger, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { join, extname } from 'node:path';
+import type { Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, extname, sep } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 import logLocation from './scripts/log-location.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
+import type { DemoBackend } from './mock/http.ts';
+import { worldFilePath } from './mock/world-file.mjs';
 
+const root = fileURLToPath(new URL('.', import.meta.url));
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+};
+const mockDir = fileURLToPath(new URL('./mock', import.meta.url));
+const servicesDir = fileURLToPath(new URL('./src/services', import.meta.url));
 const ossDir = fileURLToPath(new URL('./mock/oss', import.meta.url));
-const workerFile = fileURLToPath(new URL('./mock/public/mockServiceWorker.js', import.meta.url));
 const contentDir = fileURLToPath(new URL('./public/content', import.meta.url));
 const SITE_PAGE = '/demo/m/tesvari/';
 const MIME: Record<string, string> = {
@@ -27,15 +37,14 @@ function walk(dir: string, base = ''): string[] {
 }
 
 // The demo stands in for the object-storage host (its pictures under /demo-oss/) and the web site
-// (/demo/m/), and ships the request-intercepting worker; both exist in demo builds and dev servers only, so a production build
-// carries none of them.
+// (/demo/m/); both exist in demo builds and dev servers only, so a production build carries none of them.
 function demoObjectStorage(): Plugin {
   const serve: Connect.NextHandleFunction = (req, res, next) => {
-    const path = decodeURIComponent((req.url ?? '').split('?')[0]);
-    if (path === '/mockServiceWorker.js') {
-      res.setHeader('Content-Type', 'text/javascript');
-      res.setHeader('Service-Worker-Allowed', '/');
-      return res.end(readFileSync(workerFile));
+    let path: string;
+    try {
+      path = decodeURIComponent((req.url ?? '').split('?')[0]);
+    } catch {
+      return next();
     }
     if (path === SITE_PAGE || path === `${SITE_PAGE}index.html`) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
@@ -59,7 +68,6 @@ function demoObjectStorage(): Plugin {
       server.middlewares.use(serve);
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) });
       this.emitFile({ type: 'asset', fileName: `${SITE_PAGE.slice(1)}index.html`, source: agreementSite(contentDir) });
       for (const rel of walk(ossDir)) {
         this.emitFile({ type: 'asset', fileName: `demo-oss/${rel}`, source: readFileSync(join(ossDir, rel)) });
@@ -68,14 +76,85 @@ function demoObjectStorage(): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), vue(), ...(mode === 'demo' ? [demoObjectStorage()] : [])],
-  resolve: {
-    alias: {
-      '@': fileURLToPath(new URL('./src', import.meta.url)),
-      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+async function loadDemoBackend(mode: string, logger: Logger): Promise<DemoBackend> {
+  // The handlers are TypeScript that uses the app's aliases and import.meta.glob: Vite's module runner
+  // loads them as it loads the app, into this Node process.
+  const { module } = await runnerImport<typeof import('./mock/http.ts')>(join(mockDir, 'http.ts'), {
+    root,
+    mode,
+    logLevel: 'error',
+    resolve: { alias },
+  });
+  const env = loadEnv(mode, root, ['VITE_DEMO_SMS_CODE']);
+  const smsCode = process.env.DEMO_SMS_CODE?.trim() || env.VITE_DEMO_SMS_CODE?.trim() || undefined;
+  const backend = module.createDemoBackend({
+    worldFile: worldFilePath(root),
+    smsCode,
+    log: { warn: (t) => logger.warn(`[demo] ${t}`), error: (t) => logger.error(`[demo] ${t}`) },
+  });
+  const { path, startedFrom } = backend.file;
+  logger.info(`[demo] world ${path ? `in ${path} (${startedFrom === 'file' ? 'kept from the last run' : 'from the seed'})` : 'in memory only'}`);
+  return backend;
+}
+
+// The demo back-end on the app's own origin: every service address, the uploaded pictures and the
+// control calls (mock/http.ts) answered by this Node process, which holds the one demo world. The dev
+// server loads the handlers again when a file of the demo or of the service catalogue changes.
+function demoBackend(mode: string): Plugin {
+  let current: Promise<DemoBackend> | null = null;
+  const handle: Connect.NextHandleFunction = (req, res, next) => {
+    if (!current) return next();
+    current.then((b) => b.handle(req, res, next), next);
+  };
+  const mount = async (
+    middlewares: Connect.Server,
+    httpServer: HttpServer | null | undefined,
+    logger: Logger,
+  ): Promise<void> => {
+    current = loadDemoBackend(mode, logger);
+    await current;
+    middlewares.use(handle);
+    const noteAddress = () => {
+      const address = httpServer?.address() as AddressInfo | null;
+      if (address && current) current.then((b) => b.listening(address.port), () => undefined);
+    };
+    if (httpServer?.listening) noteAddress();
+    else httpServer?.once('listening', noteAddress);
+    httpServer?.once('close', () => {
+      current?.then((b) => b.close(), () => undefined);
+      current = null;
+    });
+  };
+  return {
+    name: 'demo-back-end',
+    async configureServer(server) {
+      await mount(server.middlewares, server.httpServer as HttpServer | null, server.config.logger);
+      const ownFile = (file: string) => file.startsWith(mockDir + sep) || file.startsWith(servicesDir + sep);
+      server.watcher.on('change', (file) => {
+        if (!current || !ownFile(file) || !/\.(ts|mjs)$/.test(file)) return;
+        const previous = current;
+        current = previous.then(
+          (b) => {
+            b.close();
+            return loadDemoBackend(mode, server.config.logger).then((next) => {
+              const address = server.httpServer?.address() as AddressInfo | null;
+              if (address) next.listening(address.port);
+              return next;
+            });
+          },
+          () => loadDemoBackend(mode, server.config.logger),
+        );
+      });
     },
-  },
+    async configurePreviewServer(server) {
+      await mount(server.middlewares, server.httpServer as HttpServer, server.config.logger);
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+  resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },
   },

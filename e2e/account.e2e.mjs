@@ -1,17 +1,7 @@
 // Account roads: the mine tab signed out is covered by the login layer; a gated entry leads to the
 // sign-in page; signing in with the demo SMS code; the mine and member-code tabs show the member's
 // data and QR picture; settings sign the member out and the mine tab is covered again.
-import { check, MEMBER_MOBILE, pageOf, textBecomes, withPage } from './harness.mjs';
-
-const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
-
-async function skipOpeningIfShown(page) {
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached' });
-  }
-}
+import { check, fillSignIn, pageOf, skipOpening, tab, textBecomes, withPage } from './harness.mjs';
 
 withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/mine/index`);
@@ -31,14 +21,14 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await login.getByPlaceholder('+86 请输入手机号或账号').fill('13800138000');
   await login.locator('[data-test="get-code"]').click();
   await login.locator('[data-test="get-code"]').getByText('60s').waitFor();
-  await login.getByPlaceholder('输入验证码').fill('123456');
+  await login.getByPlaceholder('输入验证码').fill(await demo.smsCode());
   await login.locator('[data-test="agreement-box"]').click();
   await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => !i.src || i.complete));
   await shot('login-filled');
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
   check((await demo.calls('signinByCode')).length === 1, 'one sign-in sent');
-  await skipOpeningIfShown(page);
+  await skipOpening(page);
 
   await tab(page, '我的').click();
   await mine.getByText('小兔子').waitFor();
@@ -83,12 +73,8 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
 
 // The mini-program road: the sign-in binds number and code to the platform login code and returns to
 // the gated tab; the member-code tab asks a visitor to sign in on its first opening and comes back.
-/** Fills the open sign-in page with the seeded member and the demo code, ticks the box and signs in. */
-async function signInHere(login) {
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
-  await login.locator('[data-test="get-code"]').click();
-  await login.getByPlaceholder('输入验证码').fill('123456');
-  await login.locator('[data-test="agreement-box"]').click();
+async function signInHere(page) {
+  const login = await fillSignIn(page);
   await login.locator('[data-test="login-submit"]').click();
 }
 
@@ -99,11 +85,11 @@ withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
   const box = await mine.getByText('我的足迹').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
-  await signInHere(pageOf(page, 'pages/auth/login'));
+  await signInHere(page);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
   await mine.getByText('小兔子').waitFor();
   const [bind] = await demo.calls('bindMobileForXcxLogin');
-  check(bind && bind.body.mobile === '13800138000' && bind.body.smsCode === '123456' && /\S/.test(String(bind.body.code)),
+  check(bind && bind.body.mobile === '13800138000' && bind.body.smsCode === (await demo.smsCode()) && /\S/.test(String(bind.body.code)),
     `the sign-in binds number, SMS code and login code: ${JSON.stringify(bind?.body)}`);
   check((await demo.calls('signinByCode')).length === 0, 'the phone-app sign-in is not used');
   await page.waitForFunction(() => [...document.querySelectorAll('[data-test="pets"] img.xc-image__img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
@@ -115,7 +101,7 @@ withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
   await page.reload();
   await tab(page, '会员码').click();
   await page.waitForFunction(() => location.hash === '#/pages/auth/login?from=/pages/member-code/member-code');
-  await signInHere(pageOf(page, 'pages/auth/login'));
+  await signInHere(page);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/member-code/member-code'));
   await page.waitForFunction(() => {
     const img = document.querySelector('[data-test="qrcode"] img.xc-image__img');

@@ -1,7 +1,7 @@
 // The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
-import { check, loadingClosed, signIn, withPage } from './harness.mjs';
+import { check, loadingClosed, MEMBER_ID, pageOf, signIn, withPage } from './harness.mjs';
 
 const CHICKEN = 3007; // 19.9 yuan a piece
 
@@ -31,16 +31,10 @@ async function createOrder(page, pieces) {
   );
 }
 
-const charges = (demo, orderId) =>
-  demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).map((c) => ({ part: c.part, amount: c.amount })), orderId);
+const charges = async (demo, orderId) => (await demo.ledger(orderId)).map((c) => ({ part: c.part, amount: c.amount }));
 
 /** the member's wallet balance in the demo world, in fen */
-const setBalance = (demo, amount) =>
-  demo.world((world, n) => {
-    if (!world.areas.has('wallet')) world.areas.set('wallet', { balances: new Map() });
-    world.areas.get('wallet').balances.set(1001, n);
-    return null;
-  }, amount);
+const setBalance = (demo, amount) => demo.setBalance(MEMBER_ID, amount);
 
 const fen = (yuanText) => Math.round(Number(yuanText) * 100);
 
@@ -54,7 +48,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   await page.evaluate((id) => {
     location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=BOOK`;
   }, orderId);
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('确认支付').waitFor();
   await cashier.getByText('(剩余¥10.00)').waitFor();
   const amounts = await cashier.locator('.price__amount').allInnerTexts();
@@ -79,7 +73,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   await cashier.getByText('确认支付').click();
   await sheet.waitFor();
   await sheet.getByText('确认支付').click();
-  const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
+  const result = pageOf(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
   await page.locator('.van-nav-bar__title', { hasText: '预约结果' }).first().waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.result-panel__picture')].some((i) => i.complete && i.naturalWidth > 0));
@@ -93,7 +87,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   const byPart = Object.fromEntries(taken.map((c) => [c.part, c.amount]));
   check(byPart.balance === walletShare && byPart.outside === outsideShare, `charges ${JSON.stringify(taken)} differ from the shares shown`);
   check(taken.reduce((s, c) => s + c.amount, 0) === total, 'the charges do not add up to the amount shown');
-  const balance = await demo.world((world) => world.areas.get('wallet')?.balances.get(1001) ?? null);
+  const balance = await demo.balance(MEMBER_ID);
   check(balance === 0, `wallet left at ${balance}`);
 
   // the cashier replaced itself: back from the result does not return to it
@@ -110,13 +104,13 @@ withPage('cashier-wallet-alone', async ({ page, demo, shot, baseUrl }) => {
   await page.evaluate((id) => {
     location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=ORDER`;
   }, orderId);
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('(剩余¥128.00)').waitFor();
   check(!(await cashier.getByText('另付').isVisible()), 'a covering wallet leaves nothing to pay outside');
   await loadingClosed(page);
   await shot('cashier');
   await cashier.getByText('确认支付').click();
-  await page.locator('.tovalo-page[data-route="pages/pay/pay-result"]').getByText('下单成功').waitFor();
+  await pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor();
   check((await page.locator('.tovalo-pay').count()) === 0, 'the payment sheet opened for a wallet payment');
   const taken = await charges(demo, orderId);
   check(taken.length === 1 && taken[0].part === 'balance' && taken[0].amount === 1990, `charges: ${JSON.stringify(taken)}`);
@@ -130,7 +124,7 @@ withPage('cashier-empty-wallet', async ({ page, demo, shot, baseUrl }) => {
   await page.evaluate((id) => {
     location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=BOOK`;
   }, orderId);
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('现在充值最高额外得3000元').waitFor();
   await loadingClosed(page);
   await shot('recharge-prompt');

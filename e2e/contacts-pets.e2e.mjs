@@ -4,18 +4,15 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { check, signIn, valueBecomes, withPage } from './harness.mjs';
+import { check, pageOf, signIn, valueBecomes, withPage } from './harness.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // a pet's photo, as a member would pick one
 const PICTURE = readFileSync(join(here, '..', 'mock', 'oss', 'demo', 'pet_dog.jpg'));
 
-
-const onPage = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
-
 async function topRoute(page, route) {
   await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
-  const p = onPage(page, route).last();
+  const p = pageOf(page, route).last();
   await p.waitFor();
   return p;
 }

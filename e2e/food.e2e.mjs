@@ -1,6 +1,6 @@
 // A meal order: a signed-in member opens the food tile of the QUILLO tab, picks pet meals, fills the cart,
 // goes to the food order, sees the venue's price with the best coupon applied and lands on the cashier.
-import { check, motionSettled, signIn, withPage } from './harness.mjs';
+import { check, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
 
 
 
@@ -10,11 +10,11 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
 
   await page.getByText('QUILLO', { exact: true }).last().click();
-  const tab = page.locator('.tovalo-page[data-route="pages/quillo/index"]');
+  const tab = pageOf(page, 'pages/quillo/index');
   await tab.locator('[data-plate="STORE_ORDER"]').click();
   await page.getByText('宠物餐饮', { exact: true }).click();
 
-  const chooser = page.locator('.tovalo-page[data-route="pages/quillo/goods-choose"]');
+  const chooser = pageOf(page, 'pages/quillo/goods-choose');
   await goodsRow(chooser, '宠物鸡肉干').waitFor();
   for (let i = 0; i < 3; i += 1) await goodsRow(chooser, '宠物鸡肉干').locator('[data-test="add"]').click();
   await goodsRow(chooser, '宠物酸奶').locator('[data-test="add"]').click();
@@ -28,7 +28,7 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await shot('cart');
   await sheet.getByRole('button', { name: '去结算' }).click();
 
-  const order = page.locator('.tovalo-page[data-route="pages/quillo/food-reserve"]');
+  const order = pageOf(page, 'pages/quillo/food-reserve');
   // the cart sheet has closed behind the chooser
   await sheet.waitFor({ state: 'hidden' });
   await order.getByText('商品总价').waitFor();
@@ -52,7 +52,7 @@ withPage('food', async ({ page, demo, shot, baseUrl }) => {
   await page.getByRole('button', { name: '确定' }).click();
 
   await order.getByRole('button', { name: '下单支付' }).click();
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('确认支付').waitFor();
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),

@@ -1,6 +1,6 @@
 // The app frame: the demo app opens on the home tab and the tab bar reaches all four tabs. A visitor
 // who taps the member-code tab is asked to sign in first, so that tab comes last.
-import { check, withPage } from './harness.mjs';
+import { check, pageOf, tabBar, withPage } from './harness.mjs';
 
 const TABS = [
   ['QUILLO', 'pages/quillo/index'],
@@ -9,23 +9,24 @@ const TABS = [
   ['会员码', 'pages/auth/login'],
 ];
 
-withPage('frame', async ({ page, shot, baseUrl }) => {
+withPage('frame', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/`);
-  const tabBar = page.locator('.tovalo-host__tabs');
-  for (const [label] of TABS) await tabBar.getByText(label, { exact: true }).waitFor();
+  const tabs = tabBar(page);
+  for (const [label] of TABS) await tabs.getByText(label, { exact: true }).waitFor();
   await shot('home');
   for (const [label, route] of TABS) {
-    await tabBar.getByText(label, { exact: true }).click();
+    await tabs.getByText(label, { exact: true }).click();
     await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`) || (r === 'pages/home/index' && location.hash === ''), route);
-    await page.locator(`.tovalo-page[data-route="${route}"]`).waitFor();
+    await pageOf(page, route).waitFor();
     await shot(label === 'QUILLO' ? 'quillo' : route.split('/')[1]);
   }
-  check(await page.evaluate(() => typeof window.__demo === 'object'), 'the demo back-end is not running in the page');
+  // the demo back-end answers from the server that serves the app; nothing of it runs in the page
+  check((await demo.calls('getHomeBanner')).length > 0, 'the home banners were not asked of the demo server');
+  check(await page.evaluate(() => !('__demo' in window) && !navigator.serviceWorker?.controller), 'demo code runs in the page');
 });
 
 // The in-app web and map pages and the placeholder of a page not built yet, opened by address as a
 // shared link does: each one has a way back and nothing leaves this machine.
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
 withPage('common-pages', async ({ page, shot, baseUrl }) => {
   // a web page of this machine (the demo's own site) inside the sandboxed frame

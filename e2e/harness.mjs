@@ -1,16 +1,18 @@
 // Browser-test harness: each scenario registers itself with withPage(); scripts/e2e.mjs runs them
-// one by one in a fresh phone-sized page of the built demo app. A scenario fails on any console
-// error, page error or unhandled rejection, and on any request that leaves 127.0.0.1.
+// one by one in a fresh phone-sized page of the built demo app, each on a demo world reset to its
+// seed. A scenario fails on any console error, page error or unhandled rejection, on any request that
+// leaves 127.0.0.1, and when the demo world it left cannot be saved.
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { decodeWorldState, encodeWorldState } from '../mock/codec.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const SCREENSHOTS = join(here, 'screenshots');
 
 const scenarios = [];
 
-/** Registers a scenario: fn({ page, demo, shot, baseUrl }) */
+/** Registers a scenario: fn({ page, demo, shot, baseUrl }); demo holds the control calls (demoControl) */
 export function withPage(name, fn) {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`scenario names are lower-case words with "-": ${name}`);
   scenarios.push({ name, fn });
@@ -20,26 +22,104 @@ export function registered() {
   return [...scenarios];
 }
 
-/** Helpers around the demo back-end inside the page (window.__demo). */
-function demoHelpers(page) {
-  const call = (fn, arg) => page.evaluate(fn, arg);
-  return {
-    calls: (name) => call((n) => window.__demo.journal.calls(n), name),
-    last: (name) => call((n) => window.__demo.journal.last(n) ?? null, name),
-    clearJournal: () => call(() => window.__demo.journal.clear()),
-    /** fault as in mock/server.ts; a held answer is let through with release(name) */
-    setFault: (name, fault, opts) =>
-      call(([n, f, o]) => {
-        const handle = window.__demo.faults.set(n, f, o ?? undefined);
-        (window.__heldFaults ??= {})[n] = handle;
-      }, [name, fault, opts ?? null]),
-    release: (name) => call((n) => window.__heldFaults?.[n]?.release(), name),
-    clearFaults: () => call(() => window.__demo.faults.clear()),
-    reset: () => call(() => window.__demo.reset()),
-    /** runs fn(world, arg) inside the page; fn must be self-contained */
-    world: (fn, arg) =>
-      call(([src, a]) => new Function('world', 'arg', `return (${src})(world, arg);`)(window.__demo.world, a), [fn.toString(), arg ?? null]),
+const CONTROL_HEADERS = { 'x-tovalo-demo': '1' };
+
+/**
+ * The demo back-end's control calls (mock/http.ts lists them), made from the test process to the
+ * server that serves the app: scenarios never reach into the page for the demo.
+ *   journal:  calls(name), last(name), journal(), clearJournal(), waitForCall(name, count?)
+ *   faults:   setFault(name, fault, { times }?), release(name), clearFaults(name?), faultHits(name)
+ *   clock:    now(), setNow(ms | null)
+ *   money:    ledger(orderId?), balance(userId?), setBalance(userId, fen)
+ *   world:    reset(), smsCode(), status(), inflight(), waitIdle(), world(fn, arg)
+ * Faults are those of mock/server.ts: { kind: 'biz', message }, { kind: 'expired', form? },
+ * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }.
+ */
+export function demoControl(baseUrl) {
+  const call = async (method, path, body) => {
+    const headers = { ...CONTROL_HEADERS };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(`${baseUrl}/__demo/${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    const answer = await res.json().catch(() => null);
+    if (!res.ok) throw new Error(`demo control call ${method} /__demo/${path}: ${res.status} ${answer?.error ?? answer?.errMsg ?? ''}`);
+    return answer;
   };
+  const param = (key, value) => `?${key}=${encodeURIComponent(String(value))}`;
+  /** polls the back-end until test() holds: a state, not a time; fails after `timeout` ms */
+  const until = async (what, test, timeout = 5000) => {
+    const end = Date.now() + timeout;
+    for (;;) {
+      if (await test()) return;
+      if (Date.now() > end) throw new Error(`the demo back-end never reached: ${what}`);
+      await new Promise((r) => setTimeout(r, 25));
+    }
+  };
+  const control = {
+    /** every recorded request of a call name ({ name, method, path, body, query, form, headers, at }) */
+    calls: (name) => call('GET', `journal${param('name', name)}`),
+    last: async (name) => (await control.calls(name)).at(-1) ?? null,
+    /** every recorded request */
+    journal: () => call('GET', 'journal'),
+    clearJournal: () => call('POST', 'journal/clear'),
+    /** waits until at least `count` requests of the name were recorded; gives them back */
+    async waitForCall(name, count = 1, timeout = 5000) {
+      let seen = [];
+      await until(`${count} call(s) of ${name}`, async () => (seen = await control.calls(name)).length >= count, timeout);
+      return seen;
+    },
+    /** arms a fault for a call name: one-shot by default, { times: n } or { times: Infinity } */
+    setFault: (name, fault, opts) =>
+      call('POST', 'faults', { name, fault, times: opts?.times === Infinity ? 'Infinity' : (opts?.times ?? undefined) }),
+    /** lets the held answers of the last fault set for the name through */
+    release: (name) => call('POST', 'faults/release', { name }),
+    clearFaults: (name) => call('POST', 'faults/clear', name === undefined ? {} : { name }),
+    /** how many calls met the last fault set for the name */
+    faultHits: async (name) => (await call('GET', 'faults'))[name]?.hits ?? 0,
+    /** the demo clock, ms since epoch */
+    now: async () => (await call('GET', 'clock')).now,
+    /** pins the demo clock (ms since epoch), or lets it run with null */
+    setNow: (ms) => call('POST', 'clock', { now: ms }),
+    /** the charges the demo took ({ orderId, userId, part, payType, amount, payNo, at }), of one order or all */
+    ledger: (orderId) => call('GET', orderId === undefined ? 'ledger' : `ledger${param('orderId', orderId)}`),
+    /** a member's wallet balance in fen (the seeded member by default) */
+    balance: async (userId = MEMBER_ID) => (await call('GET', `wallet${param('userId', userId)}`)).fen,
+    setBalance: (userId, fen) => call('POST', 'wallet', { userId, fen }),
+    /** the world back to its seed, journal and faults emptied (every scenario starts so) */
+    reset: () => call('POST', 'reset'),
+    /** the SMS code every number signs in with */
+    smsCode: async () => String((await call('GET', 'world')).smsCode),
+    /** { inflight, worldFile, owned, startedFrom, saveError } */
+    status: () => call('GET', 'status'),
+    /** requests under way whose answer is not held back by a fault */
+    inflight: async () => (await control.status()).inflight,
+    /** waits until the back-end has answered every request that no fault holds */
+    waitIdle: (timeout = 5000) => until('no request under way', async () => (await control.inflight()) === 0, timeout),
+    /**
+     * Runs fn(world, arg) on a copy of the world ({ users, sessions, counters, areas, smsCode, now() },
+     * areas and sessions as Maps) and writes the copy back when fn changed it. For reading state no other
+     * helper gives; the back-end should be quiet meanwhile, as a write-back replaces the whole world.
+     */
+    async world(fn, arg) {
+      const { smsCode, ...saved } = await call('GET', 'world');
+      const before = JSON.stringify(saved);
+      const state = decodeWorldState(saved);
+      const view = { ...state, smsCode, now: () => state.pinned ?? Date.now() };
+      const result = await fn(view, arg ?? null);
+      const after = JSON.stringify(encodeWorldState(view));
+      if (after !== before) await call('PUT', 'world', after);
+      return result;
+    },
+  };
+  return control;
+}
+
+/** The control calls of the server that serves this page. */
+export function demoFor(page) {
+  return demoControl(new URL(page.url()).origin);
 }
 
 function allowedUrl(raw) {
@@ -66,7 +146,7 @@ export async function runAll(browser, { baseUrl, only } = {}) {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
-      serviceWorkers: 'allow',
+      serviceWorkers: 'block',
     });
     context.on('request', (req) => {
       if (!allowedUrl(req.url())) problems.push(`request left 127.0.0.1: ${req.url()}`);
@@ -86,14 +166,20 @@ export async function runAll(browser, { baseUrl, only } = {}) {
       await page.screenshot({ path: file });
       return file;
     };
+    const demo = demoControl(baseUrl);
     const started = Date.now();
     try {
-      await fn({ page, demo: demoHelpers(page), shot, baseUrl });
+      await demo.reset();
+      await fn({ page, demo, shot, baseUrl });
     } catch (err) {
       problems.unshift(err?.stack ?? String(err));
       await shot('failure').catch(() => {});
     }
     await context.close();
+    // held answers of this scenario must not reach the next one
+    await demo.clearFaults().catch(() => {});
+    const { saveError } = await demo.status().catch((err) => ({ saveError: String(err) }));
+    if (saveError) problems.push(saveError);
     const ms = Date.now() - started;
     if (problems.length) {
       failed += 1;
@@ -118,8 +204,8 @@ export function tolerateLoggedFailures(page) {
     if (msg.type() !== 'error') return;
     const t = msg.text();
     if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
-    // the browser's own line for a request that got no answer
-    if (/^Failed to load resource: (net::ERR_FAILED|the server responded with a status of \d+)/.test(t)) return;
+    // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
+    if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
     unexpected.push(t);
   });
   return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
@@ -149,12 +235,66 @@ export async function valueBecomes(locator, expected, message, timeout = 5000) {
 
 /** the seeded member of the demo, who has pets, contacts and a wallet balance */
 export const MEMBER_MOBILE = '13800138000';
+export const MEMBER_ID = 1001;
 
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
+/** the tab bar, and one of its tabs by its label */
+export const tabBar = (page) => page.locator('.tovalo-host__tabs');
+export const tab = (page, label) => tabBar(page).getByText(label, { exact: true });
+
+/**
+ * Takes the home tab's opening overlay away, which covers the tab bar for a while on its first
+ * display. It shows once its picture has loaded while the home tab is on top; when the picture has
+ * loaded and some frames have passed without it (or the home tab is not on top), there is none.
+ * `required` fails the step when no overlay comes.
+ */
+export async function skipOpening(page, { required = false, timeout = 10000 } = {}) {
+  const overlay = page.locator('[data-test="open-page"]');
+  if (required) {
+    await overlay.waitFor({ timeout });
+  } else {
+    const state = await page
+      .waitForFunction(
+        () => {
+          if (document.querySelector('[data-test="open-page"]')) return 'shown';
+          const onHome = location.hash === '' || location.hash.startsWith('#/pages/home/index');
+          if (!onHome) return 'none';
+          const loaded = performance.getEntriesByType('resource').some((e) => e.name.includes('open_page'));
+          if (!loaded) return false;
+          window.__openingFrames = (window.__openingFrames ?? 0) + 1;
+          return window.__openingFrames > 10 ? 'none' : false;
+        },
+        null,
+        { polling: 'raf', timeout },
+      )
+      .then((h) => h.jsonValue(), () => 'none');
+    await page.evaluate(() => delete window.__openingFrames).catch(() => undefined);
+    if (state !== 'shown') return false;
+  }
+  const skip = page.locator('[data-test="open-page-skip"]');
+  if (await skip.isVisible().catch(() => false)) await skip.click().catch(() => undefined);
+  await overlay.waitFor({ state: 'detached' });
+  return true;
+}
+
 /** the seeded member whose contact book holds 23 contacts, more than two pages */
 export const LONG_BOOK_MOBILE = '13700137000';
+
+/**
+ * Fills the open sign-in page (the top one) with a member (the seeded one unless another mobile number
+ * is given) and the demo's SMS code and ticks the agreement box; gives the page back for the tap on
+ * sign-in.
+ */
+export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').last(), mobile = MEMBER_MOBILE) {
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(mobile);
+  await login.locator('[data-test="get-code"]').click();
+  await page.getByText('验证码发送成功').waitFor();
+  await login.getByPlaceholder('输入验证码').fill(await demoFor(page).smsCode());
+  await login.locator('[data-test="agreement-box"]').click();
+  return login;
+}
 
 /**
  * Signs a member in through the login page with the demo's SMS code (the seeded member unless another
@@ -162,18 +302,11 @@ export const LONG_BOOK_MOBILE = '13700137000';
  */
 export async function signIn(page, baseUrl, shot, mobile = MEMBER_MOBILE) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(mobile);
-  await login.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码发送成功').waitFor();
-  const code = await page.evaluate(() => String(window.__demo.world.smsCode ?? '123456'));
-  await login.getByPlaceholder('输入验证码').fill(code);
-  await login.locator('[data-test="agreement-box"]').click();
+  const login = await fillSignIn(page, undefined, mobile);
   if (shot) await shot('login');
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.isVisible().catch(() => false)) await skip.click();
+  await skipOpening(page);
 }
 
 /**
@@ -208,10 +341,10 @@ export async function motionSettled(page, timeout = 5000) {
 }
 
 /** waits until no loading indicator is on screen */
-export async function loadingClosed(page) {
+export async function loadingClosed(page, timeout = 5000) {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
     null,
-    { timeout: 5000 },
+    { timeout },
   );
 }

@@ -1,13 +1,6 @@
 // The home tab: the opening overlay, banners, menu tiles, hot items and the recommendation feed from
 // the demo back-end; scrolling loads every page until the list ends; a banner and a card open their pages.
-import { check, withPage } from './harness.mjs';
-
-async function skipOpening(page) {
-  const skip = page.locator('[data-test="open-page-skip"]');
-  await skip.waitFor({ timeout: 10000 });
-  await skip.click();
-  await skip.waitFor({ state: 'detached' });
-}
+import { check, pageOf, skipOpening, withPage } from './harness.mjs';
 
 const cards = (page) => page.locator('[data-test="hot-card"]');
 
@@ -16,9 +9,9 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   await page.locator('[data-test="open-page"]').waitFor({ timeout: 10000 });
   check(/跳过 [1-5]/.test(await page.locator('[data-test="open-page-skip"]').innerText()), 'the overlay shows no countdown');
   await shot('opening');
-  await skipOpening(page);
+  await skipOpening(page, { required: true });
 
-  const home = page.locator('.tovalo-page[data-route="pages/home/index"]');
+  const home = pageOf(page, 'pages/home/index');
   await home.getByText('今日热点').waitFor();
   await home.getByText('为您推荐').waitFor();
   for (const label of ['QUILLO', '跟团游', '自由行', '福利券', '游记', '一起出发吧', '靠谱旅游心得']) {
@@ -57,7 +50,7 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   // A fresh start: the first banner leads to its trip.
   await page.goto(`${baseUrl}/`);
   await page.reload();
-  await skipOpening(page);
+  await skipOpening(page, { required: true });
   await page.locator('.xc-banner .van-swipe-item').first().waitFor();
   await page.locator('.xc-banner').click({ position: { x: 150, y: 60 } });
   await page.waitForFunction(() => location.hash === '#/pages/activity/activity-detail?activityId=338');

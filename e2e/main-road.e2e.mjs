@@ -1,12 +1,11 @@
 // The main road of the venue: sign in, open QUILLO, book a washing for a pet with a package and single items, a
 // day and time, a contact from the picker and a remark, agree to the terms, confirm, pay the deposit with the
 // wallet plus WeChat Pay through the payment sheet, land on the pay result, and find the order paid in the demo
-// back-end, charged once and exactly the amount shown. Then a second booking of the free trial package lands on
+// back-end, charged once and exactly the amount shown. A reload there draws the result again for the member still
+// signed in: the demo back-end is a server that keeps sessions and orders. Then a second booking of the free trial package lands on
 // the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
 // their data's arrival to the drawn frame. Every page and popup on the way is pictured.
-import { check, loadingClosed, motionSettled, signIn, withPage } from './harness.mjs';
-
-
+import { check, loadingClosed, motionSettled, pageOf, signIn, tabBar, withPage } from './harness.mjs';
 
 /** the signed-in user's id in the demo world */
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
@@ -27,7 +26,7 @@ async function measure(page, name) {
 
 async function openQuillo(page, shot) {
   await page.locator('.van-tabbar').getByText('QUILLO').click();
-  const tab = page.locator('.tovalo-page[data-route="pages/quillo/index"]');
+  const tab = pageOf(page, 'pages/quillo/index');
   await tab.getByText('营业时间').waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
   await shot('quillo');
@@ -37,7 +36,7 @@ async function openQuillo(page, shot) {
 /** opens the washing page from the tile and waits for the packages */
 async function openWashing(page, tab, shot) {
   await tab.locator('[data-plate="CLEANING"]').click();
-  const wash = page.locator('.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  const wash = pageOf(page, 'pages/quillo/wash-nursing');
   await wash.locator('[data-test="package"]').first().waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
   await shot('washing');
@@ -73,7 +72,7 @@ async function pickTime(page, wash, shot) {
 
 async function pickContact(page, wash, shot) {
   await wash.getByText('联系人', { exact: true }).click();
-  const picker = page.locator('.tovalo-page[data-route="pages/mine/contact-list"]');
+  const picker = pageOf(page, 'pages/mine/contact-list');
   await picker.locator('[data-test="contact-row"]').first().waitFor();
   await picker.locator('[data-test="contact-row"]').first().click();
   await shot('contact-picker');
@@ -141,17 +140,10 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
 
   // the wallet holds less than the deposit: the rest goes through WeChat Pay
   const id = await userId(page);
-  await demo.world(
-    (world, uid) => {
-      if (!world.areas.has('wallet')) world.areas.set('wallet', { balances: new Map() });
-      world.areas.get('wallet').balances.set(uid, 500);
-      return null;
-    },
-    id,
-  );
+  await demo.setBalance(id, 500);
   await demo.clearJournal();
   await wash.getByText('免费预约').click();
-  const cashier = page.locator('.tovalo-page[data-route="pages/pay/pay-cashier"]');
+  const cashier = pageOf(page, 'pages/pay/pay-cashier');
   await cashier.getByText('确认支付').waitFor();
   const created = await demo.calls('toCreateOrder');
   check(created.length === 1, `toCreateOrder sent ${created.length} times`);
@@ -172,7 +164,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await sheet.waitFor();
   await shot('payment-sheet');
   await sheet.getByText('确认支付').click();
-  const result = page.locator('.tovalo-page[data-route="pages/pay/pay-result"]');
+  const result = pageOf(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/pay/pay-result"]');
@@ -183,20 +175,35 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
     (world, oid) => {
       const all = world.areas.get('venue-orders')?.orders ?? [];
       const order = all.find((o) => String(o.record.orderId) === String(oid));
-      const charges = (world.areas.get('ledger')?.charges ?? []).filter((c) => String(c.orderId) === String(oid));
-      return order
-        ? { status: order.record.orderStatus, pay: order.record.paymentInfo.payStatus, due: order.due, charges: charges.map((c) => [c.part, c.amount]) }
-        : null;
+      return order ? { status: order.record.orderStatus, pay: order.record.paymentInfo.payStatus, due: order.due } : null;
     },
     orderId,
   );
+  if (paid) paid.charges = (await demo.ledger(orderId)).map((c) => [c.part, c.amount]);
   check(paid && paid.pay === 'PAID' && paid.due === 0, `order ${orderId} in the demo back-end: ${JSON.stringify(paid)}`);
   // charged once, each part what the cashier showed
   check(JSON.stringify(paid.charges) === '[["balance",500],["outside",1500]]', `charges of order ${orderId}: ${JSON.stringify(paid.charges)}`);
 
-  // a second booking, of the free trial package: nothing to pay, straight to the reservation result
+  // a reload on the result page draws it again, and the member is still signed in: the mine tab asks the
+  // back-end for the member's data with the kept session and shows it, with no sign-in in the way
+  const resultAddress = page.url();
+  await page.reload();
+  await result.getByText('预约成功').waitFor();
+  check(page.url() === resultAddress, `the reload left the result page for ${page.url()}`);
+  await loadingClosed(page);
+  await shot('pay-result-reloaded');
+  await demo.clearJournal();
   await result.getByText('返回首页').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
+  await tabBar(page).getByText('我的', { exact: true }).click();
+  const mine = pageOf(page, 'pages/mine/index');
+  await mine.getByText('小兔子').first().waitFor();
+  check((await mine.locator('[data-test="login-layer"]').count()) === 0, 'after the reload the mine tab asks for a sign-in');
+  const asked = (await demo.journal()).filter((e) => e.headers['user-token']);
+  check(asked.length > 0 && asked.every((e) => e.headers['user-token'] === asked[0].headers['user-token']), 'the mine tab did not ask with the kept session');
+  check(!page.url().includes('pages/auth/login'), `after the reload the member was sent to sign in: ${page.url()}`);
+
+  // a second booking, of the free trial package: nothing to pay, straight to the reservation result
   const again = await openQuillo(page, shot);
   const free = await openWashing(page, again, shot);
   await free.locator('[data-test="package"].wash__goods--on', { hasText: '新客体验洗护' }).waitFor();
@@ -205,7 +212,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   await free.getByText('参考费用：¥ 0').waitFor();
   await demo.clearJournal();
   await free.getByText('免费预约').click();
-  const booked = page.locator('.tovalo-page[data-route="pages/quillo/reserve-result"]');
+  const booked = pageOf(page, 'pages/quillo/reserve-result');
   await booked.getByText('预约成功').waitFor();
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/reserve-result"]');

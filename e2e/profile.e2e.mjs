@@ -1,10 +1,7 @@
 // Profile roads: a signed-in member renames themself through the nickname page and sees the new name on
 // the profile; the about page shows the client version; the safe-travel agreement loads its notes and
 // contract pages and its tabs scroll to their sections; the other own pages draw at phone size.
-import { check, motionSettled, signIn, withPage } from './harness.mjs';
-
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
-
+import { check, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
 
 const imagesLoaded = (page, route) =>
   page.waitForFunction(
@@ -31,7 +28,11 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   const edit = pageOf(page, 'pages/setting/person-nickname-edit');
   const input = edit.getByPlaceholder('请输入');
   await input.waitFor();
-  check(await input.evaluate((el) => el === document.activeElement), 'the nickname input should have the focus');
+  // the browser gives an autofocus field its focus on the frame after it is drawn
+  const focused = await page
+    .waitForFunction(() => document.activeElement?.matches('.tovalo-page[data-route="pages/setting/person-nickname-edit"] input'), null, { timeout: 3000 })
+    .then(() => true, () => false);
+  check(focused, 'the nickname input should have the focus');
   await input.fill('旅行的豆豆');
   await shot('nickname');
   await edit.getByText('提交').click();

@@ -4,11 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, tolerateLoggedFailures, withPage } from './harness.mjs';
-
-const MOBILE = '13800138000';
-const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
-const tabBar = (page) => page.locator('.tovalo-host__tabs');
+import { check, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -43,33 +39,6 @@ async function clearToasts(page) {
   await page.evaluate(() => void (window.__toasts = []));
 }
 
-/** the home tab's opening overlay covers the tab bar for a while on its first display */
-async function skipOpening(page) {
-  const skip = page.locator('[data-test="open-page-skip"]');
-  if (await skip.waitFor({ timeout: 1500 }).then(() => true, () => false)) {
-    await skip.click();
-    await skip.waitFor({ state: 'detached' });
-  }
-}
-
-async function fillLogin(page) {
-  const login = pageOf(page, 'pages/auth/login').last();
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
-  await login.locator('[data-test="get-code"]').click();
-  await page.getByText('验证码发送成功').waitFor();
-  await login.getByPlaceholder('输入验证码').fill(await page.evaluate(() => String(window.__demo.world.smsCode)));
-  await login.locator('[data-test="agreement-box"]').click();
-  return login;
-}
-
-async function signIn(page, baseUrl) {
-  await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillLogin(page);
-  await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
-  await skipOpening(page);
-}
-
 /** a one-piece food order of the signed-in member, made straight at the order service */
 function createOrder(page) {
   return page.evaluate(async () => {
@@ -83,29 +52,35 @@ function createOrder(page) {
   });
 }
 
-/** pushes a page over the current one, as an in-app link does (the demo session stays) */
+/**
+ * Pushes a page over the current one, as an in-app link does (the demo session stays). Done once the
+ * address has reached the page, even when the page hands over to another at once (a login expiry).
+ */
 async function push(page, url) {
-  await page.evaluate((u) => (location.hash = `#/${u}`), url);
   const route = url.split('?')[0];
-  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  await page.evaluate(
+    ([u, r]) =>
+      new Promise((resolve) => {
+        const reached = (e) => {
+          if (!new URL(e.newURL).hash.startsWith(`#/${r}`)) return;
+          window.removeEventListener('hashchange', reached);
+          resolve();
+        };
+        window.addEventListener('hashchange', reached);
+        location.hash = `#/${u}`;
+      }),
+    [url, route],
+  );
   return pageOf(page, route).last();
 }
 
-async function noLoading(page, ms = 3000) {
-  await page.waitForFunction(
-    () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: ms },
-  );
-}
+/** no loading indicator on screen, within 3 s */
+const noLoading = (page, ms = 3000) => loadingClosed(page, ms);
 
 /** waits until the demo back-end has answered every call and no loading indicator is on screen */
 async function settled(page, ms = 5000) {
-  await page.waitForFunction(
-    () => window.__demo.inflight() === 0 && ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: ms },
-  );
+  await demoFor(page).waitIdle(ms);
+  await noLoading(page, ms);
 }
 
 /**
@@ -222,6 +197,8 @@ const BROKEN_QUERIES = [
 
 withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
+  // signed in, so that the member's pages open rather than hand over to the sign-in
+  await signIn(page, baseUrl);
   const problems = [];
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -244,7 +221,7 @@ withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
 
 // A reload deep inside the signed-in app: the back-end no longer knows the session, so the first call
 // says the login expired. The app ends on one login page with the user cleared everywhere.
-withPage('robustness-reload-expired', async ({ page, shot, baseUrl }) => {
+withPage('robustness-reload-expired', async ({ page, demo, shot, baseUrl }) => {
   await recordToasts(page);
   const done = tolerateLoggedFailures(page);
   await signIn(page, baseUrl);
@@ -254,6 +231,8 @@ withPage('robustness-reload-expired', async ({ page, shot, baseUrl }) => {
   await list.getByText('张晓兔').waitFor();
   check((await storedUser(page)) !== null, 'signed in the user is stored');
 
+  // the back-end forgets every session, as a restarted service would
+  await demo.world((world) => world.sessions.clear());
   await page.reload();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   await pageOf(page, 'pages/auth/login').getByPlaceholder('+86 请输入手机号或账号').waitFor();
@@ -333,7 +312,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
       await demo.setFault(call, fault);
       await clearToasts(page);
       const p = await push(page, url);
-      await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
+      await demo.waitForCall(call);
       await messagesShown(page, messages);
       const where = `${url} ${label}`;
       if (!(await p.isVisible())) problems.push(`${where}: the page is gone (${await page.evaluate(() => location.hash)})`);
@@ -351,7 +330,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
     await demo.setFault(call, { kind: 'hold' });
     await clearToasts(page);
     const p = await push(page, url);
-    await page.waitForFunction((c) => window.__demo.journal.calls(c).length > 0, call);
+    await demo.waitForCall(call);
     if (call !== 'queryPetKind') {
       // the answer is held, so 加载中 must come and stay until it is let through
       const waiting = await p.getByText('加载中').first().waitFor({ timeout: 3000 }).then(() => true, () => false);
@@ -381,7 +360,7 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
   const q = pageOf(page, 'pages/quillo/index');
   await q.waitFor();
-  await page.waitForFunction(() => window.__demo.journal.calls('quilloHomeForUser').length > 0);
+  await demo.waitForCall('quilloHomeForUser');
   await messagesShown(page, 1);
   await noLoading(page);
   await shot('quillo-failed');
@@ -391,7 +370,9 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   // trying again by switching tabs loads the venue
   await tabBar(page).getByText('首页', { exact: true }).click();
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
-  await q.getByText('营业时间').waitFor({ timeout: 4000 });
+  // the venue's own data, not a label the empty tab shows too
+  await q.getByText('QUILLO宠物乐园（滨江店）').waitFor({ timeout: 4000 });
+  await q.locator('[data-plate]').first().waitFor({ timeout: 4000 });
   done();
 });
 
@@ -443,7 +424,7 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
   await cashier.getByText('(剩余¥128.00)').waitFor();
   await noLoading(page);
   await onceWhileHeld('toPayOrder', () => twice(cashier.getByText('确认支付')), () => pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor());
-  const charged = await demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).length, orderId);
+  const charged = (await demo.ledger(orderId)).length;
   if (charged !== 1) problems.push(`the order was charged ${charged} times`);
   await shot('paid-once');
   check(problems.length === 0, problems.join('\n  '));
@@ -453,14 +434,14 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
 withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
   const login = pageOf(page, 'pages/auth/login');
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MOBILE);
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
   await demo.setFault('getVerifycode', { kind: 'hold' });
   await login.locator('[data-test="get-code"]').click();
   await login.locator('[data-test="get-code"]').click({ timeout: 1000 }).catch(() => undefined);
   await demo.release('getVerifycode');
   await page.getByText('验证码发送成功').waitFor();
   check((await demo.calls('getVerifycode')).length === 1, `${(await demo.calls('getVerifycode')).length} codes asked for`);
-  await login.getByPlaceholder('输入验证码').fill(await page.evaluate(() => String(window.__demo.world.smsCode)));
+  await login.getByPlaceholder('输入验证码').fill(await demo.smsCode());
   await login.locator('[data-test="agreement-box"]').click();
   await demo.setFault('signinByCode', { kind: 'hold' });
   await login.locator('[data-test="login-submit"]').click();
@@ -477,14 +458,14 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
   // the login form keeps number and code when the sign-in fails
   await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillLogin(page);
+  const login = await fillSignIn(page);
   await demo.setFault('signinByCode', { kind: 'network' });
   await clearToasts(page);
   await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => window.__demo.journal.calls('signinByCode').length > 0);
+  await demo.waitForCall('signinByCode');
   await messagesShown(page, 1);
   check(page.url().includes('pages/auth/login'), 'a failed sign-in left the login page');
-  check((await login.getByPlaceholder('+86 请输入手机号或账号').inputValue()) === MOBILE, 'the number was lost');
+  check((await login.getByPlaceholder('+86 请输入手机号或账号').inputValue()) === MEMBER_MOBILE, 'the number was lost');
   check((await login.getByPlaceholder('输入验证码').inputValue()) !== '', 'the code was lost');
   check((await storedUser(page)) === null, 'a failed sign-in stored a user');
   await login.locator('[data-test="login-submit"]').click();
@@ -562,7 +543,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
   const box = await mine.getByText('常用联系人').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
-  const login = await fillLogin(page);
+  const login = await fillSignIn(page);
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'), null, { timeout: 5000 });
   await mine.getByText('小兔子').first().waitFor();
@@ -582,7 +563,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
 withPage('robustness-tabs-back', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   await pageOf(page, 'pages/home/index').getByText('为您推荐').waitFor();
-  await page.waitForFunction(() => window.__demo.inflight() === 0);
+  await demo.waitIdle();
   await demo.clearJournal();
   for (let round = 0; round < 3; round += 1) {
     for (const [label, route] of [['QUILLO', 'pages/quillo/index'], ['会员码', 'pages/member-code/member-code'], ['我的', 'pages/mine/index'], ['首页', 'pages/home/index']]) {
@@ -627,7 +608,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     await demo.setFault('getCashier', fault);
     await clearToasts(page);
     const cashier = await push(page, `pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
-    await page.waitForFunction(() => window.__demo.journal.calls('getCashier').length > 0);
+    await demo.waitForCall('getCashier');
     await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`getCashier ${label}: the loading indicator stays`);
@@ -635,11 +616,14 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     if (shown.length !== 1) problems.push(`getCashier ${label}: messages ${JSON.stringify(shown)}`);
     if (!(await cashier.isVisible())) problems.push(`getCashier ${label}: the cashier is gone`);
     if (label === 'not-json') await shot('cashier-not-json');
-    // without its answer the cashier knows no amount: it must not offer a payment of ¥0.00
+    // without its answer the cashier shows the empty cashier, and 确认支付 says there is no data
     const amounts = await cashier.locator('.price__amount').allInnerTexts();
-    if (amounts.some((a) => Number(a) === 0)) problems.push(`getCashier ${label}: an unloaded cashier shows ¥${amounts.join(' / ¥')}`);
+    if (!amounts.length || amounts.some((a) => a !== '0.00')) problems.push(`getCashier ${label}: an unloaded cashier shows ¥${amounts.join(' / ¥')}`);
+    await clearToasts(page);
     await cashier.getByText('确认支付').click({ timeout: 1000 }).catch(() => undefined);
-    await page.waitForTimeout(400);
+    await messagesShown(page, 1);
+    const said = await toasts(page);
+    if (said.join() !== '未获取到数据') problems.push(`getCashier ${label}: 确认支付 said ${JSON.stringify(said)}`);
     const paid = (await demo.calls('toPayOrder')).length;
     if (paid) problems.push(`getCashier ${label}: a tap on 确认支付 sent a payment without the cashier's answer`);
     if (!page.url().includes('pages/pay/pay-cashier')) {
@@ -658,7 +642,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     await demo.setFault('toPayOrder', fault);
     await demo.clearJournal();
     await cashier.getByText('确认支付').click();
-    await page.waitForFunction(() => window.__demo.journal.calls('toPayOrder').length > 0);
+    await demo.waitForCall('toPayOrder');
     await messagesShown(page, 1);
     const ended = await noLoading(page).then(() => true, () => false);
     if (!ended) problems.push(`toPayOrder ${fault.kind}: the loading indicator stays`);
@@ -666,7 +650,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     const shown = await toasts(page);
     if (shown.length !== 1) problems.push(`toPayOrder ${fault.kind}: messages ${JSON.stringify(shown)}`);
   }
-  const charged = await demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => c.orderId === id).length, orderId);
+  const charged = (await demo.ledger(orderId)).length;
   if (charged !== 0) problems.push(`refused payments charged ${charged} times`);
   await cashier.getByText('确认支付').click();
   await pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor({ timeout: 5000 });

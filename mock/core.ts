@@ -4,6 +4,11 @@
 // A handler module is a file mock/handlers/<area>.ts that default-exports `defineHandlers({...})`:
 // one function per service name of the app's catalogue. The server core finds every such file by
 // itself; nothing needs registering elsewhere.
+//
+// The world outlives the process: the dev and preview servers write it to a file after every change
+// and read it back at start (mock/persist.ts), and browser tests read and change it through a control
+// call. So everything a handler keeps goes into the world (users, sessions, counters, clock, or an
+// area of defineArea), never into a module variable, and an area's state is data: see defineArea.
 
 export type Json = Record<string, unknown>;
 
@@ -31,6 +36,19 @@ export interface World {
   areas: Map<string, unknown>;
   /** back to the seed: users, sessions, area state, counters and the clock */
   reset(): void;
+  /** the live parts that make up the world's state, for saving (encode them at once; the SMS code is a setting, not state) */
+  state(): WorldState;
+  /** takes over a saved state: users, sessions, counters, the pinned clock and every area */
+  restore(state: WorldState): void;
+}
+
+export interface WorldState {
+  users: DemoUser[];
+  sessions: Map<string, number>;
+  counters: Map<string, number>;
+  /** the pinned clock, or null for the real one */
+  pinned: number | null;
+  areas: Map<string, unknown>;
 }
 
 export interface HandlerContext {
@@ -92,6 +110,15 @@ export function defineHandlers(handlers: Record<string, Handler>): Record<string
  * Per-area state seeded on first use:
  *   const venue = defineArea('venue', (world) => ({ orders: [] as Order[] }));
  *   venue(ctx.world).orders.push(...)
+ *
+ * An area's state is data, because it is saved to a file and read back in another process:
+ * - plain objects and arrays, strings, booleans, null and finite numbers, and as containers Map, Set,
+ *   Date and Uint8Array; no functions, class instances, getters, NaN or Infinity. Anything else makes
+ *   the save fail with the path where it sits (browser tests fail on it);
+ * - a tree of values: an object kept in two places comes back as two equal copies, so refer to another
+ *   record by its id, not by holding the same object twice;
+ * - the area's name is its key in the file: renaming it starts that area from its seed again, as does
+ *   `npm run demo:reset` for the whole world. Reshaping the state of an area calls for a reset too.
  */
 export function defineArea<T>(name: string, seed: (world: World) => T): (world: World) => T {
   return (world: World) => {

@@ -4,6 +4,8 @@ import { defineArea, type World } from './core';
 
 export interface Charge {
   orderId: number;
+  /** the order number, for orders known by number rather than id (the travel orders) */
+  orderNo?: string;
   userId: number;
   /** "balance" is the wallet, "outside" a payment through the platform */
   part: 'balance' | 'outside';
@@ -23,6 +25,10 @@ export function recordCharge(world: World, charge: Omit<Charge, 'at'>): Charge {
 
 export function chargesOf(world: World, orderId: number): Charge[] {
   return ledger(world).charges.filter((c) => c.orderId === orderId);
+}
+
+export function chargesOfOrderNo(world: World, orderNo: string): Charge[] {
+  return ledger(world).charges.filter((c) => c.orderNo !== undefined && c.orderNo === orderNo);
 }
 
 export function totalCharged(world: World, orderId: number): number {

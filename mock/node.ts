@@ -1,5 +1,5 @@
-// The demo back-end for tests in Node: the same handlers as the browser worker, through msw's
-// request interception. A request to a demo address that nothing answers fails the test loudly;
+// The demo back-end for tests in Node: the same handlers as the dev and preview servers, through
+// msw's request interception inside the test process. A request to a demo address that nothing answers fails the test loudly;
 // other addresses pass through untouched.
 import { setupServer, type SetupServer } from 'msw/node';
 import { http, HttpResponse } from 'msw';

@@ -1,5 +1,6 @@
-// The payment sheet's demo provider: a confirmed payment tells the demo back-end, so the order is
-// really paid in the world, as the provider's notice would make it on the real service.
+// The payment sheet's provider in tests that run the demo back-end in their own process: a confirmed
+// payment goes straight to that back-end, so the order is really paid in the world, as the provider's
+// notice would make it on the real service. (In the browser the sheet sends the control call.)
 import { setPaymentAdapter, type PaymentAdapter } from '@/platform';
 import type { Demo } from './server';
 

@@ -1,4 +1,5 @@
-// The demo back-end's request handling, shared by the browser worker and the Node test server:
+// The demo back-end's request handling, shared by the dev and preview servers (mock/http.ts) and the
+// Node test server (mock/node.ts):
 // maps an address to its service name through the app's catalogue, records the request, applies
 // a fault set for that name, runs the handler module and wraps its payload in the service's envelope.
 import { http, HttpResponse, delay, type HttpHandler } from 'msw';
@@ -7,6 +8,7 @@ import type { ServiceBase, ServiceEntry } from '@/services/index';
 import { BizError, ExpiredError, type Handler, type HandlerContext, type Json, type RawAnswer, type World } from './core';
 import { createWorld, userFromToken } from './world';
 import { findUpload } from './uploads';
+import { answeredOnce } from './idempotency';
 
 /** true when it took the payment, false when it refused it (unknown, voided or already used) */
 export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => boolean | void | Promise<boolean | void>;
@@ -19,6 +21,12 @@ export interface HandlerModule {
 /** The path prefix each service base answers under in demo and test builds. */
 export const DEMO_PREFIX = '/demo/';
 const SERVICES: readonly ServiceBase[] = ['base', 'goods', 'account', 'common', 'order'];
+const DEMO_ADDRESS = new RegExp(`^(${DEMO_PREFIX}(${SERVICES.join('|')})/|/demo-oss/uploads/)`);
+
+/** Whether a path is one the demo back-end answers: a service address or an uploaded file. */
+export function isDemoAddress(pathname: string): boolean {
+  return DEMO_ADDRESS.test(pathname);
+}
 
 // ---------------------------------------------------------------------------------------------
 // Envelopes
@@ -210,7 +218,7 @@ function collect(modules: Record<string, HandlerModule>): { handlers: Map<string
     for (const [name, fn] of Object.entries(mod.default ?? {})) {
       if (owner.has(name)) throw new Error(`demo handler ${name} is defined in ${owner.get(name)} and ${file}`);
       owner.set(name, file);
-      handlers.set(name, fn);
+      handlers.set(name, answeredOnce(name, fn));
     }
     if (typeof mod.onPaymentConfirmed === 'function') hooks.push(mod.onPaymentConfirmed);
   }

@@ -2,7 +2,8 @@
 // detail, the cashier, payments and recharges all go through these two functions.
 import { defineArea, type World } from './core';
 
-const SEEDED: Record<number, number> = { 1001: 12800 };
+// 1002 has no stored-value card and nothing in the wallet; 1003 an odd balance of 2.05 yuan
+const SEEDED: Record<number, number> = { 1001: 12800, 1003: 205 };
 
 const wallets = defineArea('wallet', () => ({ balances: new Map<number, number>() }));
 

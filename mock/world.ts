@@ -1,7 +1,7 @@
 // The demo back-end's world: seeded users, their sessions, the SMS code, a settable clock and id
 // counters. Everything else lives in per-area state (see defineArea in core.ts), seeded on first use,
 // so one reset() brings the whole demo back to the same starting point.
-import type { DemoUser, World } from './core';
+import type { DemoUser, World, WorldState } from './core';
 
 export const DEMO_SMS_CODE_DEFAULT = '123456';
 
@@ -58,6 +58,15 @@ export function createWorld(options: WorldOptions = {}): World {
       return next;
     },
     areas: new Map(),
+    state: () => ({ users: world.users, sessions: world.sessions, counters, pinned, areas: world.areas }),
+    restore(state: WorldState) {
+      world.users = state.users;
+      world.sessions = state.sessions;
+      counters.clear();
+      for (const [kind, n] of state.counters) counters.set(kind, n);
+      pinned = state.pinned;
+      world.areas = state.areas;
+    },
     reset() {
       world.users = SEED_USERS.map(seedUser);
       world.sessions.clear();

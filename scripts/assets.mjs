@@ -1,11 +1,13 @@
 // Draws every picture of the app as SVG and rasterises it with the system Chromium.
-// Run: npm run assets (outputs are committed; nothing here runs in CI).
+// Run: npm run assets (outputs are committed; nothing here runs in CI); `npm run assets -- plate_` draws
+// only the pictures whose file names contain "plate_".
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
 import { C, LINE, svg, lineIcon, glyphAt } from './assets/glyphs.mjs';
 import { SCENES, FONT, dog, cat, cloud, suitcase, petPortrait } from './assets/scenes.mjs';
+import { tilePictures } from './assets/tiles.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OSS = 'mock/oss/quillo/xcx';
@@ -192,7 +194,12 @@ photo('room.jpg', 'room', 600, 450);
 add('mock/oss/demo/pet_dog.jpg', petPortrait(300, 300, 'dog'), 1, 0.85);
 add('mock/oss/demo/pet_cat.jpg', petPortrait(300, 300, 'cat'), 1, 0.85);
 
+tilePictures({ add, roundTile });
+
 // ---------- rasterise ----------
+// `npm run assets -- <part of a file name> ...` draws only the pictures whose output names contain one.
+const only = process.argv.slice(2);
+if (only.length) jobs.splice(0, jobs.length, ...jobs.filter((job) => job.out.some((o) => only.some((p) => o.includes(p)))));
 const browser = await launchChromium();
 try {
   const page = await browser.newPage();

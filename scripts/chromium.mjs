@@ -21,7 +21,8 @@ export function findChromium() {
   throw new Error('no Chromium found: install the chromium package or set CHROMIUM_PATH');
 }
 
-export function launchChromium() {
+/** The flags every start of Chromium here takes (the lab starts it itself, for Lighthouse). */
+export function chromiumArgs() {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
@@ -32,5 +33,9 @@ export function launchChromium() {
     '--disable-dev-shm-usage',
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return args;
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs() });
 }

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Bundle budget of the production build: gzip sizes of the first route's JavaScript and CSS and of
-// every lazily loaded chunk, and proof that the demo back-end, the payment sheet and secret settings
-// stay out of it. Prints a table; exits 1 when anything is over budget or present that must not be.
+// every lazily loaded chunk, and proof that the demo back-end, the payment sheet, secret settings and
+// the hosts of other environments stay out of it. Prints a table; exits 1 when anything is over budget or present that must not be.
 //   node scripts/size.mjs              builds first
 //   SIZE_SKIP_BUILD=1 node ...         checks the existing dist/
 import { spawnSync } from 'node:child_process';
@@ -9,14 +9,16 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { loadEnv } from 'vite';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const KB = 1024;
 const BUDGET = { firstJs: 110 * KB, firstCss: 50 * KB, lazy: 30 * KB };
-// Texts that only the demo back-end or the in-app payment sheet contain.
-// The payment sheet is recognised by its own class name: its button text is also the cashier's.
-const FORBIDDEN = ['__demo', 'mockServiceWorker', 'setupWorker', 'tovalo-pay-sheet', 'tovalo-pay__confirm'];
+// Texts that only the demo back-end, its control calls or the in-app payment sheet contain (and the
+// in-page worker the demo once used). The payment sheet is recognised by its own class name: its
+// button text is also the cashier's.
+const FORBIDDEN = ['__demo', 'X-Tovalo-Demo', 'x-tovalo-demo', 'demo-oss', 'mockServiceWorker', 'setupWorker', 'tovalo-pay-sheet', 'tovalo-pay__confirm'];
 const SECRET_NAMES = ['OSSAccessKeyId', 'AccessKeySecret'];
 
 function walk(dir) {
@@ -45,6 +47,35 @@ function secretValues() {
   return Object.entries(process.env)
     .filter(([name, value]) => /(SECRET|ACCESS_?KEY)/i.test(name) && typeof value === 'string' && value.length >= 8)
     .map(([name, value]) => ({ name, value }));
+}
+
+const SET_OF_EVN = { development: 'TEST', uat: 'UAT', prod: 'PROD' };
+
+/**
+ * Host names that only the origin sets of other environments hold: a production bundle carries the
+ * settings of its own environment, never the test and acceptance hosts.
+ */
+function otherEnvironmentHosts() {
+  const env = loadEnv('production', root, 'VITE_');
+  const own = SET_OF_EVN[env.VITE_EVN || 'prod'];
+  const hostOf = (value) => {
+    try {
+      return new URL(value).host;
+    } catch {
+      return '';
+    }
+  };
+  const ownHosts = new Set(
+    Object.entries(env)
+      .filter(([name]) => !/^VITE_(TEST|UAT|PROD)_ORIGIN_/.test(name) || name.startsWith(`VITE_${own}_ORIGIN_`))
+      .map(([, value]) => hostOf(value))
+      .filter(Boolean),
+  );
+  const others = Object.entries(env)
+    .filter(([name]) => /^VITE_(TEST|UAT|PROD)_ORIGIN_/.test(name) && !name.startsWith(`VITE_${own}_ORIGIN_`))
+    .map(([name, value]) => ({ name, host: hostOf(value) }))
+    .filter(({ host }) => host && !ownHosts.has(host));
+  return others;
 }
 
 function main() {
@@ -84,6 +115,7 @@ function main() {
 
   // Every shipped file counts, the worker script included: its presence alone means demo code ships.
   const secrets = secretValues();
+  const otherHosts = otherEnvironmentHosts();
   for (const f of files) {
     if (f.includes('mockServiceWorker')) failures.push(`${f}: the demo worker script ships`);
     if (!/\.(js|mjs|css|html|json|txt|map|webmanifest)$/.test(f)) continue;
@@ -91,6 +123,9 @@ function main() {
     for (const word of FORBIDDEN) if (text.includes(word)) failures.push(`${f}: contains "${word}"`);
     for (const word of SECRET_NAMES) if (text.includes(word)) failures.push(`${f}: contains the setting name "${word}"`);
     for (const { name, value } of secrets) if (text.includes(value)) failures.push(`${f}: contains the value of ${name}`);
+    for (const { name, host } of otherHosts) {
+      if (text.includes(host)) failures.push(`${f}: contains ${host}, a host of another environment (${name})`);
+    }
   }
   if (files.some((f) => f.startsWith('demo-oss/'))) failures.push('demo-oss/: the demo pictures ship');
 
@@ -98,7 +133,9 @@ function main() {
     console.log(`\n${failures.length} problem(s):\n  ${failures.join('\n  ')}`);
     process.exit(1);
   }
-  console.log('\nwithin budget; no demo back-end, payment sheet or secret settings in dist/');
+  console.log(
+    `\nwithin budget; no demo back-end, payment sheet, secret settings or host of another environment (${otherHosts.length} checked) in dist/`,
+  );
 }
 
 main();

@@ -11,6 +11,7 @@ import {
   type ContactRow, type PetRow,
 } from '../seed/account';
 import { getBalance } from '../wallet';
+import { couponCount } from '../coupons';
 import { endSessions, findOrCreateUser, issueSession } from '../world';
 
 dayjs.extend(customParseFormat);
@@ -312,7 +313,8 @@ export default defineHandlers({
   searchUserMainInfo: (ctx) => {
     const user = ctx.requireUser();
     const { profile: p, pets } = bookOf(ctx.world, user.id);
-    return { couponNum: p.couponNum, integral: p.integral, activityNum: p.activityNum, petNum: pets.length };
+    // the coupons counted are the ones the coupon list shows
+    return { couponNum: couponCount(ctx.world, user.id), integral: p.integral, activityNum: p.activityNum, petNum: pets.length };
   },
 
   searchUserQrcode: async (ctx) => {

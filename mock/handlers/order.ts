@@ -18,6 +18,7 @@ import {
   type UserCoupon,
 } from '../seed/venue-lib';
 import { addRechargeRecord } from './venue-wallet';
+import { findPointsGoods, pointsGoodsAsVenueGoods, refundPoints, spendPoints } from '../points';
 
 const TYPE_NAMES: Record<string, string> = {
   CLEANING: '洗护',
@@ -50,6 +51,7 @@ const GOODS_KINDS: Record<string, string[]> = {
   DAY_CARE: ['DAY_CARE'],
   STORE_ORDER: ['MASTER_REPAST', 'PET_REPAST'],
   RECHARGE: ['RECHARGE'],
+  VIRTUAL_GOODS_ORDER: ['INTEGRAL'],
 };
 
 /** Reservations pay a deposit when made and the rest at settlement. */
@@ -108,7 +110,8 @@ export function priceOrder(world: World, userId: number, body: Json): Pricing {
   const lines: OrderLine[] = raw.map((l) => {
     const num = Number(l.num);
     if (!Number.isInteger(num) || num < 1) throw new BizError('商品数量有误');
-    const goods = findGoods(l.goodsId, l.skuId);
+    const goods =
+      findGoods(l.goodsId, l.skuId) ?? (orderType === 'VIRTUAL_GOODS_ORDER' ? pointsGoodsAsVenueGoods(l.goodsId, l.skuId) : undefined);
     if (!goods || !kinds.includes(goods.categoryType)) throw new BizError('商品不存在或已下架');
     return { goods, num, unit: fen(goods.price) };
   });
@@ -160,6 +163,10 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
   const p = priceOrder(world, userId, body);
   const orderType = String(body.orderType);
   const now = dayjs(world.now());
+  // a points goods costs its points when the order is made; too few points refuse the order
+  const points =
+    orderType === 'VIRTUAL_GOODS_ORDER' ? p.lines.reduce((sum, l) => sum + (findPointsGoods(l.goods.goodsId)?.price ?? 0) * l.num, 0) : 0;
+  if (orderType === 'VIRTUAL_GOODS_ORDER') spendPoints(world, userId, points, p.lines[0].goods.goodsName, now.format(STAMP));
   const orderId = world.nextId('order');
   const start = text(body.appointmentStartTime);
   const end = text(body.appointmentEndTime);
@@ -192,6 +199,7 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
       contactPhone: text(body.contactPhone),
     },
     remark: text(body.remark),
+    ...(orderType === 'VIRTUAL_GOODS_ORDER' ? { payIntegral: points } : {}),
     discountInfoList: [],
     paymentInfo: {
       orderTime: now.format(STAMP),
@@ -258,6 +266,9 @@ function expireOrders(world: World): void {
       setStatus(o.record, 'CANCELED');
       o.record.cancelTime = now;
       o.due = 0;
+      if (o.record.orderType === 'VIRTUAL_GOODS_ORDER') {
+        refundPoints(world, o.userId, Number(o.record.payIntegral) || 0, text(o.record.orderTypeDesc), now);
+      }
       for (const p of orders(world).payments) if (p.orderId === o.record.orderId && p.status === 'open') p.status = 'void';
       if (o.couponId !== null) {
         const c = couponsOf(world, o.userId).find((x) => x.couponId === o.couponId);

@@ -26,13 +26,13 @@ function homeRecord(origin: string): Record<string, unknown> {
     bannerUrl: picture(origin, 'venue.jpg'),
     detailPicUrl: picture(origin, 'venue.jpg'),
     plateList: [
-      { type: 'CLEANING', plateName: '洗护预约', picUrl: picture(origin, 'grooming.jpg') },
-      { type: 'SWIM', plateName: '萌宠游泳', picUrl: picture(origin, 'pool.jpg') },
-      { type: 'PARTY', plateName: '派对预约', picUrl: picture(origin, 'party.jpg') },
+      { type: 'CLEANING', plateName: '洗护预约', picUrl: picture(origin, 'plate_cleaning.jpg') },
+      { type: 'SWIM', plateName: '萌宠游泳', picUrl: picture(origin, 'plate_swim.jpg') },
+      { type: 'PARTY', plateName: '派对预约', picUrl: picture(origin, 'plate_party.jpg') },
       {
         type: 'FOSTER_CARE',
         plateName: '寄养日托',
-        picUrl: picture(origin, 'room.jpg'),
+        picUrl: picture(origin, 'plate_foster.jpg'),
         menuView: {
           title: '寄养服务',
           optionList: [
@@ -44,7 +44,7 @@ function homeRecord(origin: string): Record<string, unknown> {
       {
         type: 'STORE_ORDER',
         plateName: '餐饮点单',
-        picUrl: picture(origin, 'food.jpg'),
+        picUrl: picture(origin, 'plate_food.jpg'),
         menuView: {
           title: '餐饮服务',
           optionList: [

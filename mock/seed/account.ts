@@ -45,7 +45,6 @@ export interface Profile {
   gender: number | null;
   province_id: string;
   city_id: string;
-  couponNum: number;
   integral: number;
   activityNum: number;
 }
@@ -106,7 +105,7 @@ export function emptyBook(): AccountBook {
   return {
     profile: {
       logo: '', gender: null, province_id: '1', city_id: '1',
-      couponNum: 0, integral: 0, activityNum: 0,
+      integral: 0, activityNum: 0,
     },
     contacts: [],
     pets: [],
@@ -121,7 +120,7 @@ function memberBook(world: World): AccountBook {
   const book = emptyBook();
   book.profile = {
     logo: 'demo-oss/demo/pet_cat.jpg', gender: 0, province_id: '1', city_id: '1',
-    couponNum: 3, integral: 560, activityNum: 2,
+    integral: 560, activityNum: 2,
   };
   const created = now.subtract(40, 'day').format(STAMP);
   book.contacts = [

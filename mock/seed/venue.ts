@@ -277,10 +277,20 @@ export const RECHARGE_PRODUCTS: RechargeSeed[] = [
   { goodsId: 9001, skuId: 90011, goodsName: '储值卡500元', price: '500', delivery: '50', introduction: '充500元赠50元', rightDescribes: ['基础洗护9折'] },
   { goodsId: 9002, skuId: 90021, goodsName: '储值卡1000元', price: '1000', delivery: '150', introduction: '充1000元赠150元', rightDescribes: ['基础洗护8.5折', '生日赠洗澡一次'] },
   { goodsId: 9003, skuId: 90031, goodsName: '储值卡2000元', price: '2000', delivery: '400', introduction: '充2000元赠400元', rightDescribes: [] },
+  // odd amounts: 2.50 and 0.50 yuan credited; the second brings no bonus and no rights
+  { goodsId: 9004, skuId: 90041, goodsName: '体验储值卡', price: '2', delivery: '0.5', introduction: '充2元赠0.5元，新客专享', rightDescribes: ['新客体验价'] },
+  { goodsId: 9005, skuId: 90051, goodsName: '尝鲜储值卡', price: '0.5', delivery: '0', introduction: '0.5元体验储值', rightDescribes: [] },
 ];
 
+// Served as rich text: besides its markup it carries a script, a handler attribute, a script link and
+// a picture with a script address, which the app must show inert.
 export const RECHARGE_RULES =
-  '<p>1. 储值金额可用于门店全部消费；</p><p>2. 赠送金额随充值一次到账；</p><p>3. 储值余额不可提现。</p>';
+  '<p>1. 储值金额可用于门店洗护、寄养、游泳及餐饮等全部消费；</p>' +
+  '<p>2. 赠送金额随充值<strong>一次到账</strong>，储值余额不可提现、不可转赠；</p>' +
+  '<p onclick="window.__rulesHijacked=1">3. 储值卡余额长期有效，退卡请联系门店；</p>' +
+  '<script>window.__rulesHijacked=1</script>' +
+  '<p>4. 详情请咨询<a href="javascript:window.__rulesHijacked=1">门店客服</a>。</p>' +
+  '<img src="javascript:window.__rulesHijacked=1" onerror="window.__rulesHijacked=1" alt="">';
 
 export const ALL_GOODS: VenueGoodsSeed[] = [
   ...buildPackages(),

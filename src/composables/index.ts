@@ -9,3 +9,4 @@ export {
   type OffsetPaging,
 } from './use-paged-list';
 export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
+export { usePagedPage, type PagedPage } from './use-paged-page';

@@ -47,9 +47,11 @@ export interface PagedListOptions<T> {
   /**
    * What a refresh asked for while a load is under way does (a pull-down during a next-page load):
    * 'restart' (the default) asks for the first page at once and drops the answer of the load under
-   * way; 'wait' asks nothing and lets the load under way fill the list.
+   * way; 'wait' asks nothing and lets the load under way fill the list; 'join' restarts a next-page
+   * load as 'restart' does, but joins a refresh under way (a second pull-down asks nothing more and
+   * resolves when the first page is in).
    */
-  refreshWhileLoading?: 'restart' | 'wait';
+  refreshWhileLoading?: 'restart' | 'wait' | 'join';
   /**
    * Whether the content fills the scroller the list sits in, asked after each page has arrived and been
    * drawn: while it does not, reach-bottom never comes, so the next page is asked for at once, until the
@@ -92,6 +94,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let nextPage = 1;
   let generation = 0;
   let inFlight = false;
+  /** the refresh under way, for 'join' */
+  let refreshing: Promise<true> | null = null;
   // the last arrival could not be measured (the page was covered): measure when it shows again
   let measureOnShow = false;
   const scroller = options.fill === undefined ? usePageScroller(() => onPageShown()) : null;
@@ -157,8 +161,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     error,
     refresh() {
       if (inFlight && options.refreshWhileLoading === 'wait') return Promise.resolve(false);
+      if (refreshing && options.refreshWhileLoading === 'join') return refreshing.then(() => false);
       finished.value = false;
-      return load(1);
+      const under = load(1);
+      refreshing = under;
+      void under.then(() => {
+        if (refreshing === under) refreshing = null;
+      });
+      return under;
     },
     loadMore() {
       if (inFlight || finished.value) return Promise.resolve(false);

@@ -44,12 +44,21 @@ export interface EnvironmentConfigRecord {
   hotelServiceWechatId: string;
   /** host of the shopping items opened from home banners */
   shoppingItemHost: string;
+  /**
+   * name of the header that carries the request id of a call that creates or pays; empty where the
+   * back-end does not allow that header on cross-origin calls, and then no request id is sent
+   */
+  requestIdHeader: string;
+  /** customer-service phone number named in the trip booking notice */
+  servicePhone: string;
 }
 
-const env = import.meta.env as unknown as Record<string, string | boolean | undefined>;
+// Every setting is read by its own name (never through the whole import.meta.env record), so a build
+// holds only the values it reads: the origin sets of environments other than its own are cut away
+// when it is built (the conditions below compare literals), and their host names never ship.
 
-function setting(name: string): string {
-  const value = env[name];
+/** A setting's text, trimmed; "" when it is not set. */
+function setting(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 
@@ -57,8 +66,6 @@ function setting(name: string): string {
 function origin(value: string): string {
   return value.replace(/\/+$/, '');
 }
-
-const ORIGIN_KEYS = ['base', 'goods', 'account', 'common', 'order', 'm'] as const;
 
 /** The origin set that an environment name selects, or null for any other name. */
 export function originSetNameFor(evn: string): OriginSetName | null {
@@ -68,46 +75,79 @@ export function originSetNameFor(evn: string): OriginSetName | null {
   return null;
 }
 
-const evn = setting('VITE_EVN') || 'prod';
-const inUse = originSetNameFor(evn);
+const evn = setting(import.meta.env.VITE_EVN) || 'prod';
 
-function readOriginSet(name: OriginSetName): OriginSet {
-  const prefix = `VITE_${name.toUpperCase()}_ORIGIN_`;
-  const set = {} as OriginSet;
-  for (const key of ORIGIN_KEYS) {
-    const own = setting(prefix + key.toUpperCase());
-    const current = name === inUse ? setting(`VITE_ORIGIN_${key.toUpperCase()}`) : '';
-    set[key] = origin(current || own);
-  }
-  return set;
+const NO_ORIGINS: OriginSet = Object.freeze({ base: '', goods: '', account: '', common: '', order: '', m: '' });
+
+/** One origin: the in-use override (VITE_ORIGIN_<KEY>) first, then the set's own setting. */
+function pick(current: unknown, own: unknown): string {
+  return origin(setting(current) || setting(own));
 }
 
-const cdnOrigin = origin(setting('VITE_CDN_ORIGIN'));
-const bucket = setting('VITE_OSS_BUCKET');
+// Only the set that `evn` selects is read; the others are empty.
+const testOrigins: OriginSet =
+  import.meta.env.VITE_EVN === 'development'
+    ? {
+        base: pick(import.meta.env.VITE_ORIGIN_BASE, import.meta.env.VITE_TEST_ORIGIN_BASE),
+        goods: pick(import.meta.env.VITE_ORIGIN_GOODS, import.meta.env.VITE_TEST_ORIGIN_GOODS),
+        account: pick(import.meta.env.VITE_ORIGIN_ACCOUNT, import.meta.env.VITE_TEST_ORIGIN_ACCOUNT),
+        common: pick(import.meta.env.VITE_ORIGIN_COMMON, import.meta.env.VITE_TEST_ORIGIN_COMMON),
+        order: pick(import.meta.env.VITE_ORIGIN_ORDER, import.meta.env.VITE_TEST_ORIGIN_ORDER),
+        m: pick(import.meta.env.VITE_ORIGIN_M, import.meta.env.VITE_TEST_ORIGIN_M),
+      }
+    : NO_ORIGINS;
+
+const uatOrigins: OriginSet =
+  import.meta.env.VITE_EVN === 'uat'
+    ? {
+        base: pick(import.meta.env.VITE_ORIGIN_BASE, import.meta.env.VITE_UAT_ORIGIN_BASE),
+        goods: pick(import.meta.env.VITE_ORIGIN_GOODS, import.meta.env.VITE_UAT_ORIGIN_GOODS),
+        account: pick(import.meta.env.VITE_ORIGIN_ACCOUNT, import.meta.env.VITE_UAT_ORIGIN_ACCOUNT),
+        common: pick(import.meta.env.VITE_ORIGIN_COMMON, import.meta.env.VITE_UAT_ORIGIN_COMMON),
+        order: pick(import.meta.env.VITE_ORIGIN_ORDER, import.meta.env.VITE_UAT_ORIGIN_ORDER),
+        m: pick(import.meta.env.VITE_ORIGIN_M, import.meta.env.VITE_UAT_ORIGIN_M),
+      }
+    : NO_ORIGINS;
+
+// "prod" is also what an unset VITE_EVN means.
+const prodOrigins: OriginSet =
+  import.meta.env.VITE_EVN === 'prod' || !import.meta.env.VITE_EVN
+    ? {
+        base: pick(import.meta.env.VITE_ORIGIN_BASE, import.meta.env.VITE_PROD_ORIGIN_BASE),
+        goods: pick(import.meta.env.VITE_ORIGIN_GOODS, import.meta.env.VITE_PROD_ORIGIN_GOODS),
+        account: pick(import.meta.env.VITE_ORIGIN_ACCOUNT, import.meta.env.VITE_PROD_ORIGIN_ACCOUNT),
+        common: pick(import.meta.env.VITE_ORIGIN_COMMON, import.meta.env.VITE_PROD_ORIGIN_COMMON),
+        order: pick(import.meta.env.VITE_ORIGIN_ORDER, import.meta.env.VITE_PROD_ORIGIN_ORDER),
+        m: pick(import.meta.env.VITE_ORIGIN_M, import.meta.env.VITE_PROD_ORIGIN_M),
+      }
+    : NO_ORIGINS;
+
+const cdnOrigin = origin(setting(import.meta.env.VITE_CDN_ORIGIN));
+const bucket = setting(import.meta.env.VITE_OSS_BUCKET);
 
 export const EnvironmentConfig: EnvironmentConfigRecord = {
   evn,
   version: '1.3.0',
   src: 'XCX',
   serviceList: {
-    test: readOriginSet('test'),
-    uat: readOriginSet('uat'),
-    prod: readOriginSet('prod'),
+    test: { ...testOrigins },
+    uat: { ...uatOrigins },
+    prod: { ...prodOrigins },
   },
   Bucket: bucket,
   BucketProd: bucket,
-  OSSDomain: origin(setting('VITE_OSS_DOMAIN')),
+  OSSDomain: origin(setting(import.meta.env.VITE_OSS_DOMAIN)),
   policy: 87600,
   cdnPath: cdnOrigin,
   cdnPathProd: cdnOrigin,
-  ossOrigin: origin(setting('VITE_OSS_ORIGIN')),
+  ossOrigin: origin(setting(import.meta.env.VITE_OSS_ORIGIN)),
   cdnOrigin,
-  serviceWechatId: setting('VITE_SERVICE_WECHAT_ID'),
-  hotelServiceWechatId: setting('VITE_HOTEL_SERVICE_WECHAT_ID'),
-  shoppingItemHost: origin(setting('VITE_SHOPPING_ITEM_HOST')),
+  serviceWechatId: setting(import.meta.env.VITE_SERVICE_WECHAT_ID),
+  hotelServiceWechatId: setting(import.meta.env.VITE_HOTEL_SERVICE_WECHAT_ID),
+  shoppingItemHost: origin(setting(import.meta.env.VITE_SHOPPING_ITEM_HOST)),
+  requestIdHeader: setting(import.meta.env.VITE_REQUEST_ID_HEADER),
+  servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE),
 };
-
-const NO_ORIGINS: OriginSet = { base: '', goods: '', account: '', common: '', order: '', m: '' };
 
 /**
  * The origins the app talks to under the configured `evn`; every origin is empty for an unknown `evn`,

@@ -25,6 +25,7 @@ export {
 export {
   onLoad,
   onShow,
+  onShowIfInPage,
   onReady,
   onHide,
   onUnload,

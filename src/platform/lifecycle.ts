@@ -26,6 +26,19 @@ function register(name: HookName, fn: (...args: any[]) => any, what: string): vo
   onUnmounted(() => page.hooks[name].delete(fn));
 }
 
+/**
+ * Registers a show hook when called in the setup of a page or of a component inside one, and answers
+ * whether it did; anywhere else it does nothing, without a warning (for helpers that also run outside
+ * pages).
+ */
+export function onShowIfInPage(fn: () => void): boolean {
+  const page = getCurrentInstance() ? inject(PAGE_KEY, null) : null;
+  if (!page) return false;
+  page.hooks.show.add(fn);
+  onUnmounted(() => page.hooks.show.delete(fn));
+  return true;
+}
+
 export function onLoad(fn: (query: Query) => void): void {
   register('load', fn, 'onLoad');
 }

@@ -1,10 +1,35 @@
-// The in-app payment sheet of the demo build: what is being paid, "确认支付" or "取消".
+// The in-app payment sheet of the demo build: what is being paid, "确认支付" or "取消". A confirmed
+// sheet tells the demo back-end through its control call, as the provider's notice would tell the
+// real service, so the order is really paid there.
 import { h } from 'vue';
 import { Button as VanButton } from 'vant';
 import 'vant/es/button/style/index';
-import type { PaymentRequest } from './index';
+import type { PaymentAdapter, PaymentRequest } from './index';
 import { text } from '@/utils/guards';
 import { mountSheet } from './sheet';
+
+/** The demo back-end's confirmation call, on the app's own origin (answered to this machine only). */
+const DEMO_PAYMENT = '/__demo/payment';
+
+/** What a confirmed sheet means when nothing else decides: the demo back-end takes the payment or refuses it. */
+export const demoPaymentAdapter: PaymentAdapter = {
+  async confirm(req) {
+    let res: Response;
+    try {
+      res = await globalThis.fetch(DEMO_PAYMENT, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Tovalo-Demo': '1' },
+        body: JSON.stringify({ orderInfo: req?.orderInfo ?? {} }),
+      });
+    } catch {
+      throw { errMsg: 'the demo back-end did not answer' };
+    }
+    if (res.ok) return;
+    const answer: unknown = await res.json().catch(() => null);
+    const errMsg = typeof answer === 'object' && answer !== null ? (answer as { errMsg?: unknown }).errMsg : undefined;
+    throw { errMsg: typeof errMsg === 'string' && errMsg ? errMsg : `payment refused (${res.status})` };
+  },
+};
 
 /** resolves true when the user confirms, false when the sheet is cancelled or dismissed */
 export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {

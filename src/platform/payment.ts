@@ -1,5 +1,6 @@
 // Payment: the browser has no payment provider, so the demo shows its own sheet and an adapter decides
-// what the outcome means. Production builds carry no sheet and refuse.
+// what the outcome means: the one set with setPaymentAdapter, else the sheet's own, which tells the
+// demo back-end. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
 import { layer } from './state';
 import { logError } from '@/utils/log';
@@ -26,18 +27,19 @@ export async function requestPayment(req: PaymentRequest): Promise<void> {
   layer.paymentBusy = true;
   const adapter = layer.paymentAdapter;
   try {
-    const { showPaymentSheet } = await loadSheet();
+    const { showPaymentSheet, demoPaymentAdapter } = await loadSheet();
+    const deciding = adapter ?? demoPaymentAdapter;
     const confirmed = await showPaymentSheet(req);
     if (!confirmed) {
       try {
-        await adapter?.cancel?.(req);
+        await deciding.cancel?.(req);
       } catch (err) {
         logError(err);
       }
       throw { errMsg: 'requestPayment:fail cancel' } satisfies FailureRecord;
     }
     try {
-      await adapter?.confirm(req);
+      await deciding.confirm(req);
     } catch (err) {
       const msg = (err as { errMsg?: string; message?: string })?.errMsg ?? (err as Error)?.message ?? 'error';
       throw { errMsg: `requestPayment:fail ${msg}` } satisfies FailureRecord;

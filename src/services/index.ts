@@ -66,3 +66,12 @@ export function findService(name: string): ServiceEntry | undefined {
     ? (ServiceCatalogue as Record<string, ServiceEntry>)[name]
     : undefined;
 }
+
+export {
+  CREATING_CALLS,
+  DELETING_CALLS,
+  SUBMITTING_CALLS,
+  createsSomething,
+  deletesSomething,
+  submitsSomething,
+} from './effects';

@@ -10,7 +10,7 @@ import {
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig, currentOrigins } from '@/config';
-import { findService, type ServiceName } from '@/services';
+import { createsSomething, deletesSomething, findService, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
 import { isRecord, text } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -67,6 +67,14 @@ export interface RequestHeaders {
 export type HttpMethod = 'GET' | 'POST';
 export type RequestData = Record<string, unknown>;
 
+/** How one call departs from the client's rules; no option set means the client's own behaviour. */
+export interface CallOptions {
+  /** a failure is not shown (the loading indicator still ends); the caller logs it */
+  quiet?: boolean;
+  /** ms before the call is given up, in place of the network time-out */
+  timeout?: number;
+}
+
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
 
@@ -80,6 +88,24 @@ function storedUser(): StoredUser {
 /** The token requests carry: the user token, else the access token, else the empty text. */
 function tokenOf(user: StoredUser): string {
   return text(user.user_token) || text(user.access_token);
+}
+
+/**
+ * Whether a text can travel as an HTTP header value: Latin-1 characters and no line break or other
+ * control character. A browser refuses to send a request with any other header value at all.
+ */
+export function isHeaderValue(value: string): boolean {
+  return /^[\t\x20-\x7e\x80-\xff]*$/.test(value);
+}
+
+/**
+ * Whether the stored user can be sent with requests: every value of it that the headers carry (both
+ * tokens and the id) is fit for a header. A stored user that is not would make every call fail.
+ */
+export function storedUserSendable(user: unknown = getStorageSync('userInfo')): boolean {
+  if (typeof user !== 'object' || user === null) return true;
+  const u = user as StoredUser;
+  return [u.user_token, u.access_token, u.id].every((v) => isHeaderValue(text(v)));
 }
 
 function coordinate(value: unknown): number | null {
@@ -115,6 +141,75 @@ export function buildRequestHeaders(): RequestHeaders {
   };
 }
 
+/** A header name as HTTP allows it (a token); any other setting sends no request id. */
+const HEADER_NAME = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+
+/** The configured name of the request id header, or "" when none is to be sent. */
+export function requestIdHeaderName(): string {
+  const name = EnvironmentConfig.requestIdHeader;
+  return HEADER_NAME.test(name) ? name : '';
+}
+
+function newRequestId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = new Uint8Array(16);
+  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/**
+ * Request ids of calls that create or pay and got no answer yet: one per call name, user and body.
+ * A retry of the same form (same call, same body) after a time-out or a lost connection sends the
+ * same id, so the service answers it with its first answer instead of doing it twice. Any answer of
+ * the service itself (success or refusal) ends the id: the next try is a new request.
+ */
+const pendingRequestIds = new Map<string, string>();
+const MAX_PENDING_IDS = 50;
+
+function requestIdKey(name: string, data: RequestData): string {
+  const user = storedUser();
+  let body: string;
+  try {
+    body = JSON.stringify(data);
+  } catch {
+    body = String(Math.random());
+  }
+  return `${name}\n${text(user.id)}\n${body}`;
+}
+
+function takeRequestId(key: string): string {
+  let id = pendingRequestIds.get(key);
+  if (!id) {
+    id = newRequestId();
+    if (pendingRequestIds.size >= MAX_PENDING_IDS) pendingRequestIds.delete(pendingRequestIds.keys().next().value as string);
+    pendingRequestIds.set(key, id);
+  }
+  return id;
+}
+
+type OutcomeListener = (name: ServiceName, succeeded: boolean) => void;
+const outcomeListeners = new Set<OutcomeListener>();
+
+/**
+ * Calls `listener` with the name and the outcome of every call as it ends (the submit guard holds
+ * after a success of a call that submits something). Answers the function that stops it.
+ */
+export function onCallOutcome(listener: OutcomeListener): () => void {
+  outcomeListeners.add(listener);
+  return () => outcomeListeners.delete(listener);
+}
+
+function tellOutcome(name: ServiceName, succeeded: boolean): void {
+  for (const listener of [...outcomeListeners]) listener(name, succeeded);
+}
+
+/** Whether a business failure of a delete says the record does not exist (any more). */
+export function saysNotFound(failure: ResponseEnvelope): boolean {
+  return /不存在|已删除/.test(messageOf(failure));
+}
+
 /** The address of a named call under the configured environment, or null for a name outside the catalogue. */
 export function serviceUrl(name: string): string | null {
   const entry = findService(name);
@@ -145,18 +240,27 @@ function messageOf(body: ResponseEnvelope): string {
 }
 
 /** Shows a failure as the client does for every call, and returns it for the rejection. */
-function report(failure: RequestFailure, silentExpiry = false): RequestFailure {
-  if (silentExpiry) hideLoading();
+function report(failure: RequestFailure, silentExpiry = false, quiet = false): RequestFailure {
+  if (silentExpiry || quiet) hideLoading();
   else if (failure.errMsg) showToast(failure.errMsg);
   // A failure without a message shows nothing, but the page's loading indicator must still end.
   else hideLoading();
   return failure;
 }
 
-function transportFailure(err: unknown): RequestFailure {
+/**
+ * Shows a failure of a quiet call as the client shows any failure (its message; nothing for an expiry
+ * answered as -401), for a caller that first looked whether the failure mattered.
+ */
+export function showFailure(failure: unknown): void {
+  const record = isRecord(failure) ? failure : {};
+  report({ ...record, errMsg: text(record.errMsg) }, codeIs(record.resultCode, -401));
+}
+
+function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
-  return report({ ...record, errMsg });
+  return report({ ...record, errMsg }, false, quiet);
 }
 
 /**
@@ -170,21 +274,29 @@ export const BAD_ANSWER = '数据异常，请稍后重试';
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(res: RequestSuccess, noBodyMessage = BAD_ANSWER): Promise<T> {
+function settle<T extends ResponseEnvelope>(
+  res: RequestSuccess,
+  noBodyMessage = BAD_ANSWER,
+  quiet = false,
+  deletes = false,
+): Promise<T> {
   if (res.statusCode !== 200) {
-    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }));
+    return Promise.reject(report({ ...res, errMsg: '请求' + res.statusCode }, false, quiet));
   }
   const body = res.data;
   if (!isRecord(body)) {
-    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }));
+    return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }, false, quiet));
   }
   const envelope = body as ResponseEnvelope;
   if (envelope.err_code === 'SYS000' || codeIs(envelope.resultCode, 0)) {
     return Promise.resolve(envelope as T);
   }
   const silent = codeIs(envelope.resultCode, -401);
-  if (envelope.err_code === 'ACC005' || silent) loginExpired();
-  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent));
+  const expired = envelope.err_code === 'ACC005' || silent;
+  // deleting what is already gone is done: the user's delete went through, perhaps on a try whose answer was lost
+  if (deletes && !expired && saysNotFound(envelope)) return Promise.resolve(envelope as T);
+  if (expired) loginExpired();
+  return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent, quiet));
 }
 
 function undefinedApi(name: string): Promise<never> {
@@ -192,24 +304,47 @@ function undefinedApi(name: string): Promise<never> {
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
 
-/** Sends a named call. A headers record, when given, replaces the built headers entirely. */
+/**
+ * Sends a named call. A headers record, when given, replaces the built headers entirely; `options`
+ * changes how this one call is shown and how long it may take.
+ */
 export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   method: HttpMethod,
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options: CallOptions = {},
 ): Promise<T> {
   const url = serviceUrl(name);
   if (url === null) return undefinedApi(name);
+  const quiet = options.quiet === true;
+  const body = data ?? {};
+  const header: Record<string, string | number> = headers ?? buildRequestHeaders();
+  const idHeader = headers ? '' : requestIdHeaderName();
+  const idKey = idHeader && createsSomething(name) ? requestIdKey(name, body) : '';
+  if (idKey) header[idHeader] = takeRequestId(idKey);
   return platformRequest({
     url,
     method,
-    data: data ?? {},
-    header: headers ?? buildRequestHeaders(),
-    timeout: NETWORK_TIMEOUT,
+    data: body,
+    header,
+    timeout: options.timeout ?? NETWORK_TIMEOUT,
   }).then(
-    (res) => settle<T>(res),
-    (err: unknown) => Promise.reject(transportFailure(err)),
+    (res) => {
+      // an answer of the service itself ends the request id; a gateway's error may come before or after the service acted
+      if (idKey && res.statusCode === 200) pendingRequestIds.delete(idKey);
+      return settle<T>(res, BAD_ANSWER, quiet, deletesSomething(name));
+    },
+    (err: unknown) => Promise.reject(transportFailure(err, quiet)),
+  ).then(
+    (answer) => {
+      tellOutcome(name, true);
+      return answer;
+    },
+    (failure: unknown) => {
+      tellOutcome(name, false);
+      return Promise.reject(failure);
+    },
   );
 }
 
@@ -218,8 +353,9 @@ export function post<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('POST', name, data, headers);
+  return request<T>('POST', name, data, headers, options);
 }
 
 /** GET with the record as query parameters. */
@@ -227,8 +363,9 @@ export function get<T extends ResponseEnvelope = ResponseEnvelope>(
   name: ServiceName,
   data?: RequestData | null,
   headers?: Record<string, string | number>,
+  options?: CallOptions,
 ): Promise<T> {
-  return request<T>('GET', name, data, headers);
+  return request<T>('GET', name, data, headers, options);
 }
 
 /** Message of an upload whose answer carries no JSON body. */

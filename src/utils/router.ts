@@ -1,7 +1,7 @@
 // Opening web addresses inside the app (the web-view page) and plain page pushes.
 import { navigateTo, redirectTo, getStorageSync } from '@/platform';
 import { getH5BaseUrl } from './h5';
-import { isLoopbackHttp, parseUrl } from './safe-url';
+import { hasCredentials, isLoopbackHttp, parseUrl } from './safe-url';
 import { isRecord } from './guards';
 import { logError, logInfo } from '@/utils/log';
 
@@ -22,7 +22,7 @@ export function isOnWebSite(address: string): boolean {
   if (!base) return false;
   const site = parseUrl(base, appBase());
   const target = parseUrl(address, appBase());
-  if (!site || !target) return false;
+  if (!site || !target || hasCredentials(target)) return false;
   if (site.protocol !== 'https:' && !isLoopbackHttp(site.href)) return false;
   if (target.origin !== site.origin) return false;
   const prefix = site.pathname.replace(/\/+$/, '');

@@ -1,6 +1,7 @@
 // Checks for addresses that come from services or page queries: only https addresses (and in the demo
 // the loopback site) are followed outside the app, and only routes of the route table inside it.
 import { findRoute } from '@/pages';
+import { isId } from './guards';
 import { isDemoLoopback } from '@/platform/safe-frame';
 
 /**
@@ -27,16 +28,25 @@ export function parseUrl(text: unknown, base?: string): URL | null {
   }
 }
 
-/** An absolute https address with a host. */
+/**
+ * Whether an address carries a user name or a password ("https://user:pw@host/"). Such an address is
+ * never followed: the part before "@" is either a secret that must not travel in a link, or a way to
+ * make another host look like ours.
+ */
+export function hasCredentials(url: URL): boolean {
+  return url.username !== '' || url.password !== '';
+}
+
+/** An absolute https address with a host and without a user name or password. */
 export function isHttpsUrl(text: unknown): boolean {
   const url = parseUrl(text);
-  return url !== null && url.protocol === 'https:' && url.hostname !== '';
+  return url !== null && url.protocol === 'https:' && url.hostname !== '' && !hasCredentials(url);
 }
 
 /** An absolute http address on this machine: the demo's own site, so false outside the demo build. */
 export function isLoopbackHttp(text: unknown): boolean {
   const url = parseUrl(text);
-  return url !== null && isDemoLoopback(url);
+  return url !== null && isDemoLoopback(url) && !hasCredentials(url);
 }
 
 /**
@@ -53,4 +63,12 @@ export function toInAppRoute(text: unknown): string | null {
   if (!route || route.tab || route.path !== path.replace(/^\//, '')) return null;
   const query = rest.join('?');
   return '/' + route.path + (query ? '?' + query : '');
+}
+
+/**
+ * An identifier as a page address carries it (encoded), or null when the value cannot be one (an
+ * object, a list, an empty text, NaN): such a value never goes into an address.
+ */
+export function idParam(value: unknown): string | null {
+  return isId(value) ? encodeURIComponent(String(value)) : null;
 }

@@ -59,6 +59,20 @@ describe('useLatestAnswer', () => {
   });
 });
 
+/** a list whose every page waits until the test answers it */
+function heldPages(mode: 'restart' | 'wait' | 'join') {
+  const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
+  const list = usePagedList<string>({
+    refreshWhileLoading: mode,
+    fetch: () => {
+      const d = deferred<PageAnswer<string>>();
+      pending.push(d);
+      return d.promise;
+    },
+  });
+  return { list, pending };
+}
+
 describe('usePagedList', () => {
   it.each([
     ['offset', paging.offset, { start_index: 20, count: 10 }],
@@ -151,16 +165,9 @@ describe('usePagedList', () => {
   it.each([
     ['restart', 2, ['new']],
     ['wait', 1, [...Array(10).fill('page 1'), 'page 2']],
+    ['join', 2, ['new']],
   ] as const)('a refresh while a next page loads, on %s, asks %i more time(s) and shows %j', async (mode, calls, shown) => {
-    const pending: ReturnType<typeof deferred<PageAnswer<string>>>[] = [];
-    const list = usePagedList<string>({
-      refreshWhileLoading: mode,
-      fetch: () => {
-        const d = deferred<PageAnswer<string>>();
-        pending.push(d);
-        return d.promise;
-      },
-    });
+    const { list, pending } = heldPages(mode);
     const first = list.refresh();
     pending[0].resolve({ rows: Array(10).fill('page 1') });
     await first;
@@ -168,9 +175,31 @@ describe('usePagedList', () => {
     const again = list.refresh();
     pending[2]?.resolve({ rows: ['new'] });
     pending[1].resolve({ rows: ['page 2'] });
-    expect(await Promise.all([more, again])).toEqual([true, mode === 'restart']);
+    expect(await Promise.all([more, again])).toEqual([true, mode !== 'wait']);
     expect(pending).toHaveLength(calls + 1);
     expect(list.list.value).toEqual(shown);
+  });
+
+  it.each([
+    ['restart', 2, ['second']],
+    ['join', 1, ['first']],
+  ] as const)('a refresh while a refresh loads, on %s, asks %i time(s) in all and shows %j', async (mode, calls, shown) => {
+    const { list, pending } = heldPages(mode);
+    const first = list.refresh();
+    let secondDone = false;
+    const second = list.refresh().then((asked) => {
+      secondDone = true;
+      return asked;
+    });
+    await Promise.resolve();
+    // a joined refresh ends with the one it joined, not before
+    expect(secondDone).toBe(false);
+    pending[1]?.resolve({ rows: ['second'] });
+    pending[0].resolve({ rows: ['first'] });
+    expect(await Promise.all([first, second])).toEqual([true, mode === 'restart']);
+    expect(pending).toHaveLength(calls);
+    expect(list.list.value).toEqual(shown);
+    expect(list.loading.value).toBe(false);
   });
 
   describe('a list that does not fill its scroller', () => {

@@ -4,6 +4,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { startDemoServer } from '~mock/node';
 import { installDemoPayment } from '~mock/payment';
+import { serialiseWorld } from '~mock/persist';
 import { demo, setDemo } from './demo';
 import { consoleErrors } from './console';
 import { unmountApp } from './app';
@@ -47,6 +48,12 @@ afterEach(async () => {
   // Let rejections of the test's last turn surface before judging.
   await new Promise((resolve) => setTimeout(resolve, 0));
   const problems = consoleErrors.end();
+  // The dev server saves the world after every change: what a test left there must be savable.
+  try {
+    serialiseWorld(demo().world);
+  } catch (err) {
+    problems.push((err as Error).message);
+  }
   if (rejections.length) problems.push(...rejections.map((r) => `unhandled rejection: ${describe(r)}`));
   rejections.length = 0;
   if (problems.length) throw new Error(problems.join('\n'));

@@ -15,5 +15,8 @@ export { default as XcBanner } from './XcBanner.vue';
 export { default as ContactItem } from './ContactItem.vue';
 export { default as RechargeTipsBar } from './RechargeTipsBar.vue';
 export { default as SafeHtml } from './SafeHtml.vue';
+export { default as DataSelectPopup } from './DataSelectPopup.vue';
+export { default as PagedListBody } from './PagedListBody.vue';
 export type { ListTabItem } from './ListTabs.vue';
 export type { TabOption } from './Tabs.vue';
+export type { DataSelectEntry } from './DataSelectPopup.vue';

@@ -8,3 +8,5 @@ export * from './login-gate';
 export * from './member-data';
 export * from './profile';
 export * from './footprints';
+export * from './stored-user';
+export * from './sign-out';

@@ -4,3 +4,4 @@ export * from './split';
 export * from './payment';
 export * from './pay-flow';
 export * from './pay-result';
+export * from './paid-order';

@@ -12,8 +12,12 @@ export interface PayOrderBody {
 }
 
 export interface PayFlowDeps {
-  /** sends toPayOrder and resolves with the answer's `data`; rejects after the client showed why */
+  /** sends toPayOrder and resolves with the answer's `data`; rejects with the failure, not shown yet */
   toPayOrder(body: PayOrderBody): Promise<unknown>;
+  /** reads the order again: whether it is paid (its payment went through after all) */
+  orderPaid(): Promise<boolean>;
+  /** shows a failure of toPayOrder as the client shows failures */
+  showFailure(failure: unknown): void;
   /** the platform's payment request; rejects on failure or cancellation */
   requestPayment(orderInfo: PaymentParams): Promise<void>;
   showToast(text: string): void;
@@ -50,12 +54,17 @@ export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promis
     deps.showLoading();
     try {
       data = await deps.toPayOrder({ channel, orderId, payTypeList: payTypeCodes(split) });
-    } catch {
-      // the client has shown the service's message; a kept payment stays for a later retry
-      return { paid: false, kept };
-    } finally {
+    } catch (failure) {
+      // A time-out may have gone through, and a refusal may say there is nothing to pay: the order
+      // itself tells whether it is paid. Only when it is not is the failure shown; a kept payment
+      // stays for a later retry.
+      const paid = await deps.orderPaid();
       deps.hideLoading();
+      if (paid) return { paid: true, kept: null };
+      deps.showFailure(failure);
+      return { paid: false, kept };
     }
+    deps.hideLoading();
     const answer = readPayAnswer(data);
     if (answer.kind === 'paid') return { paid: true, kept: null };
     if (answer.kind === 'invalid') {
@@ -66,17 +75,34 @@ export async function runPayment(input: PayFlowInput, deps: PayFlowDeps): Promis
     kept = { key: paymentKey(orderId, split), params };
   }
 
+  const outcome = await payOnPlatform(params, deps);
+  if (outcome === 'paid') return { paid: true, kept: null };
+  return { paid: false, kept: outcome === 'cancelled' ? kept : null };
+}
+
+export type PlatformOutcome = 'paid' | 'cancelled' | 'refused';
+
+/**
+ * Hands payment parameters to the platform's payment request (with `package` from `packagevalue`
+ * when absent). A cancel is said nothing about, and the same parameters may be offered again; a
+ * refusal is shown, and the parameters must not be handed over again: the same record would fail
+ * the same way for ever, so the next tap asks the service for a fresh payment.
+ */
+export async function payOnPlatform(
+  params: PaymentParams,
+  deps: Pick<PayFlowDeps, 'requestPayment' | 'showToast'>,
+  started?: () => void,
+): Promise<PlatformOutcome> {
+  const request = deps.requestPayment(platformOrderInfo(params));
+  started?.();
   try {
-    await deps.requestPayment(platformOrderInfo(params));
+    await request;
   } catch (err) {
-    // The user cancelled: nothing to say, and the same payment is offered again on the next tap.
-    if (isCancel(err)) return { paid: false, kept };
-    // The platform refused it: handing it the same record again would fail the same way for ever,
-    // so the next tap asks the service for a fresh payment.
+    if (isCancel(err)) return 'cancelled';
     deps.showToast(PAYMENT_FAILED_MESSAGE);
-    return { paid: false, kept: null };
+    return 'refused';
   }
-  return { paid: true, kept: null };
+  return 'paid';
 }
 
 /** Shown when the platform refuses a payment (not when the user cancels it). */

@@ -1,9 +1,10 @@
-// The member's one stored-value card, as the card picker offers it.
+// The member's one stored-value card, as the card picker and the wallet offer it.
 import { post } from '@/utils/http';
-import { cardOf } from './reader';
+import { readCard } from './reader';
 import type { BalanceCard } from './types';
 
-/** The card list of the picker: the member's one card; rejects like any call. */
+/** The member's card as a list: one card, or none for a member without one; rejects like any call. */
 export async function loadBalanceCards(): Promise<BalanceCard[]> {
-  return [cardOf(await post('searchBalanceDetailForOp', {}))];
+  const card = readCard(await post('searchBalanceDetailForOp', {}));
+  return card ? [card] : [];
 }

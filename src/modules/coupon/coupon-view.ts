@@ -39,11 +39,11 @@ export function couponReduceText(coupon: CouponRecord): string {
   return `减${figure}元丨 ${coupon.thresholdTypeName ? coupon.thresholdTypeName : '无门槛'}`;
 }
 
-export function cardDiscountText(card: BalanceCard): string {
-  return `${card.basicsDiscount ?? ''}折`;
+export function cardDiscountText(card: Pick<BalanceCard, 'basicsDiscount'>): string {
+  return `${card.basicsDiscount}折`;
 }
 
-export function cardBalanceText(card: BalanceCard): string {
+export function cardBalanceText(card: Pick<BalanceCard, 'totalAmount'>): string {
   return '余额 ￥' + fenText(num(card.totalAmount));
 }
 

@@ -16,6 +16,10 @@ import { readCartGoods } from '@/modules/cart/reader';
 import type { CartGoods } from '@/modules/cart/types';
 import { readCard, readCoupon } from '@/modules/coupon/reader';
 import type { BalanceCard, CouponRecord } from '@/modules/coupon/types';
+import { readRoomBookInfo, readStoredCoupon } from '@/modules/hotel/reader';
+import type { RoomBookInfo, RoomCouponRecord } from '@/modules/hotel/types';
+import { readActivityCreate } from '@/modules/trip/reader';
+import type { ActivityCreate } from '@/modules/trip/types';
 
 export interface Handover<T> {
   readonly key: string;
@@ -82,14 +86,17 @@ export const HANDOVERS = {
   petKind: defineHandover<PetKind>('petKind', readPetKind),
   /** the nickname typed on the nickname page, for the profile page to save */
   nickname: defineHandover<string>('nickname', oneText),
-  activityCreate: defineHandover('activityCreate', oneRecord),
-  roomBookPurchase: defineHandover('room-book-purchase', oneRecord),
-  roomCouponPurchase: defineHandover('room-coupon-purchase', oneRecord),
+  /** the trip sign-up on its way to the confirmation */
+  activityCreate: defineHandover<ActivityCreate>('activityCreate', readActivityCreate),
+  /** the hotel, stay, counts and rooms on their way to the room booking form */
+  roomBookPurchase: defineHandover<RoomBookInfo>('room-book-purchase', readRoomBookInfo),
+  /** the room coupon on its way to its purchase page */
+  roomCouponPurchase: defineHandover<RoomCouponRecord>('room-coupon-purchase', readStoredCoupon),
   /** the goods chooser's cart, each goods with its count */
   goodsSelected: defineHandover<CartGoods[]>('goodsSelected', listOfRows(readCartGoods)),
   /** the `skuId` values the goods chooser opens with chosen */
   idsSelected: defineHandover<Id[]>('idsSelected', idList),
-  /** the coupon chosen in the coupon picker */
+  /** the coupon chosen in the coupon picker or in the coupon list's select mode */
   coupon: defineHandover<CouponRecord>('coupon', readCoupon),
   /** the card chosen in the card picker */
   card: defineHandover<BalanceCard>('card', readCard),
@@ -99,3 +106,5 @@ export const HANDOVERS = {
 export const PERSONAL_KEYS: readonly string[] = Object.values(HANDOVERS)
   .filter((h) => h.personal)
   .map((h) => h.key);
+
+export { leaveWithMessage, useHandedOver } from './leave';

@@ -1,6 +1,6 @@
 // Where a tap on a banner, a hot item or a recommendation leads.
 import { navigateTo } from '@/platform';
-import { isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
+import { idParam, isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
 import { text } from '@/utils/guards';
 import { shoppingItemHost } from './settings';
 import { outsideLink } from './outside';
@@ -20,6 +20,17 @@ export const SHOP_ITEM_ID = /^[A-Za-z0-9_-]{1,64}$/;
 /** a target field as a trimmed text: targets arrive as texts or numbers, often with stray blanks */
 const field = (v: unknown): string => text(v).trim();
 const param = (v: unknown): string => encodeURIComponent(field(v));
+/** an id for an address, or null when the value cannot be one: then the entry opens nothing */
+const idOf = (v: unknown): string | null => idParam(typeof v === 'string' ? v.trim() : v);
+/** the page with the id, or nothing without one */
+const withId = (v: unknown, url: (id: string) => string): string | null => {
+  const i = idOf(v);
+  return i === null ? null : url(i);
+};
+const pushWithId = (v: unknown, url: (id: string) => string): RouteAction | null => {
+  const u = withId(v, url);
+  return u === null ? null : push(u);
+};
 
 export function checkHtml(target: unknown): boolean {
   return field(target).includes('.html');
@@ -40,7 +51,8 @@ function webOrPage(target: unknown): RouteAction | null {
   return route ? push(route) : null;
 }
 
-type ShopLink = (id: string) => string;
+/** an item link, or null when the shop's link cannot be built (no host configured) */
+type ShopLink = (id: string) => string | null;
 
 /** The item links of the three outside shopping apps, by banner kind. */
 export const SHOP_LINKS: Record<number, ShopLink> = {
@@ -48,7 +60,11 @@ export const SHOP_LINKS: Record<number, ShopLink> = {
     'openApp.jdMobile://virtual?params=%7B%22sourceValue%22:%220_productDetail_97%22,%22des%22:%22productDetail%22,%22skuId%22:%22' +
     id +
     '%22,%22category%22:%22jump%22,%22sourceType%22:%22PCUBE_CHANNEL%22%7D',
-  8: (id) => `taobao://${shoppingItemHost()}/item.htm?id=${id}`,
+  // without a configured host the link would name no shop at all: it opens nothing
+  8: (id) => {
+    const host = shoppingItemHost();
+    return host ? `taobao://${host}/item.htm?id=${id}` : null;
+  },
   9: (id) => `tmall://tmallclient/?{action:item:id=${id}}`,
 };
 
@@ -56,7 +72,8 @@ function shopItem(kind: number, target: unknown): RouteAction | null {
   const t = field(target);
   if (checkHtml(t)) return isHttpsUrl(t) ? { kind: 'outside', url: t } : null;
   if (!SHOP_ITEM_ID.test(t)) return null;
-  return { kind: 'outside', url: SHOP_LINKS[kind](t) };
+  const url = SHOP_LINKS[kind](t);
+  return url === null ? null : { kind: 'outside', url };
 }
 
 interface BannerKind {
@@ -66,23 +83,23 @@ interface BannerKind {
 
 /** Banner kinds (`to_type`); kinds 3, 5 and every kind missing here open nothing. */
 export const BANNER_KINDS: Record<number, BannerKind> = {
-  1: { scopes: ['home', 'trip'], target: (b) => push(`/pages/activity/activity-detail?activityId=${param(b.to_object)}`) },
-  2: { scopes: ['home', 'trip'], target: (b) => push(`/pages/travel-note/travel-note-detail?noteId=${param(b.to_object)}`) },
+  1: { scopes: ['home', 'trip'], target: (b) => pushWithId(b.to_object, (id) => `/pages/activity/activity-detail?activityId=${id}`) },
+  2: { scopes: ['home', 'trip'], target: (b) => pushWithId(b.to_object, (id) => `/pages/travel-note/travel-note-detail?noteId=${id}`) },
   4: { scopes: ['home', 'trip'], target: (b) => webOrPage(b.to_object) },
   6: {
     scopes: ['home', 'trip'],
-    target: (b) => push(`/pages/hotel/hotel-detail?hotelId=${param(b.to_object)}&hotelName=${param(b.title)}`),
+    target: (b) => pushWithId(b.to_object, (id) => `/pages/hotel/hotel-detail?hotelId=${id}&hotelName=${param(b.title)}`),
   },
   7: { scopes: ['home'], target: (b) => shopItem(7, b.to_object) },
   8: { scopes: ['home'], target: (b) => shopItem(8, b.to_object) },
   9: { scopes: ['home'], target: (b) => shopItem(9, b.to_object) },
 };
 
-/** Hot item and recommendation kinds (`hot_type`); other kinds open nothing. */
-export const HOT_KINDS: Record<number, (item: HotItemRecord) => string> = {
-  0: (i) => `/pages/activity/activity-detail?activityId=${param(i.activity_id)}`,
-  1: (i) => `/pages/hotel/hotel-detail?hotelId=${param(i.hotel_id)}&hotelName=${param(i.hotel_name)}`,
-  2: (i) => `/pages/travel-note/travel-note-detail?noteId=${param(i.travel_notes_id)}`,
+/** Hot item and recommendation kinds (`hot_type`); other kinds, and entries without their id, open nothing. */
+export const HOT_KINDS: Record<number, (item: HotItemRecord) => string | null> = {
+  0: (i) => withId(i.activity_id, (id) => `/pages/activity/activity-detail?activityId=${id}`),
+  1: (i) => withId(i.hotel_id, (id) => `/pages/hotel/hotel-detail?hotelId=${id}&hotelName=${param(i.hotel_name)}`),
+  2: (i) => withId(i.travel_notes_id, (id) => `/pages/travel-note/travel-note-detail?noteId=${id}`),
 };
 
 const kindOf = (v: unknown): number | null => {
@@ -101,8 +118,8 @@ export function bannerAction(banner: BannerRecord | null | undefined, scope: Ban
 export function hotItemAction(item: HotItemRecord | null | undefined): RouteAction | null {
   if (!item) return null;
   const kind = kindOf(item.hot_type);
-  const build = kind === null ? undefined : HOT_KINDS[kind];
-  return build ? push(build(item)) : null;
+  const url = kind === null ? null : (HOT_KINDS[kind]?.(item) ?? null);
+  return url === null ? null : push(url);
 }
 
 /** Whether the hot row and the cards draw an entry: only the three known kinds. */

@@ -40,20 +40,30 @@ export function optionPage(option: PlateOption): string | undefined {
   return OPTION_PAGES[String(option.type)];
 }
 
-/** The tab's data, loaded once with the tab; a failed load leaves the empty venue. */
+/**
+ * The tab's data, loaded with the tab. A failed load leaves the empty venue, and the next show of the
+ * tab (`loadAgainIfFailed`) tries again: the tab lives as long as the app, so without that it would stay
+ * empty until a restart.
+ */
 export function useVenueTab() {
   const record = shallowRef<VenueRecord>({});
   const bannerList = ref<{ url: string }[]>([]);
   const plates = ref<Plate[]>([]);
+  let loaded = false;
+  let loading = false;
 
   async function load(): Promise<void> {
+    loading = true;
     let answer;
     try {
       answer = await post('quilloHomeForUser');
     } catch (err) {
       logError(err);
       return;
+    } finally {
+      loading = false;
     }
+    loaded = true;
     // the measure starts when the data is here and ends with the frame that shows it
     measureDrawn('quillo-tab');
     const home = readVenueHome(answer);
@@ -64,5 +74,10 @@ export function useVenueTab() {
     plates.value = home.plates ?? [];
   }
 
-  return { record, bannerList, plates, load };
+  /** Loads again when no load has answered yet and none is under way. */
+  function loadAgainIfFailed(): Promise<void> {
+    return loaded || loading ? Promise.resolve() : load();
+  }
+
+  return { record, bannerList, plates, load, loadAgainIfFailed };
 }

@@ -14,7 +14,7 @@ describe('login layer', () => {
     ['in the phone-app build an AUTH layer, the same', { type: 'AUTH' }, '/pages/activity/activity-detail'],
   ])('JUMP opens the sign-in page with from = %s', async (_label, props, from) => {
     const app = await bootApp();
-    await app.open('/pages/activity/activity-detail?activityId=3');
+    await app.open('/pages/activity/activity-detail?activityId=338');
     const w = mount(LoginButton, { props: props as never });
     await w.find('[data-test="login-layer"]').trigger('click');
     await app.settle();

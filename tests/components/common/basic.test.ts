@@ -16,6 +16,7 @@ vi.mock('@/platform', () => ({
   navigateTo: nav.navigateTo,
   goBack: nav.goBack,
   getCurrentPages: () => nav.pages,
+  onShowIfInPage: () => false,
 }));
 vi.mock('@/globalData', () => ({ globalData: { statusBarHeight: 20, safeAreaInsets: { bottom: 34 } } }));
 vi.mock('@/utils/image', () => ({ getImageUrl: (name: string) => `/img/${name}` }));

@@ -153,8 +153,8 @@ describe('CouponSelect', () => {
   });
 });
 
-function signIn(): void {
-  const user = demo().world.users.find((u) => u.id === 1001)!;
+function signIn(id = 1001): void {
+  const user = demo().world.users.find((u) => u.id === id)!;
   const tokens = issueSession(demo().world, user);
   platform.setStorageSync('userInfo', { id: user.id, access_token: tokens.access_token, user_token: tokens.user_token });
 }
@@ -223,6 +223,21 @@ describe('CardSelect', () => {
     await tapConfirm();
     expect(w.emitted('close')).toHaveLength(1);
     expect(w.emitted()).not.toHaveProperty('change');
+    w.unmount();
+  });
+
+  it('a member without a card is offered only the decline line', async () => {
+    // 1002 holds no stored-value card: the service answers without a card number
+    signIn(1002);
+    const w = await mountCard();
+    expect(demo().journal.calls('searchBalanceDetailForOp')).toHaveLength(1);
+    expect(document.querySelectorAll('.card-select__item')).toHaveLength(0);
+    expect(cardMarks()).toEqual(['normal']);
+    await tapConfirm();
+    expect(w.emitted()).not.toHaveProperty('change');
+    await tapIn('.card-select__none');
+    await tapConfirm();
+    expect(w.emitted('change')).toEqual([[null]]);
     w.unmount();
   });
 

@@ -238,7 +238,7 @@ describe('paying', () => {
     expect(onPaymentConfirmed(world, await pay(world, orderId, ['Weixin']))).toBe(true);
     expect(getBalance(world, 1001)).toBe(12800 + 55000);
     const records = await call(walletHandlers, 'searchBalanceList', world, { listType: 'RECHARGE', page: { pageIndex: 1, pageSize: 10 } });
-    expect(records.count).toBe(3);
+    expect(records.count).toBe(13);
     expect((records.list as Json[])[0]).toMatchObject({ title: '储值卡500元', changeAmount: 55000 });
   });
 

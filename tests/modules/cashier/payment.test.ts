@@ -49,7 +49,7 @@ describe('the record handed to the platform', () => {
   });
 });
 
-function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel' | 'fail'>) {
+function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel' | 'fail'>, paidAfterAll = false) {
   const calls: { toPayOrder: unknown[]; platform: Record<string, unknown>[]; toasts: string[]; loading: number } = {
     toPayOrder: [],
     platform: [],
@@ -69,6 +69,8 @@ function fakeDeps(answers: unknown[], platform: Array<'ok' | 'cancel' | 'fail'>)
       if (outcome === 'cancel') throw { errMsg: 'requestPayment:fail cancel' };
       if (outcome !== 'ok') throw { errMsg: 'requestPayment:fail prepay expired' };
     }),
+    orderPaid: async () => paidAfterAll,
+    showFailure: (f) => calls.toasts.push(f instanceof Error ? f.message : String(f)),
     showToast: (t) => calls.toasts.push(t),
     showLoading: () => calls.loading++,
     hideLoading: () => calls.loading--,
@@ -173,6 +175,16 @@ describe('paying', () => {
     expect(r).toEqual({ paid: false, kept });
     expect(calls.loading).toBe(0);
     expect(calls.platform).toEqual([]);
+    expect(calls.toasts).toEqual(['余额不足']);
+  });
+
+  it('a failed toPayOrder for an order that turns out paid leads on, without a message', async () => {
+    const { deps, calls } = fakeDeps([new Error('请求超时，请稍后重试')], [], true);
+    const r = await runPayment({ orderId: '9', channel: 'WX_APP', split: split(100), kept: null }, deps);
+    expect(r).toEqual({ paid: true, kept: null });
+    expect(calls.loading).toBe(0);
+    expect(calls.platform).toEqual([]);
+    expect(calls.toasts).toEqual([]);
   });
 
   it('an outside type chosen over a covering wallet pays it all outside', async () => {

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -73,6 +75,23 @@ describe('banner targets by kind', () => {
       }
     },
   );
+
+  it.each(['', '   ', 'https://'])('opens nothing for a shop item while the host setting is %j', (setting) => {
+    const before = EnvironmentConfig.shoppingItemHost;
+    EnvironmentConfig.shoppingItemHost = setting;
+    try {
+      clickBanner({ to_type: 8, to_object: '654321' });
+      expect(opened).toEqual([]);
+    } finally {
+      EnvironmentConfig.shoppingItemHost = before;
+    }
+  });
+
+  it('the demo configuration names a shop host, so its shop banners open an item', () => {
+    const demo = readFileSync(join(__dirname, '../../../.env.demo'), 'utf8');
+    const host = /^VITE_SHOPPING_ITEM_HOST=(.*)$/m.exec(demo)?.[1].trim() ?? '';
+    expect(host).toMatch(/^[a-z0-9.-]+\.[a-z]+$/);
+  });
 
   it('keeps a hotel name with query characters inside its own parameter', () => {
     clickBanner({ to_type: 6, to_object: '3', title: 'A&B=1?#' });

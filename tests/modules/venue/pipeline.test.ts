@@ -244,7 +244,8 @@ describe('creating on the demo back-end', () => {
     expect(outcomes.filter((o) => o.kind === 'ignored')).toHaveLength(2);
     expect(demo().journal.calls('toCreateOrder')).toHaveLength(1);
     expect(ui.navigateTo).toHaveBeenCalledTimes(1);
-    expect(pipeline.busy.value).toBe(false);
+    // the order is made: the guard holds while the page leaves for the cashier
+    expect(pipeline.busy.value).toBe(true);
   });
 
   it('a refused creation opens nothing and the next tap may try again', async () => {

@@ -133,7 +133,7 @@ describe('sign-in page: the SMS code', () => {
 });
 
 describe('sign-in page: phone-app road', () => {
-  it.each(['', '%2Fpages%2Fmine%2Findex', 'returnBack', '%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D3'])(
+  it.each(['', '%2Fpages%2Fmine%2Findex', 'returnBack', '%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D338'])(
     'signs in, keeps the answer whole and ends on the home tab (from "%s")',
     async (from) => {
       const app = await bootApp({ route: `pages/auth/login${from ? `?from=${from}` : ''}` });
@@ -191,7 +191,7 @@ describe('sign-in page: mini-program road', () => {
     ['the plain member-code tab', '/pages/member-code/member-code', ['pages/member-code/member-code']],
     [
       'an encoded trip page with its query, replacing the sign-in page',
-      '%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D3',
+      '%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D338',
       ['pages/home/index', 'pages/activity/activity-detail'],
     ],
     ['no target, to the home tab', '', ['pages/home/index']],
@@ -234,10 +234,10 @@ describe('sign-in page: mini-program road', () => {
 
   it('keeps the query of the page it returns to', async () => {
     const app = await bootApp({ runtime: 'mp-weixin' });
-    await app.open('/pages/auth/login?from=%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D3');
+    await app.open('/pages/auth/login?from=%2Fpages%2Factivity%2Factivity-detail%3FactivityId%3D338');
     await fillIn(app);
     await click(app, 'login-submit');
-    expect(getCurrentPages().at(-1)?.options).toEqual({ activityId: '3' });
+    expect(getCurrentPages().at(-1)?.options).toEqual({ activityId: '338' });
   });
 });
 

@@ -47,7 +47,7 @@ describe('mine tab', () => {
     const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
     expect(app.text()).toContain('小兔子');
     expect(cellText('wallet')).toBe('128元钱包');
-    expect(cellText('coupons')).toBe('3张优惠券');
+    expect(cellText('coupons')).toBe('14张优惠券');
     expect(cellText('points')).toBe('560分积分');
     expect(app.text()).toContain('参加过2个活动');
     expect(el('pets').children).toHaveLength(2);
@@ -140,7 +140,7 @@ describe('mine tab', () => {
     const page = topPage()!;
     runHooks(page, 'pullDownRefresh');
     await app.settle();
-    expect(cellText('coupons')).toBe('3张优惠券');
+    expect(cellText('coupons')).toBe('14张优惠券');
     expect(app.text()).toContain('大兔子');
     expect(app.toasts()).toContain('统计失败');
   });

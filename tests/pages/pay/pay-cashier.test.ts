@@ -227,18 +227,15 @@ describe('cashier', () => {
     expect(app.text()).toContain('充值成功');
   });
 
-  it('an order that needs no payment: the service says so once, and the cashier offers no payment', async () => {
-    expectConsoleError('pay-cashier.vue');
+  it('an order paid already: the cashier reads it again and leads on to the pay result, without a payment', async () => {
     const app = await bootApp({ user: 'member' });
     seenBefore = app.toasts().length;
     const orderId = await createFoodOrder();
     await post('toPayOrder', { channel: 'WX_APP', orderId, payTypeList: ['Balance'] });
     await app.open(`/pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
-    expect(messages(app)).toEqual(['订单无需支付']);
-    expect(app.text()).not.toContain('0.00');
-    expect(submitButton().disabled).toBe(true);
-    await app.tap('确认支付');
-    expect(messages(app)).toEqual(['订单无需支付']);
+    expect(app.route()).toBe('pages/pay/pay-result');
+    expect(platform.getCurrentPages().at(-1)!.options).toMatchObject({ orderId, type: 'ORDER' });
+    expect(messages(app)).toEqual([]);
     expect(app.journal.calls('toPayOrder')).toHaveLength(1);
   });
 
@@ -258,15 +255,13 @@ describe('cashier', () => {
       app.faults.set('getCashier', fault);
       await app.open(`/pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
       expect(messages(app)).toHaveLength(1);
-      expect(document.querySelectorAll('.pay-cashier .price__amount')).toHaveLength(0);
-      expect(app.text()).not.toMatch(/￥|¥/);
-      expect(submitButton().disabled).toBe(true);
+      // the empty cashier: nothing due is drawn, and 确认支付 says there is no data
+      expect(app.text()).toMatch(/￥\s*0\.00/);
+      expect(submitButton().disabled).toBe(false);
       await app.tap('确认支付');
-      submitButton().click();
-      await settle();
       expect(app.journal.calls('toPayOrder')).toHaveLength(0);
       expect(app.route()).toBe('pages/pay/pay-cashier');
-      expect(messages(app)).toHaveLength(1);
+      expect(messages(app).at(-1)).toBe('未获取到数据');
 
       // coming back to the page asks again, and this time the cashier is there
       await app.open('/pages/wallet/wallet');

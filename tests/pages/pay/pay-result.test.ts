@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import * as platform from '@/platform';
 import { orderDetailStep, payResultView, walletBackDelta } from '@/modules/cashier';
+import { expectConsoleError } from '../../harness/console';
 import { bootApp, type AppDriver } from '../../harness/app';
 
 describe('what the pay result says', () => {
@@ -55,6 +56,8 @@ function navTitle(): string {
 
 describe('pay result page', () => {
   it('without a type: 支付成功, and 查看订单 opens the travel order with its number', async () => {
+    // the demo holds no order T100: the detail says so
+    expectConsoleError('订单不存在');
     const app = await stackOf(['/pages/pay/pay-center?orderNo=T100', '/pages/pay/pay-result?orderNo=T100']);
     expect(app.text()).toContain('支付成功');
     expect(navTitle()).toBe('支付结果');
@@ -90,7 +93,7 @@ describe('pay result page', () => {
   });
 
   it('VIRTUAL: 返回积分首页 goes back past the goods page', async () => {
-    const app = await stackOf(['/pages/wallet/integral', '/pages/goods/goods-detail?goodsId=1', '/pages/pay/pay-result?orderId=9&type=VIRTUAL']);
+    const app = await stackOf(['/pages/wallet/integral', '/pages/goods/goods-detail?goodsId=7002', '/pages/pay/pay-result?orderId=9&type=VIRTUAL']);
     const below = routes().at(-3);
     expect(app.text()).toContain('兑换成功');
     await app.tap('返回积分首页');

@@ -153,3 +153,21 @@ describe('QUILLO tab', () => {
     expect(mapSheetOpen()).toBe(false);
   });
 });
+
+describe('the QUILLO tab after a failed load', () => {
+  it('loads again on its next show and then shows the venue', async () => {
+    expectConsoleError('modules/venue/tab.ts');
+    demo().faults.set('quilloHomeForUser', { kind: 'network' });
+    const app: AppDriver = await bootApp();
+    await app.tap('QUILLO');
+    expect(document.querySelectorAll('.tovalo-page [data-plate]')).toHaveLength(0);
+    await app.tap('首页');
+    await app.tap('QUILLO');
+    expect(app.journal.calls('quilloHomeForUser')).toHaveLength(2);
+    expect(document.querySelectorAll('.tovalo-page [data-plate]').length).toBeGreaterThan(0);
+    // loaded once, it is not asked again on later visits
+    await app.tap('首页');
+    await app.tap('QUILLO');
+    expect(app.journal.calls('quilloHomeForUser')).toHaveLength(2);
+  });
+});

@@ -110,7 +110,8 @@ describe('member detail, counters, profile and member code', () => {
     expect(await call(world, 'searchUserDetail', {}, MEMBER)).toMatchObject({
       id: 1001, nickName: '小兔子', gender: 0, balance: 12800, logoUrl: `${ORIGIN}/demo-oss/demo/pet_cat.jpg`,
     });
-    expect(await call(world, 'searchUserMainInfo', {}, MEMBER)).toMatchObject({ couponNum: 3, integral: 560, activityNum: 2 });
+    // the coupon counter is the length of the member's coupon list
+    expect(await call(world, 'searchUserMainInfo', {}, MEMBER)).toMatchObject({ couponNum: 14, integral: 560, activityNum: 2 });
   });
 
   it('keeps a saved profile so the detail and the profile read it back', async () => {

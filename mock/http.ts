@@ -1,0 +1,317 @@
+// The demo back-end as a real HTTP server: a middleware for the dev and preview servers (see the
+// demo plugins in vite.config.ts) that answers every service address of the demo build from the one
+// world of this process, with the same handlers as the Node tests, and the demo's control calls.
+//
+// Control calls live under /__demo/ and are answered only to this machine: the connection must come
+// from a loopback address, name a loopback host, carry no foreign Origin and send the X-Tovalo-Demo
+// header (which a page of another site cannot send without the permission this server never gives).
+//   GET  /__demo/status                 { inflight, worldFile, owned, startedFrom, saveError }
+//   GET  /__demo/journal[?name=N]       the recorded requests (of one call name)
+//   POST /__demo/journal/clear
+//   POST /__demo/faults                 { name, fault, times? }  times: a count or "Infinity"
+//   GET  /__demo/faults                 { [name]: { hits, released } } of the faults set here
+//   POST /__demo/faults/release         { name }   lets the held answers of that name through
+//   POST /__demo/faults/clear           { name? }
+//   GET  /__demo/clock                  { now, pinned }
+//   POST /__demo/clock                  { now }    ms since epoch, or null for the real clock
+//   POST /__demo/reset                  world to its seed, journal and faults emptied
+//   POST /__demo/payment                { orderInfo }  what the demo payment sheet sends on confirm
+//   GET  /__demo/ledger[?orderId=N]     the charges taken (for one order)
+//   GET  /__demo/wallet?userId=N        { userId, fen }
+//   POST /__demo/wallet                 { userId, fen }
+//   GET  /__demo/world                  the world as saved (see mock/codec.mjs), with smsCode
+//   PUT  /__demo/world                  takes over such a world
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { getResponse } from 'msw';
+import type { World } from './core';
+import { allCharges } from './ledger';
+import { openWorldFile, restoreWorld, serialiseWorld, type WorldFile } from './persist';
+import { createDemo, isDemoAddress, type Demo, type Fault, type FaultHandle } from './server';
+import { getBalance, setBalance } from './wallet';
+import { createWorld } from './world';
+
+export const CONTROL_PREFIX = '/__demo/';
+export const CONTROL_HEADER = 'x-tovalo-demo';
+
+export interface DemoBackendOptions {
+  /** where the world is kept; null keeps it in memory only */
+  worldFile: string | null;
+  /** the SMS code every number signs in with; the setting of the environment otherwise */
+  smsCode?: string;
+  log?: { warn(text: string): void; error(text: string): void };
+}
+
+export type Next = (err?: unknown) => void;
+
+export interface DemoBackend {
+  demo: Demo;
+  file: WorldFile;
+  /** the middleware: answers demo addresses and control calls, passes everything else on */
+  handle(req: IncomingMessage, res: ServerResponse, next: Next): void;
+  /** the port the server listens on, noted for `npm run demo:reset` */
+  listening(port: number): void;
+  close(): void;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+export function isLoopbackAddress(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
+/** The host name of an address, or "" for what is none (an opaque origin "null" among them). */
+function hostnameOf(address: string): string {
+  try {
+    return new URL(address).hostname;
+  } catch {
+    return '';
+  }
+}
+
+/** Why a control call is refused, or null when it comes from this machine as a control call must. */
+export function controlRefusal(req: Pick<IncomingMessage, 'headers' | 'socket'>): string | null {
+  if (!isLoopbackAddress(req.socket.remoteAddress)) return 'demo control calls are answered on loopback only';
+  // a loopback name in Host: a page of another site that got its name pointed at 127.0.0.1 names its own
+  if (!LOOPBACK_HOSTS.has(hostnameOf(`http://${req.headers.host ?? ''}`))) return 'demo control calls must name a loopback host';
+  const origin = req.headers.origin;
+  if (origin !== undefined && !LOOPBACK_HOSTS.has(hostnameOf(origin))) return 'demo control calls are not taken from other sites';
+  if (req.headers[CONTROL_HEADER] === undefined) return `demo control calls carry the ${CONTROL_HEADER} header`;
+  return null;
+}
+
+async function readAll(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(typeof chunk === 'string' ? Buffer.from(chunk) : chunk);
+  return Buffer.concat(chunks);
+}
+
+function toRequest(req: IncomingMessage, body: Buffer): Request {
+  const headers = new Headers();
+  for (const [key, value] of Object.entries(req.headers)) {
+    if (value === undefined || key.startsWith(':')) continue;
+    for (const v of Array.isArray(value) ? value : [value]) headers.append(key, v);
+  }
+  const method = req.method ?? 'GET';
+  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
+  return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body) });
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  if (response.type === 'error') {
+    // No answer at all. A connection closed without a byte would be sent again by the browser when it
+    // was a reused one (and then answered normally), so the fault writes what no client takes for HTTP.
+    res.socket?.end('no answer\r\n\r\n');
+    return;
+  }
+  res.statusCode = response.status;
+  response.headers.forEach((value, key) => res.setHeader(key, value));
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.setHeader('Cache-Control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+class ControlError extends Error {
+  constructor(
+    public status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function jsonBody(buf: Buffer): Record<string, unknown> {
+  if (buf.length === 0) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(buf.toString('utf8'));
+  } catch {
+    throw new ControlError(400, 'the body is not JSON');
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new ControlError(400, 'the body is not a JSON record');
+  return parsed as Record<string, unknown>;
+}
+
+const FAULT_KINDS = new Set(['biz', 'expired', 'status', 'network', 'delay', 'hold']);
+
+function readFault(body: Record<string, unknown>): { name: string; fault: Fault; times: number } {
+  const { name, fault, times } = body;
+  if (typeof name !== 'string' || !name) throw new ControlError(400, 'a fault needs the call name');
+  if (typeof fault !== 'object' || fault === null || !FAULT_KINDS.has(String((fault as { kind?: unknown }).kind))) {
+    throw new ControlError(400, `a fault is one of ${[...FAULT_KINDS].join(', ')}`);
+  }
+  const count = times === undefined || times === null ? 1 : times === 'Infinity' ? Infinity : Number(times);
+  if (!(count > 0)) throw new ControlError(400, 'a fault needs times > 0');
+  return { name, fault: fault as Fault, times: count };
+}
+
+function wholeNumber(v: unknown, what: string): number {
+  const n = typeof v === 'string' && v.trim() ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isInteger(n)) throw new ControlError(400, `${what} must be a whole number`);
+  return n;
+}
+
+export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
+  const log = options.log ?? { warn: (t: string) => console.warn(t), error: (t: string) => console.error(t) };
+  const world: World = createWorld(options.smsCode ? { smsCode: options.smsCode } : {});
+  const file = openWorldFile(world, options.worldFile, log.warn);
+  const demo = createDemo({ world });
+  const held = new Map<string, FaultHandle>();
+  let saveError: string | null = null;
+
+  const save = () => {
+    try {
+      file.save(world);
+      saveError = null;
+    } catch (err) {
+      const text = (err as Error).message;
+      if (text !== saveError) log.error(text);
+      saveError = text;
+    }
+  };
+
+  async function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
+    const refusal = controlRefusal(req);
+    if (refusal) return sendJson(res, 403, { error: refusal });
+    const method = req.method ?? 'GET';
+    const buf = await readAll(req);
+    const route = `${method} ${path}`;
+    switch (route) {
+      case 'GET status':
+        return sendJson(res, 200, { inflight: demo.inflight(), worldFile: file.path, owned: file.owned, startedFrom: file.startedFrom, saveError });
+      case 'GET journal': {
+        const name = query.get('name');
+        return sendJson(res, 200, name === null ? demo.journal.all() : demo.journal.calls(name));
+      }
+      case 'POST journal/clear':
+        demo.journal.clear();
+        return sendJson(res, 200, {});
+      case 'POST faults': {
+        const { name, fault, times } = readFault(jsonBody(buf));
+        held.set(name, demo.faults.set(name, fault, { times }));
+        return sendJson(res, 200, {});
+      }
+      case 'GET faults':
+        return sendJson(res, 200, Object.fromEntries([...held].map(([name, h]) => [name, { hits: h.hits }])));
+      case 'POST faults/release': {
+        const { name } = jsonBody(buf);
+        held.get(String(name))?.release();
+        return sendJson(res, 200, {});
+      }
+      case 'POST faults/clear': {
+        const { name } = jsonBody(buf);
+        if (typeof name === 'string') {
+          demo.faults.clear(name);
+          held.delete(name);
+        } else {
+          demo.faults.clear();
+          held.clear();
+        }
+        return sendJson(res, 200, {});
+      }
+      case 'GET clock':
+        return sendJson(res, 200, { now: world.now(), pinned: world.state().pinned !== null });
+      case 'POST clock': {
+        const { now } = jsonBody(buf);
+        try {
+          world.setNow(now === null ? null : Number(now));
+        } catch (err) {
+          throw new ControlError(400, (err as Error).message);
+        }
+        save();
+        return sendJson(res, 200, { now: world.now() });
+      }
+      case 'POST reset':
+        demo.reset();
+        held.clear();
+        save();
+        return sendJson(res, 200, {});
+      case 'POST payment': {
+        const { orderInfo } = jsonBody(buf);
+        const info = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as Record<string, unknown>) : {};
+        try {
+          await demo.confirmPayment(info);
+        } catch (err) {
+          save();
+          return sendJson(res, 409, { errMsg: (err as { errMsg?: string })?.errMsg ?? (err as Error)?.message ?? 'payment refused' });
+        }
+        save();
+        return sendJson(res, 200, {});
+      }
+      case 'GET ledger': {
+        const id = query.get('orderId');
+        const charges = allCharges(world);
+        return sendJson(res, 200, id === null ? charges : charges.filter((c) => String(c.orderId) === id));
+      }
+      case 'GET wallet': {
+        const userId = wholeNumber(query.get('userId'), 'userId');
+        return sendJson(res, 200, { userId, fen: getBalance(world, userId) });
+      }
+      case 'POST wallet': {
+        const body = jsonBody(buf);
+        const userId = wholeNumber(body.userId, 'userId');
+        try {
+          setBalance(world, userId, wholeNumber(body.fen, 'fen'));
+        } catch (err) {
+          throw new ControlError(400, (err as Error).message);
+        }
+        save();
+        return sendJson(res, 200, { userId, fen: getBalance(world, userId) });
+      }
+      case 'GET world': {
+        const saved = JSON.parse(serialiseWorld(world)) as Record<string, unknown>;
+        return sendJson(res, 200, { ...saved, smsCode: world.smsCode });
+      }
+      case 'PUT world':
+        try {
+          restoreWorld(world, buf.toString('utf8'));
+        } catch (err) {
+          throw new ControlError(400, (err as Error).message);
+        }
+        save();
+        return sendJson(res, 200, {});
+      default:
+        return sendJson(res, 404, { error: `no demo control call ${route}` });
+    }
+  }
+
+  async function service(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
+    const request = toRequest(req, await readAll(req));
+    const response = await getResponse(demo.handlers, request);
+    if (!response) return next();
+    save();
+    await send(res, response);
+  }
+
+  return {
+    demo,
+    file,
+    handle(req, res, next) {
+      const url = new URL(req.url ?? '/', 'http://demo.invalid');
+      const path = url.pathname;
+      let work: Promise<void>;
+      if (path.startsWith(CONTROL_PREFIX)) work = control(req, res, path.slice(CONTROL_PREFIX.length), url.searchParams);
+      else if (isDemoAddress(path)) work = service(req, res, next);
+      else return next();
+      work.catch((err: unknown) => {
+        if (err instanceof ControlError) return sendJson(res, err.status, { error: err.message });
+        log.error(`demo back-end: ${(err as Error)?.stack ?? String(err)}`);
+        if (!res.headersSent) sendJson(res, 500, { error: 'the demo back-end failed' });
+        else res.end();
+      });
+    },
+    listening(port) {
+      file.notePort(port);
+    },
+    close() {
+      demo.faults.clear();
+      file.close();
+    },
+  };
+}

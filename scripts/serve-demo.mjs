@@ -1,0 +1,76 @@
+// Builds and serves the demo app for the browser tests and the lab: `vite build --mode demo` into a
+// folder, then `vite preview` of it on a free port of 127.0.0.1, with the demo back-end in the
+// preview server and its world in the given file (or in memory only).
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const vite = join(root, 'node_modules', '.bin', 'vite');
+
+/** `vite build --mode demo` into outDir (relative to the project or absolute); throws when it fails */
+export function buildDemo(outDir) {
+  const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  if (build.status !== 0) throw new Error('the demo build failed');
+}
+
+// A port the system hands out (or the asked one when free), taken just before the preview starts, so
+// runs started together don't pick the same one.
+export function freePort(asked = 0) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(freePort(0)));
+    probe.listen(asked, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child, ms = 30000) {
+  const until = Date.now() + ms;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the preview server stopped (exit ${child.exitCode})`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      /* not yet */
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the preview server did not answer at ${url}`);
+}
+
+/**
+ * Serves a built demo folder; resolves once it answers. stop() ends the server and resolves when it
+ * has exited (its last save of the world done).
+ * @param {string} outDir
+ * @param {{ port?: number, worldFile?: string | null }} [options] worldFile null keeps the world in memory
+ */
+export async function serveDemo(outDir, { port = 0, worldFile = null } = {}) {
+  const PORT = await freePort(port);
+  const baseUrl = `http://127.0.0.1:${PORT}`;
+  const preview = spawn(
+    vite,
+    ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEMO_WORLD_FILE: worldFile ?? 'off' } },
+  );
+  const kill = () => {
+    if (preview.exitCode === null) preview.kill('SIGTERM');
+  };
+  process.on('exit', kill);
+  const stop = async () => {
+    const exited = preview.exitCode !== null ? Promise.resolve() : new Promise((r) => preview.once('exit', r));
+    kill();
+    await exited;
+  };
+  try {
+    await waitForServer(`${baseUrl}/`, preview);
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  return { baseUrl, stop };
+}

@@ -1,0 +1,5 @@
+export * from './types';
+export * from './reader';
+export * from './list';
+export * from './detail';
+export * from './people';

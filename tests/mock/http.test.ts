@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { controlRefusal, createDemoBackend, isLoopbackAddress, type DemoBackend } from '~mock/http';
+
+// The page tests' own demo intercepts the HTTP clients of this process, so these tests speak HTTP
+// over a plain socket, as a browser would.
+interface Reply {
+  status: number | null;
+  body: string;
+  raw: string;
+}
+
+function request(port: number, method: string, path: string, opts: { headers?: Record<string, string>; body?: unknown } = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1');
+    const payload = opts.body === undefined ? '' : JSON.stringify(opts.body);
+    const headers = { Host: `127.0.0.1:${port}`, Connection: 'close', ...opts.headers };
+    const head = [`${method} ${path} HTTP/1.1`, ...Object.entries(headers).map(([k, v]) => `${k}: ${v}`)];
+    if (opts.body !== undefined) head.push('Content-Type: application/json', `Content-Length: ${Buffer.byteLength(payload)}`);
+    // written, not ended: a client that half-closes would have the server drop a held answer
+    socket.write(`${head.join('\r\n')}\r\n\r\n${payload}`);
+    const chunks: Buffer[] = [];
+    socket.on('data', (c: Buffer) => chunks.push(c));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const raw = Buffer.concat(chunks).toString('utf8');
+      const status = /^HTTP\/1\.1 (\d{3})/.exec(raw);
+      const at = raw.indexOf('\r\n\r\n');
+      resolve({ status: status ? Number(status[1]) : null, body: at < 0 ? '' : raw.slice(at + 4), raw });
+    });
+  });
+}
+
+type Call = (method: string, path: string, opts?: { headers?: Record<string, string>; body?: unknown }) => Promise<Reply>;
+
+const CONTROL = { 'X-Tovalo-Demo': '1' };
+const json = (r: Reply) => JSON.parse(r.body) as Record<string, any>;
+
+describe('the demo back-end over HTTP', () => {
+  let dir: string;
+  let worldFile: string;
+  let running: { backend: DemoBackend; server: Server; port: number }[];
+
+  async function start(): Promise<{ backend: DemoBackend; port: number; call: Call }> {
+    const backend = createDemoBackend({ worldFile, smsCode: '123456', log: { warn: () => {}, error: () => {} } });
+    const server = createServer((req, res) =>
+      backend.handle(req, res, () => {
+        res.statusCode = 404;
+        res.end('not the demo');
+      }),
+    );
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const port = (server.address() as AddressInfo).port;
+    backend.listening(port);
+    running.push({ backend, server, port });
+    return { backend, port, call: (method, path, opts) => request(port, method, path, opts) };
+  }
+
+  async function stop(port: number): Promise<void> {
+    const entry = running.find((r) => r.port === port)!;
+    running = running.filter((r) => r !== entry);
+    entry.backend.close();
+    await new Promise((r) => entry.server.close(r));
+  }
+
+  async function signIn(call: Call): Promise<string> {
+    expect((await call('POST', '/demo/common/create/verifycode/', { body: { mobile: '13800138000' } })).status).toBe(200);
+    const signed = json(await call('POST', '/demo/account/signin/code/', { body: { mobile: '13800138000', code: '123456' } }));
+    expect(signed.resultCode).toBe(0);
+    return signed.data.user_token as string;
+  }
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'tovalo-http-'));
+    worldFile = join(dir, 'world.json');
+    running = [];
+  });
+
+  afterEach(async () => {
+    for (const { port } of [...running]) await stop(port);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('answers the app calls, and a restarted server still knows the member and their contacts', async () => {
+    const first = await start();
+    const token = await signIn(first.call);
+    const list = json(await first.call('POST', '/demo/account/contact/list/', { headers: { 'user-token': token }, body: {} }));
+    expect(list.resultCode).toBe(0);
+    expect(JSON.stringify(list)).toContain('张晓兔');
+    expect((await first.call('GET', '/elsewhere')).body).toBe('not the demo');
+    await stop(first.port);
+
+    const second = await start();
+    expect(second.backend.file.startedFrom).toBe('file');
+    const again = json(await second.call('POST', '/demo/account/contact/list/', { headers: { 'user-token': token }, body: {} }));
+    expect(again).toEqual(list);
+    const status = json(await second.call('GET', '/__demo/status', { headers: CONTROL }));
+    expect(status).toMatchObject({ worldFile, owned: true, startedFrom: 'file', saveError: null });
+  });
+
+  it.each([
+    ['without the control header', {}],
+    ['from another site', { ...CONTROL, Origin: 'https://elsewhere.example' }],
+    ['from a page without an origin', { ...CONTROL, Origin: 'null' }],
+    ['naming another host', { ...CONTROL, Host: 'demo.elsewhere.example' }],
+  ])('refuses a control call %s', async (_label, headers) => {
+    const { call, backend } = await start();
+    const reply = await call('POST', '/__demo/reset', { headers });
+    expect(reply.status).toBe(403);
+    expect(backend.demo.journal.all()).toEqual([]);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.5', false],
+    ['::ffff:10.0.0.2', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ])('counts %s as loopback: %s', (address, loopback) => {
+    expect(isLoopbackAddress(address)).toBe(loopback);
+    const req = { headers: { host: '127.0.0.1:5173', 'x-tovalo-demo': '1' }, socket: { remoteAddress: address } };
+    expect(controlRefusal(req as never) === null).toBe(loopback);
+  });
+
+  it('a transport fault answers with no HTTP at all, once; a held answer waits for its release', async () => {
+    const { call } = await start();
+    expect((await call('POST', '/__demo/faults', { headers: CONTROL, body: { name: 'getHomeBanner', fault: { kind: 'network' } } })).status).toBe(200);
+    const cut = await call('GET', '/demo/base/home/banner/');
+    expect(cut.status).toBeNull();
+    expect(cut.raw).not.toBe('');
+    expect((await call('GET', '/demo/base/home/banner/')).status).toBe(200);
+    expect(json(await call('GET', '/__demo/journal?name=getHomeBanner', { headers: CONTROL }))).toHaveLength(2);
+
+    await call('POST', '/__demo/faults', { headers: CONTROL, body: { name: 'getHomeBanner', fault: { kind: 'hold' }, times: 'Infinity' } });
+    let answered = false;
+    const late = call('GET', '/demo/base/home/banner/').then((r) => ((answered = true), r));
+    for (;;) {
+      const calls = json(await call('GET', '/__demo/journal?name=getHomeBanner', { headers: CONTROL }));
+      if ((calls as unknown as unknown[]).length === 3) break;
+    }
+    expect(json(await call('GET', '/__demo/status', { headers: CONTROL })).inflight).toBe(0);
+    expect(answered).toBe(false);
+    await call('POST', '/__demo/faults/release', { headers: CONTROL, body: { name: 'getHomeBanner' } });
+    expect((await late).status).toBe(200);
+    expect(json(await call('GET', '/__demo/faults', { headers: CONTROL }))).toEqual({ getHomeBanner: { hits: 1 } });
+  });
+
+  it('clock, wallet, world and reset: the control calls change the world the app then sees', async () => {
+    const { call, backend } = await start();
+    const token = await signIn(call);
+    await call('POST', '/__demo/clock', { headers: CONTROL, body: { now: Date.UTC(2030, 0, 1) } });
+    expect(json(await call('GET', '/__demo/clock', { headers: CONTROL }))).toEqual({ now: Date.UTC(2030, 0, 1), pinned: true });
+    expect(json(await call('POST', '/__demo/wallet', { headers: CONTROL, body: { userId: 1001, fen: 4200 } }))).toEqual({ userId: 1001, fen: 4200 });
+    expect((await call('POST', '/__demo/wallet', { headers: CONTROL, body: { userId: 1001, fen: -1 } })).status).toBe(400);
+
+    // the world read, changed (every session gone) and written back
+    const world = json(await call('GET', '/__demo/world', { headers: CONTROL }));
+    expect(world.smsCode).toBe('123456');
+    expect(world.sessions.v.length).toBe(2);
+    const { smsCode: _code, ...saved } = world;
+    saved.sessions = { $t: 'map', v: [] };
+    expect((await call('PUT', '/__demo/world', { headers: CONTROL, body: saved })).status).toBe(200);
+    const expired = json(await call('POST', '/demo/account/contact/list/', { headers: { 'user-token': token }, body: {} }));
+    expect(expired.resultCode).toBe(-401);
+    expect((await call('PUT', '/__demo/world', { headers: CONTROL, body: { format: 1 } })).status).toBe(400);
+
+    await call('POST', '/__demo/reset', { headers: CONTROL });
+    expect(json(await call('GET', '/__demo/journal', { headers: CONTROL }))).toEqual([]);
+    expect(backend.demo.world.now()).not.toBe(Date.UTC(2030, 0, 1));
+    expect(json(await call('GET', '/__demo/wallet?userId=1001', { headers: CONTROL })).fen).toBe(12800);
+  });
+
+  it('a payment no order takes is refused; state that cannot be saved shows in the status', async () => {
+    const { call, backend } = await start();
+    const refused = await call('POST', '/__demo/payment', { headers: CONTROL, body: { orderInfo: { package: 'prepay_id=nothing' } } });
+    expect(refused.status).toBe(409);
+    expect(json(refused).errMsg).toBe('payment refused');
+    expect(json(await call('GET', '/__demo/ledger', { headers: CONTROL }))).toEqual([]);
+
+    backend.demo.world.areas.set('broken', { at: new (class Slot {})() });
+    await call('GET', '/demo/base/home/banner/');
+    expect(json(await call('GET', '/__demo/status', { headers: CONTROL })).saveError).toMatch(/area "broken"\.at holds an instance of Slot/);
+    expect((await call('GET', '/__demo/nothing', { headers: CONTROL })).status).toBe(404);
+  });
+});

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi } from 'vitest';
+
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_url: string) => Promise.resolve()),
+  redirectTo: vi.fn((_url: string) => Promise.resolve()),
+}));
+vi.mock('@/platform', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform')>()),
+  ...nav,
+}));
+
+import { setStorageSync } from '@/platform';
+import { EnvironmentConfig } from '@/config';
+import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
+import { navigateH5 } from '@/utils/router';
+import { clickBanner } from '@/modules/home/routing';
+import { outsideLink } from '@/modules/home/outside';
+
+// Addresses with a user name or a password before the host: the part before "@" is a secret that must
+// not travel, or a disguise ("https://m.tovalo.example@evil.example/" goes to evil.example).
+const WITH_CREDENTIALS = [
+  'https://user:secret@m.tovalo.example/x',
+  'https://user@m.tovalo.example/x',
+  'https://:secret@m.tovalo.example/x',
+  'https://m.tovalo.example:pw@evil.example/x',
+];
+
+describe('addresses with a user name or password', () => {
+  it.each(WITH_CREDENTIALS)('are not followed as https addresses: %s', (address) => {
+    expect(isHttpsUrl(address)).toBe(false);
+    // the same address without the credentials is followed
+    const plain = new URL(address);
+    plain.username = '';
+    plain.password = '';
+    expect(isHttpsUrl(plain.href)).toBe(true);
+  });
+
+  it('are not the demo site on this machine either', () => {
+    expect(isLoopbackHttp('http://user:pw@127.0.0.1:5173/demo/m/x')).toBe(false);
+    expect(isLoopbackHttp('http://127.0.0.1:5173/demo/m/x')).toBe(true);
+  });
+
+  it('get no sign-in token, even when the host is our own web site', () => {
+    const saved = EnvironmentConfig.serviceList.prod.m;
+    EnvironmentConfig.serviceList.prod.m = 'https://m.tovalo.example';
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      setStorageSync('userInfo', { id: 7, access_token: 'tk-secret' });
+      navigateH5('https://user:pw@m.tovalo.example/tesvari/');
+      const page = String(nav.navigateTo.mock.calls.at(-1)?.[0] ?? '');
+      expect(decodeURIComponent(page)).not.toContain('tk-secret');
+    } finally {
+      EnvironmentConfig.serviceList.prod.m = saved;
+    }
+  });
+
+  it.each(WITH_CREDENTIALS)('open nothing from a banner: %s', (address) => {
+    nav.navigateTo.mockClear();
+    const opened: string[] = [];
+    vi.spyOn(outsideLink, 'open').mockImplementation((url: string) => void opened.push(url));
+    clickBanner({ to_type: 4, to_object: address }, 'home');
+    clickBanner({ to_type: 7, to_object: address.replace(/\/x$/, '/1.html') }, 'home');
+    expect(nav.navigateTo).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+  });
+});
