@@ -77,6 +77,12 @@ const visibleRoutes = () =>
     .findAll('.tovalo-page')
     .filter((f) => f.isVisible() && (f.element as HTMLElement).style.visibility !== 'hidden')
     .map((f) => f.attributes('data-route'));
+/** what closed pages still show (the page before while the next one opens, a page sliding away) */
+const closedOnScreen = () =>
+  wrapper!
+    .findAll('.tovalo-page-closed')
+    .filter((f) => f.isVisible())
+    .map((f) => f.find('.tovalo-page__scroll').text());
 const frameOf = (route: string) => wrapper!.findAll(`.tovalo-page[data-route="${route}"]`).at(-1)!;
 /** the loading indicator is up (not gone, nor fading away) */
 const loadingShown = () =>
@@ -105,8 +111,9 @@ describe('a page whose code is on its way', () => {
     const opened = redirectTo('/pages/pay/pay-result?orderId=7&type=BOOK');
     await vi.advanceTimersByTimeAsync(100);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/index', 'pages/pay/pay-result']);
-    expect(visibleRoutes()).toEqual(['pages/pay/pay-cashier']);
-    expect(frameOf('pages/pay/pay-cashier').find('.tovalo-page__scroll').text()).toBe('cashier');
+    // the cashier is closed, yet on screen until the result can show
+    expect(visibleRoutes()).toEqual([]);
+    expect(closedOnScreen()).toEqual(['cashier']);
     expect(loadingShown()).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
     expect(loadingShown()).toBe(true);
@@ -114,7 +121,7 @@ describe('a page whose code is on its way', () => {
     await opened;
     await whenIdle();
     expect(visibleRoutes()).toEqual(['pages/pay/pay-result']);
-    expect(wrapper!.find('[data-route="pages/pay/pay-cashier"]').exists()).toBe(false);
+    expect(closedOnScreen()).toEqual([]);
     expect(loadingShown()).toBe(false);
     expect(loads).toEqual(['home', 'cashier', 'result']);
   });
@@ -249,13 +256,14 @@ describe('pages moving into place', () => {
     endMove();
     await navigateBack();
     await whenIdle();
-    expect(moving().attributes('data-route')).toBe('pages/t/picker');
-    expect(visibleRoutes()).toEqual(['pages/pay/pay-cashier', 'pages/t/picker']);
+    expect(moving().find('.tovalo-page__scroll').text()).toBe('picker');
+    expect(visibleRoutes()).toEqual(['pages/pay/pay-cashier']);
+    expect(closedOnScreen()).toEqual(['picker']);
     tap('cashier');
     expect(taps).toEqual([]);
     endMove();
     await whenIdle();
-    expect(wrapper!.find('[data-route="pages/t/picker"]').exists()).toBe(false);
+    expect(closedOnScreen()).toEqual([]);
     tap('cashier');
     expect(taps).toEqual(['cashier']);
   });
