@@ -54,7 +54,7 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await signIn(page, baseUrl);
 
   // ---- the list, its feature popup and a search by a name with "&" ----
-  await pageOf(page, 'pages/home/index').getByText('自由行').click();
+  await pageOf(page, 'pages/home/index').locator('.home__menu-label', { hasText: '自由行' }).click();
   const list = await onTop(page, 'pages/hotel/hotel-list');
   await list.locator('[data-test="hotel-row"]').nth(9).waitFor();
   await imagesLoaded(page, 'pages/hotel/hotel-list');

@@ -25,8 +25,7 @@ async function settled(page) {
   return page.evaluate(() => location.hash.replace(/^#\//, '').split('?')[0]);
 }
 
-const chargesOf = (demo, orderId) =>
-  demo.world((world, id) => (world.areas.get('ledger')?.charges ?? []).filter((c) => String(c.orderId) === String(id)).length, orderId);
+const chargesOf = async (demo, orderId) => (await demo.ledger(orderId)).length;
 
 /** the cashier after a burst: on screen, its figures drawn, nothing paid; then a deliberate tap pays */
 async function cashierUnpaid(page, demo, point, what) {
@@ -62,7 +61,7 @@ withPage('tap-through-washing', async ({ page, demo, shot, baseUrl }) => {
   await wash.locator('[data-test="package"]').first().waitFor();
   let top = await settled(page);
   check(top === 'pages/quillo/wash-nursing', `a double tap on the washing tile ended on ${top}`);
-  check((await page.locator('.van-popup:visible').count()) === 0, 'a double tap on the washing tile opened a popup');
+  check((await page.locator('.van-popup:not(.van-toast):visible').count()) === 0, 'a double tap on the washing tile opened a popup');
 
   // a package with a deposit, a day and time
   await wash.locator('[data-test="package"]', { hasText: '精致洗护套餐' }).click();

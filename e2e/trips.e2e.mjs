@@ -104,7 +104,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await apply.getByPlaceholder('请输入').first().fill('王五');
   await apply.getByText('《Tovalo出行安全协议》').click();
   const agreement = await topRoute(page, 'pages/protocol/protocol-safe-travel');
-  await agreement.getByText('合同条款').waitFor();
+  await agreement.getByText('合同条款', { exact: true }).waitFor();
   await toastGone(page);
   await shot('safe-travel-agreement');
   await page.goBack();
