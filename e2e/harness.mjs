@@ -211,6 +211,38 @@ export function tolerateLoggedFailures(page) {
   return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
 }
 
+/** the demo venue's chicken jerky, 19.9 yuan a piece */
+export const CHICKEN = 3007;
+
+/**
+ * A food order of the signed-in member (`pieces` of one goods), made straight at the order service as
+ * the app would make it; gives back its order id.
+ */
+export async function createFoodOrder(page, pieces = 1, goodsId = CHICKEN) {
+  return page.evaluate(
+    async ([id, num]) => {
+      const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
+      const res = await fetch('/demo/order/user/order/toCreateOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
+        body: JSON.stringify({
+          storeId: 1,
+          orderType: 'STORE_ORDER',
+          sellChannel: '',
+          couponIdList: [],
+          goodsList: [{ goodsId: id, skuId: id * 10 + 1, goodsType: 'COMMON', num }],
+          channel: 'WX_APP',
+          payType: 'Weixin',
+        }),
+      });
+      const body = await res.json();
+      if (body.resultCode !== 0) throw new Error(`order not created: ${body.resultMessage}`);
+      return body.data.orderId;
+    },
+    [goodsId, pieces],
+  );
+}
+
 /** A small assertion for scenarios: throws with the message when the condition fails. */
 export function check(condition, message) {
   if (!condition) throw new Error(message);

@@ -2,7 +2,7 @@
 // indicator) until the next one has mounted, a failed load says "网络连接失败" and loads again on
 // 重新加载 or the next visit, the cashier has the pay result at hand before it pays, and the browser's
 // Back on a page opened from a link goes where the page's back arrow goes.
-import { check, loadingClosed, motionSettled, pageOf, signIn, tolerateLoggedFailures, withPage } from './harness.mjs';
+import { check, createFoodOrder, loadingClosed, motionSettled, pageOf, signIn, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 /** the page code of a route, as the build names its chunk */
 const chunkOf = (name) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
@@ -97,23 +97,7 @@ withPage('page-loading-failed', async ({ page, shot, baseUrl }) => {
 withPage('page-loading-pay-result-at-hand', async ({ page, demo, baseUrl }) => {
   await signIn(page, baseUrl);
   // a food order the wallet covers
-  const orderId = await page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
-    const res = await fetch('/demo/order/user/order/toCreateOrder', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
-      body: JSON.stringify({
-        storeId: 1,
-        orderType: 'STORE_ORDER',
-        sellChannel: '',
-        couponIdList: [],
-        goodsList: [{ goodsId: 3007, skuId: 30071, goodsType: 'COMMON', num: 1 }],
-        channel: 'WX_APP',
-        payType: 'Weixin',
-      }),
-    });
-    return (await res.json()).data.orderId;
-  });
+  const orderId = await createFoodOrder(page);
   const fetchedAhead = page.waitForResponse(chunkOf('pay-result'), { timeout: 10000 });
   await page.evaluate((id) => {
     location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=ORDER`;

@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, withPage } from './harness.mjs';
+import { check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -40,17 +40,7 @@ async function clearToasts(page) {
 }
 
 /** a one-piece food order of the signed-in member, made straight at the order service */
-function createOrder(page) {
-  return page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('tovalo:userInfo'));
-    const res = await fetch('/demo/order/user/order/toCreateOrder', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
-      body: JSON.stringify({ storeId: 1, orderType: 'STORE_ORDER', sellChannel: '', couponIdList: [], goodsList: [{ goodsId: 3007, skuId: 30071, goodsType: 'COMMON', num: 1 }], channel: 'WX_APP', payType: 'Weixin' }),
-    });
-    return (await res.json()).data.orderId;
-  });
-}
+const createOrder = (page) => createFoodOrder(page);
 
 /**
  * Pushes a page over the current one, as an in-app link does (the demo session stays). Done once the
