@@ -176,6 +176,11 @@ function loadCode(route: string): Promise<Component> {
     });
 }
 
+// Page code that has not come by then is taken as not coming: the page says so (with its retry and
+// back arrow) instead of leaving the user before a page that takes no tap; code that comes later
+// still shows.
+const PAGE_CODE_PATIENCE = 10000;
+
 /** gives a page its code: at once when it is loaded already, else when it arrives; a failure shows on the page */
 function loadInto(page: PageInstance): void {
   page.failed.value = false;
@@ -184,18 +189,25 @@ function loadInto(page: PageInstance): void {
     page.component.value = known;
     return;
   }
+  const giveUp = (err: unknown) => {
+    logError(err);
+    page.markMounted();
+    if (page.unloaded || page.component.value) return;
+    page.failed.value = true;
+    present();
+  };
+  const patience = setTimeout(() => giveUp({ errMsg: `the code of ${page.route} did not come` }), PAGE_CODE_PATIENCE);
   track(
     loadCode(page.route).then(
       (c) => {
-        if (!page.unloaded) page.component.value = c;
-        else page.markMounted();
+        clearTimeout(patience);
+        if (page.unloaded) return page.markMounted();
+        page.failed.value = false;
+        page.component.value = c;
       },
       (err: unknown) => {
-        logError(err);
-        page.markMounted();
-        if (page.unloaded) return;
-        page.failed.value = true;
-        present();
+        clearTimeout(patience);
+        if (!page.failed.value) giveUp(err);
       },
     ),
   );

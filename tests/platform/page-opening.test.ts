@@ -197,6 +197,25 @@ describe('a page whose code fails to load', () => {
     expect(frameOf('pages/mine/index').find('.tovalo-page__scroll').text()).toBe('mine');
   });
 
+  it('whose code does not come says so after a while, and shows itself when the code comes after all', async () => {
+    expectConsoleError('the code of pages/pay/pay-result did not come');
+    vi.useFakeTimers();
+    await boot();
+    const opened = navigateTo('/pages/pay/pay-result');
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(visibleRoutes()).toEqual(['pages/home/index']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await opened;
+    const frame = frameOf('pages/pay/pay-result');
+    expect(visibleRoutes()).toEqual(['pages/pay/pay-result']);
+    expect(frame.text()).toContain('网络连接失败');
+    expect(loadingShown()).toBe(false);
+    result.arrive();
+    await vi.waitFor(() => expect(loads).toContain('result'));
+    await whenIdle();
+    expect(frameOf('pages/pay/pay-result').find('.tovalo-page__scroll').text()).toBe('result');
+  });
+
   it('the placeholder stays for a route that has no page yet', async () => {
     await boot();
     await navigateTo('/pages/t/unbuilt');
