@@ -32,6 +32,7 @@ const CONTROL_HEADERS = { 'x-tovalo-demo': '1' };
  *   clock:    now(), setNow(ms | null)
  *   money:    ledger(orderId?), balance(userId?), setBalance(userId, fen)
  *   world:    reset(), smsCode(), status(), inflight(), waitIdle(), world(fn, arg)
+ *   staff:    control(name, arg?), a handler module's named control (what the venue's staff do)
  * Faults are those of mock/server.ts: { kind: 'biz', message }, { kind: 'expired', form? },
  * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }.
  */
@@ -90,6 +91,8 @@ export function demoControl(baseUrl) {
     setBalance: (userId, fen) => call('POST', 'wallet', { userId, fen }),
     /** the world back to its seed, journal and faults emptied (every scenario starts so) */
     reset: () => call('POST', 'reset'),
+    /** a demo control of a handler module, e.g. control('orderToSettle', { orderId }); its answer */
+    control: async (name, arg) => (await call('POST', 'control', { name, arg: arg ?? null })).result,
     /** the SMS code every number signs in with */
     smsCode: async () => String((await call('GET', 'world')).smsCode),
     /** { inflight, worldFile, owned, startedFrom, saveError } */
@@ -379,4 +382,75 @@ export async function loadingClosed(page, timeout = 5000) {
     null,
     { timeout },
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps of the venue's road, shared by the venue and order scenarios
+
+/** waits until every picture of the scope has arrived (a missing one is left to the screenshot) */
+export async function imagesLoaded(page, scope) {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
+    scope,
+    { timeout: 5000 },
+  ).catch(() => undefined);
+}
+
+export async function openQuillo(page, shot) {
+  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  const tab = pageOf(page, 'pages/quillo/index');
+  await tab.getByText('营业时间').waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
+  await shot('quillo');
+  return tab;
+}
+
+/** opens the washing page from the tile and waits for the packages */
+export async function openWashing(page, tab, shot) {
+  await tab.locator('[data-plate="CLEANING"]').click();
+  const wash = pageOf(page, 'pages/quillo/wash-nursing');
+  await wash.locator('[data-test="package"]').first().waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  await shot('washing');
+  return wash;
+}
+
+/** a bottom popup of the page (they sit on the body) once it has slid in, and its close icon */
+export async function popupShown(page, text) {
+  const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
+  await popup.waitFor();
+  await motionSettled(page);
+  return popup;
+}
+
+export async function closePopup(page, popup) {
+  await popup.locator('.van-popup__close-icon').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** first open day, first open period, its first time point (days only when the calendar has no times) */
+export async function pickTime(page, wash, shot, withTime = true) {
+  await wash.getByText('预约时间', { exact: true }).click();
+  await wash.locator('.dts-cell--open').first().waitFor();
+  await motionSettled(page);
+  await shot('calendar-months');
+  await wash.locator('.dts-cell--open').first().click();
+  if (withTime) {
+    await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();
+    await wash.locator('.dts-chips').nth(1).locator('.dts-chip').first().click();
+  }
+  await shot('calendar');
+  await wash.locator('.dts-confirm').click();
+  await wash.locator('.dts-confirm').waitFor({ state: 'hidden' });
+}
+
+/** the first contact of the picker, back on the page at `route` */
+export async function pickContact(page, wash, shot, route = 'pages/quillo/wash-nursing') {
+  await wash.getByText('联系人', { exact: true }).click();
+  const picker = pageOf(page, 'pages/mine/contact-list');
+  await picker.locator('[data-test="contact-row"]').first().waitFor();
+  await picker.locator('[data-test="contact-row"]').first().click();
+  await shot('contact-picker');
+  await picker.getByText('确定').click();
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
 }

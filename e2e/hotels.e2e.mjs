@@ -206,6 +206,7 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await sheet.getByText('确认支付').click();
   const result = await onTop(page, 'pages/pay/pay-result');
   await result.getByText('支付成功').waitFor();
+  await loadingClosed(page);
   await imagesLoaded(page, 'pages/pay/pay-result');
   await shot('pay-result');
 

@@ -147,6 +147,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
 
   const result = await topRoute(page, 'pages/pay/pay-result');
   await result.getByText('支付成功').waitFor();
+  await loadingClosed(page);
   await shot('pay-result');
 
   // ---- the order, paid, under 全部 ----
