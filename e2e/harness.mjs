@@ -275,6 +275,14 @@ export const MEMBER_ID = 1001;
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 
+/** the page of a route once it is on top: the address names it and its page element is there */
+export async function onTop(page, route) {
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  const p = pageOf(page, route).last();
+  await p.waitFor();
+  return p;
+}
+
 /** the tab bar, and one of its tabs by its label */
 export const tabBar = (page) => page.locator('.tovalo-host__tabs');
 export const tab = (page, label) => tabBar(page).getByText(label, { exact: true });
