@@ -109,7 +109,10 @@ const tappableRule = {
       VElement(el) {
         if (el.namespace !== 'http://www.w3.org/1999/xhtml' || el.rawName !== el.rawName.toLowerCase() || el.rawName.includes('-')) return;
         // a bare @click.stop only keeps a tap inside from reaching the row around it: no tap target
-        const onClick = el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'on' && a.key.argument?.name === 'click' && a.value);
+        // nor does a capturing listener, which only stands guard over the taps meant for what lies inside
+        const onClick = el.startTag.attributes.some(
+          (a) => a.directive && a.key.name.name === 'on' && a.key.argument?.name === 'click' && a.value && !a.key.modifiers.some((m) => m.name === 'capture'),
+        );
         if (!onClick) return;
         if (NATIVE_TAPS.has(el.rawName) || (el.rawName === 'a' && attr(el, 'href'))) return;
         // served HTML (v-html): its listener stands guard over the links inside, it is no tap target

@@ -205,6 +205,56 @@ export async function runAll(browser, { baseUrl, only } = {}) {
   return { passed, failed };
 }
 
+/**
+ * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
+ * a failure (ending in " at <file>:<line>") is allowed, anything else is a problem reported at the end.
+ */
+export function tolerateLoggedFailures(page) {
+  const unexpected = [];
+  page.removeAllListeners('console');
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const t = msg.text();
+    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
+    // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
+    if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
+    unexpected.push(t);
+  });
+  return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
+}
+
+/** the demo venue's chicken jerky, 19.9 yuan a piece */
+export const CHICKEN = 3007;
+
+/**
+ * A food order of the signed-in member (`pieces` of one goods), made straight at the order service as
+ * the app would make it; gives back its order id.
+ */
+export async function createFoodOrder(page, pieces = 1, goodsId = CHICKEN) {
+  return page.evaluate(
+    async ([id, num]) => {
+      const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
+      const res = await fetch('/demo/order/user/order/toCreateOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
+        body: JSON.stringify({
+          storeId: 1,
+          orderType: 'STORE_ORDER',
+          sellChannel: '',
+          couponIdList: [],
+          goodsList: [{ goodsId: id, skuId: id * 10 + 1, goodsType: 'COMMON', num }],
+          channel: 'WX_APP',
+          payType: 'Weixin',
+        }),
+      });
+      const body = await res.json();
+      if (body.resultCode !== 0) throw new Error(`order not created: ${body.resultMessage}`);
+      return body.data.orderId;
+    },
+    [goodsId, pieces],
+  );
+}
+
 /** A small assertion for scenarios: throws with the message when the condition fails. */
 export function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -281,12 +331,16 @@ export async function skipOpening(page, { required = false, timeout = 10000 } = 
   return true;
 }
 
+/** the seeded member whose contact book holds 23 contacts, more than two pages */
+export const LONG_BOOK_MOBILE = '13700137000';
+
 /**
- * Fills the open sign-in page (the top one) with the seeded member and the demo's SMS code and ticks
- * the agreement box; gives the page back for the tap on sign-in.
+ * Fills the open sign-in page (the top one) with a member (the seeded one unless another mobile number
+ * is given) and the demo's SMS code and ticks the agreement box; gives the page back for the tap on
+ * sign-in.
  */
-export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').last()) {
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').last(), mobile = MEMBER_MOBILE) {
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(mobile);
   await login.locator('[data-test="get-code"]').click();
   await page.getByText('验证码发送成功').waitFor();
   await login.getByPlaceholder('输入验证码').fill(await demoFor(page).smsCode());
@@ -294,10 +348,13 @@ export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').
   return login;
 }
 
-/** Signs the seeded member in through the login page with the demo's SMS code; ends on the home tab. */
-export async function signIn(page, baseUrl, shot) {
+/**
+ * Signs a member in through the login page with the demo's SMS code (the seeded member unless another
+ * mobile number is given); ends on the home tab.
+ */
+export async function signIn(page, baseUrl, shot, mobile = MEMBER_MOBILE) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillSignIn(page);
+  const login = await fillSignIn(page, undefined, mobile);
   if (shot) await shot('login');
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');

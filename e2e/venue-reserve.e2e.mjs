@@ -212,7 +212,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   // the room without deposit: two days of day care book without payment
   const reserve = route(page, 'pages/quillo/foster-rooms-reserve');
   await reserve.locator('.van-stepper__plus').waitFor();
-  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '日托预约', 'the day-care title');
+  await textBecomes(reserve.locator('.van-nav-bar__title'), '日托预约', 'the day-care title');
   await reserve.locator('.van-stepper__plus').click();
   await textBecomes(reserve.locator('[data-test="footer-line"]').first(), '参考费用：¥136', 'two days of 68');
   await pickContact(page, reserve, shot, 'pages/quillo/foster-rooms-reserve');
@@ -243,7 +243,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await result.getByText('查看订单').click();
   const detail = route(page, 'pages/order/order-detail');
   await detail.getByText('下午五点来接').waitFor();
-  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '待使用', 'the booked day care');
+  await textBecomes(detail.locator('.van-nav-bar__title'), '待使用', 'the booked day care');
   await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-detail"]');
   await shot('day-care-detail');
   await result.waitFor({ state: 'detached' }).catch(() => undefined);
@@ -252,7 +252,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await route(page, 'pages/mine/index').locator('[data-test="order-cell"]', { hasText: '餐饮订单' }).click();
   const food = route(page, 'pages/order/order-list');
   await food.getByText('取餐号：').waitFor();
-  await textBecomes(page.locator('.tovalo-page:visible .van-nav-bar__title'), '餐饮订单', 'the food order list');
+  await textBecomes(food.locator('.van-nav-bar__title'), '餐饮订单', 'the food order list');
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-list"]');
   await shot('food-orders');
