@@ -206,14 +206,9 @@ withPage('trips-travel-note-like', async ({ page, demo, shot, baseUrl }) => {
   await detail.getByText('THE END').waitFor();
   await shot('note-liked');
 
-  // opened afresh, the note is liked and the like can not be sent again
-  await page.evaluate(() => {
-    location.hash = '#/pages/travel-note/travel-note-list';
-  });
-  await onTop(page, 'pages/travel-note/travel-note-list');
-  await page.evaluate(() => {
-    location.hash = '#/pages/travel-note/travel-note-detail?noteId=1';
-  });
+  // after a reload the note is liked and the like can not be sent again
+  check(page.url().includes('travel-note-detail'), `the note is the page on screen: ${page.url()}`);
+  await page.reload();
   detail = await onTop(page, 'pages/travel-note/travel-note-detail');
   await textBecomes(detail.locator('[data-test="like"]'), '赞97', 'the like is kept');
   check((await detail.locator('[data-test="like"] img').getAttribute('data-liked')) === 'true', 'the note reads liked when opened again');
