@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { join, extname, sep } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 import logLocation from './scripts/log-location.mjs';
+import iconFont from './scripts/icon-font.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
 import type { DemoBackend } from './mock/http.ts';
 import { worldFilePath } from './mock/world-file.mjs';
@@ -153,7 +154,7 @@ function demoBackend(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },
