@@ -1,7 +1,5 @@
 // Device bridge: position, place sheet, phone calls, clipboard, pictures.
 import { h } from 'vue';
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style/index';
 import type { FailureRecord, Position } from './index';
 import { copyText } from './clipboard';
 import { openExternal } from './external';
@@ -9,6 +7,7 @@ import { registerLocalFile } from './files';
 import { showToast } from './messages';
 import { mountSheet } from './sheet';
 import { layer } from './state';
+import { logError } from '@/utils/log';
 
 // ---- position: browsers give WGS84; the app and its services work in gcj02 ----
 const A = 6378245.0;
@@ -186,7 +185,13 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   if (typeof opts.current === 'number') start = opts.current;
   else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
   start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1);
-  showImagePreview({ images: urls, startPosition: start, closeable: true });
+  // the viewer's code comes with the first picture opened
+  import('./image-preview').then(
+    ({ showImagePreview }) => {
+      showImagePreview({ images: urls, startPosition: start, closeable: true });
+    },
+    (err: unknown) => logError(err),
+  );
 }
 
 export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number; path: string }> {

@@ -1,7 +1,7 @@
-// Toasts, loading indicator and modal dialogs on Vant's function APIs.
-import { showToast as vanToast, showLoadingToast, closeToast, showDialog, showConfirmDialog, closeDialog } from 'vant';
+// Toasts, loading indicator and modal dialogs on Vant's function APIs. The toast is at hand from the
+// start (a failed first load shows one); the dialog's code comes with the first dialog.
+import { showToast as vanToast, showLoadingToast, closeToast } from 'vant';
 import 'vant/es/toast/style/index';
-import 'vant/es/dialog/style/index';
 import type { ModalOptions } from './index';
 import { layer } from './state';
 
@@ -29,11 +29,10 @@ export function hideLoading(): void {
   closeToast();
 }
 
-export function closeAllMessages(): void {
+export function closeAllToasts(): void {
   layer.loadingOnScreen = false;
   // one toast instance is kept and reused; closing it (not dropping it) leaves no stray copy behind
   closeToast();
-  closeDialog();
 }
 
 export async function showModal(opts: ModalOptions): Promise<boolean> {
@@ -44,6 +43,7 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonColor: '#333',
   };
+  const { showDialog, showConfirmDialog } = await import('./dialog');
   try {
     if (opts.showCancel === false) await showDialog(options);
     else await showConfirmDialog(options);

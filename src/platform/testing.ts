@@ -1,7 +1,8 @@
 // For tests only: put the layer back to a clean start and observe what it handed to the outside.
 import { resetLayerState } from './state';
 import { clearStorageSync } from './storage';
-import { closeAllMessages } from './messages';
+import { closeAllToasts } from './messages';
+import { closeDialog } from './dialog';
 import { openedExternally, setExternalOpener } from './external';
 import { getLastShared } from './share';
 
@@ -19,7 +20,8 @@ export { frameableUrl } from './safe-frame';
 export function resetPlatform(): void {
   resetLayerState();
   clearStorageSync();
-  closeAllMessages();
+  closeAllToasts();
+  closeDialog();
   setExternalOpener(() => {});
   try {
     history.replaceState(null, '', `${location.pathname}${location.search}`);
