@@ -8,6 +8,7 @@ import { join, extname, sep } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 import logLocation from './scripts/log-location.mjs';
 import iconFont from './scripts/icon-font.mjs';
+import storeDevtools from './scripts/store-devtools.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
 import type { DemoBackend } from './mock/http.ts';
 import { worldFilePath } from './mock/world-file.mjs';
@@ -154,7 +155,7 @@ function demoBackend(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },
