@@ -5,7 +5,6 @@ import {
   $off,
   $on,
   $once,
-  WebView,
   getStorageSync,
   hideLoading,
   makePhoneCall,
@@ -23,6 +22,8 @@ import {
   getUpdateManager,
 } from '@/platform';
 import { configureRuntime, lastDialed, resetPlatform, setImagePicker, wgs84ToGcj02 } from '@/platform/testing';
+import WebView from '@/platform/WebView.vue';
+import { isVisible } from '../harness/app';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -205,8 +206,10 @@ describe('messages', () => {
     ['.van-dialog__cancel', false],
   ])('showModal answers %s with %s', async (button, expected) => {
     const answer = showModal({ title: '提示', content: '确定删除？' });
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
-    (document.querySelector(button) as HTMLElement).click();
+    // the dialog on screen, not one an earlier test closed
+    const shown = () => [...document.querySelectorAll('.van-dialog')].find(isVisible);
+    await vi.waitFor(() => expect(shown()?.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
+    (shown()!.querySelector(button) as HTMLElement).click();
     expect(await answer).toBe(expected);
   });
 });
