@@ -155,7 +155,7 @@ function demoBackend(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },
