@@ -2,8 +2,6 @@
 // navigation, lifecycle, window, messages, storage, network, device, payment, events and sharing.
 // Nothing else in the app touches window, localStorage, fetch or history directly.
 
-import { defineAsyncComponent } from 'vue';
-
 export type Query = Record<string, string>;
 
 export interface PageEntry {
@@ -114,8 +112,6 @@ export interface MapMarker {
 export * from './api';
 export { default as PageHost } from './PageHost.vue';
 // The web view and the map come with the first page that shows one.
-export const WebView = defineAsyncComponent(() => import('./WebView.vue'));
-export const MapView = defineAsyncComponent(() => import('./MapView.vue'));
 export { installPlatform, type InstallOptions } from './install';
 export { whenIdle, whenIdle as flushPages } from './stack';
 export type { RouteInfo, TabBarConfig, TabBarItem } from '@/pages';
