@@ -1,9 +1,38 @@
-// Toasts, loading indicator and modal dialogs on Vant's function APIs. The toast is at hand from the
-// start (a failed first load shows one); the dialog's code comes with the first dialog.
-import { showToast as vanToast, showLoadingToast, closeToast } from 'vant';
-import 'vant/es/toast/style/index';
+// Toasts, loading indicator and modal dialogs on Vant's function APIs. Neither is part of the first
+// route: the toast's code loads when the browser is first idle (or with the first message, which then
+// shows once it is there, everything asked meanwhile in order); the dialog's with the first dialog.
 import type { ModalOptions } from './index';
-import { layer } from './state';
+import { layer, loadedCode, type ToastKit } from './state';
+import { logError } from '@/utils/log';
+import { onDemand } from './on-demand';
+
+/** Loads the toast's code (once); what was asked meanwhile runs in order when it arrives. */
+export function loadToastKit(): Promise<ToastKit> {
+  loadedCode.toastLoading ??= onDemand(() => import('./toast')).then(
+    (kit) => {
+      loadedCode.toast = kit;
+      for (const use of layer.toastQueue.splice(0)) use(kit);
+      return kit;
+    },
+    (err: unknown) => {
+      // asked again with the next message
+      loadedCode.toastLoading = null;
+      layer.toastQueue = [];
+      logError(err);
+      throw err;
+    },
+  );
+  return loadedCode.toastLoading;
+}
+
+function withToast(use: (kit: ToastKit) => void): void {
+  if (loadedCode.toast) {
+    use(loadedCode.toast);
+    return;
+  }
+  layer.toastQueue.push(use);
+  loadToastKit().catch(() => undefined);
+}
 
 // Vant keeps one toast at a time: a message replaces the loading indicator. We remember whether the
 // toast on screen is the loading one, so hideLoading never closes a message that replaced it.
@@ -13,26 +42,28 @@ export function showToast(opts: string | { title: string; icon?: 'none' | 'succe
   const text = String(o?.title ?? '');
   layer.loadingOnScreen = false;
   const duration = typeof o.duration === 'number' ? o.duration : 2000;
-  if (o.icon === 'success') vanToast({ type: 'success', message: text, duration });
-  else if (o.icon === 'error') vanToast({ type: 'fail', message: text, duration });
-  else vanToast({ message: text, duration, wordBreak: 'break-word' });
+  withToast(({ showToast: toast }) => {
+    if (o.icon === 'success') toast({ type: 'success', message: text, duration });
+    else if (o.icon === 'error') toast({ type: 'fail', message: text, duration });
+    else toast({ message: text, duration, wordBreak: 'break-word' });
+  });
 }
 
 export function showLoading(title?: string, mask?: boolean): void {
   layer.loadingOnScreen = true;
-  showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask ?? true });
+  withToast(({ showLoadingToast }) => showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask ?? true }));
 }
 
 export function hideLoading(): void {
   if (!layer.loadingOnScreen) return;
   layer.loadingOnScreen = false;
-  closeToast();
+  withToast(({ closeToast }) => closeToast());
 }
 
 export function closeAllToasts(): void {
   layer.loadingOnScreen = false;
   // one toast instance is kept and reused; closing it (not dropping it) leaves no stray copy behind
-  closeToast();
+  loadedCode.toast?.closeToast();
 }
 
 export async function showModal(opts: ModalOptions): Promise<boolean> {
@@ -43,7 +74,7 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonColor: '#333',
   };
-  const { showDialog, showConfirmDialog } = await import('./dialog');
+  const { showDialog, showConfirmDialog } = await onDemand(() => import('./dialog'));
   try {
     if (opts.showCancel === false) await showDialog(options);
     else await showConfirmDialog(options);

@@ -20,6 +20,8 @@ export interface EventEntry {
   once: boolean;
 }
 
+export type ToastKit = typeof import('./toast');
+
 export interface HistoryListeners {
   popstate: (e: PopStateEvent) => void;
   visibilitychange: () => void;
@@ -48,6 +50,8 @@ export interface LayerState {
   // ---- messages and sheets ----
   /** the toast on screen is the loading indicator (a message may have replaced it) */
   loadingOnScreen: boolean;
+  /** what was asked of the toast while its code was on its way, in order */
+  toastQueue: ((kit: ToastKit) => void)[];
   sheets: Set<SheetControl>;
   // ---- clock and runtime ----
   /** a fixed "now" set by a test; null for the real clock */
@@ -81,6 +85,7 @@ function freshState(): LayerState {
     columnWidth: 0,
     channels: new Map(),
     loadingOnScreen: false,
+    toastQueue: [],
     sheets: new Set(),
     fixedNow: null,
     runtime: null,
@@ -95,6 +100,12 @@ function freshState(): LayerState {
 }
 
 export const layer: LayerState = shallowReactive(freshState());
+
+/**
+ * Code the layer loads on first use. It is code, not state: a reset keeps it, so what was loaded once
+ * stays at hand.
+ */
+export const loadedCode: { toast: ToastKit | null; toastLoading: Promise<ToastKit> | null } = { toast: null, toastLoading: null };
 
 /**
  * Puts the layer back to a clean start. What the old state holds outside the app's memory is let go

@@ -1,13 +1,14 @@
 // For tests only: put the layer back to a clean start and observe what it handed to the outside.
-import { resetLayerState } from './state';
+import { loadedCode, resetLayerState } from './state';
 import { clearStorageSync } from './storage';
-import { closeAllToasts } from './messages';
+import { closeAllToasts, loadToastKit } from './messages';
 import { closeDialog } from './dialog';
 import { openedExternally, setExternalOpener } from './external';
 import { getLastShared } from './share';
 
 export { configureRuntime } from './runtime';
-export { setImagePicker, type ImagePicker, wgs84ToGcj02 } from './device';
+export { setImagePicker, type ImagePicker } from './device';
+export { wgs84ToGcj02 } from './location';
 export { setExternalOpener } from './external';
 export { usePageSource, parseQuery, type PageSourceOptions } from './stack';
 export { getLastShared } from './share';
@@ -17,7 +18,7 @@ export { frameableUrl } from './safe-frame';
  * A clean start: the layer's own state (see state.ts), and what the browser and the kit hold for it:
  * storage, the toast and dialog, the address. Tests never leave the page for a dialer or a maps app.
  */
-export function resetPlatform(): void {
+export function resetPlatform(): void | Promise<unknown> {
   resetLayerState();
   clearStorageSync();
   closeAllToasts();
@@ -28,6 +29,9 @@ export function resetPlatform(): void {
   } catch {
     /* no history */
   }
+  // The toast's code at hand (the harness waits for it before each test), so a test finds a message
+  // on screen as soon as it is asked for.
+  return loadedCode.toast ? undefined : loadToastKit();
 }
 
 /** the tel:/geo: addresses handed to the outside, oldest first */

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import {
   $emit,
@@ -126,6 +126,9 @@ describe('request', () => {
         }),
     );
   }
+
+  // the chooser's code loads with the first picture chosen; here before the clock is faked
+  beforeAll(() => import('@/platform/pictures'));
 
   function pictureOnDisk(): Promise<string> {
     setImagePicker(async () => [new File(['png'], 'a.png', { type: 'image/png' })]);
