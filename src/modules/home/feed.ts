@@ -1,6 +1,6 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
-import { get } from '@/utils/http';
+import { homeCall } from './first-calls';
 import { logError } from '@/utils/log';
 import { bannerList as readBanners, hotItemList } from './reader';
 import { useRecommendList } from './recommend';
@@ -9,10 +9,10 @@ import type { BannerRecord, HotItemRecord } from './types';
 export function useHomeFeed(stopPullDown: () => void) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
-  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
+  const recommend = useRecommendList(async (req) => (await homeCall('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
-    return get('getHomeBanner').then(
+    return homeCall('getHomeBanner').then(
       (answer) => {
         bannerList.value = readBanners(answer);
       },
@@ -21,7 +21,7 @@ export function useHomeFeed(stopPullDown: () => void) {
   }
 
   function loadHot(): Promise<void> {
-    return get('getHomeHot').then(
+    return homeCall('getHomeHot').then(
       (answer) => {
         hotList.value = hotItemList(answer.data);
       },

@@ -2,8 +2,9 @@
 // offset paging. Its own rules: only an empty page ends the list, and one request runs at a time (a
 // pull-down during a next-page load lets that load finish and asks nothing more).
 import { computed, ref, type Ref } from 'vue';
-import { paging, usePagedList, type OffsetPaging } from '@/composables';
+import { paging, usePagedList, type OffsetPaging } from '@/composables/use-paged-list';
 import { hotItemList } from './reader';
+import { RECOMMEND_PAGE_SIZE } from './first-calls';
 import type { HotItemRecord } from './types';
 
 /** Asks for one page; resolves with the answer's payload (`data`), rejects on failure. */
@@ -31,7 +32,7 @@ interface Placed {
 
 export function useRecommendList(fetchPage: FetchPage, stopPullDown: () => void): RecommendList {
   const list = usePagedList<Placed>({
-    pageSize: 10,
+    pageSize: RECOMMEND_PAGE_SIZE,
     endOnEmptyPage: true,
     refreshWhileLoading: 'wait',
     async fetch(request) {

@@ -27,6 +27,15 @@ describe('home tab', () => {
     expect(app.journal.calls('getHomeBanner').map((c) => c.query)).toEqual([{}]);
   });
 
+  it.each([
+    ['the home tab', undefined, 1],
+    ['another tab', 'pages/mine/index', 0],
+  ])('opening on %s asks each of the three first calls %i time(s)', async (_where, route, times) => {
+    const app = await bootApp({ route });
+    for (const name of ['getHomeBanner', 'getHomeHot', 'getHomeRecommend']) expect(app.journal.calls(name), name).toHaveLength(times);
+    if (times) expect(cardCount()).toBe(10);
+  });
+
   it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {
     const app = await bootApp();
     await app.tap('QUILLO');
