@@ -9,6 +9,8 @@ import type { BannerRecord, HotItemRecord } from './types';
 export function useHomeFeed(stopPullDown: () => void) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
+  /** the hot row's first answer (or failure) is in; until then the row keeps its place */
+  const hotAnswered = ref(false);
   const recommend = useRecommendList(async (req) => (await homeCall('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
@@ -24,8 +26,12 @@ export function useHomeFeed(stopPullDown: () => void) {
     return homeCall('getHomeHot').then(
       (answer) => {
         hotList.value = hotItemList(answer.data);
+        hotAnswered.value = true;
       },
-      (err: unknown) => logError(err),
+      (err: unknown) => {
+        hotAnswered.value = true;
+        logError(err);
+      },
     );
   }
 
@@ -40,5 +46,5 @@ export function useHomeFeed(stopPullDown: () => void) {
     recommend.pullDown(init);
   }
 
-  return { bannerList, hotList, recommend, init, pullDown, loadBanners, loadHot };
+  return { bannerList, hotList, hotAnswered, recommend, init, pullDown, loadBanners, loadHot };
 }

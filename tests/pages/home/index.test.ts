@@ -4,6 +4,7 @@ import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { bootApp } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { demo } from '../../harness/demo';
 
 const cardCount = () => document.querySelectorAll('[data-test="hot-card"]').length;
 
@@ -34,6 +35,35 @@ describe('home tab', () => {
     const app = await bootApp({ route });
     for (const name of ['getHomeBanner', 'getHomeHot', 'getHomeRecommend']) expect(app.journal.calls(name), name).toHaveLength(times);
     if (times) expect(cardCount()).toBe(10);
+  });
+
+  it('keeps the hot row in its place while its answer is on the way, so the recommendations never move', async () => {
+    const held = demo().faults.set('getHomeHot', { kind: 'hold' });
+    const app = await bootApp();
+    const section = () => document.querySelector<HTMLElement>('[data-test="hot-section"]');
+    expect(section()?.textContent).toContain('今日热点');
+    expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(0);
+    // the row's height is fixed, answer or not
+    expect(section()!.querySelector('.hot-row')).not.toBeNull();
+    held.release();
+    await app.settle();
+    expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(5);
+  });
+
+  it('drops the hot row when its answer brings nothing to show', async () => {
+    expectConsoleError(/502|服务/);
+    demo().faults.set('getHomeHot', { kind: 'status', status: 502 });
+    await bootApp();
+    expect(document.querySelector('[data-test="hot-section"]')).toBeNull();
+    expect(cardCount()).toBe(10);
+  });
+
+  it('fetches the first banner picture at once and before the others; the rest as they come into view', async () => {
+    await bootApp();
+    const pictures = [...document.querySelectorAll<HTMLImageElement>('.xc-banner img.xc-image__img')];
+    expect(pictures.length).toBeGreaterThan(1);
+    expect([pictures[0].getAttribute('loading'), pictures[0].getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    for (const img of pictures.slice(1)) expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
   });
 
   it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {
