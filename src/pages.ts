@@ -15,6 +15,8 @@ export interface RouteInfo {
   custom?: boolean;
   /** query keys the openers pass and the page reads */
   query?: readonly string[];
+  /** the pages this page opens most: their code is fetched ahead once it has drawn */
+  prefetch?: readonly string[];
 }
 
 export interface TabBarItem {
@@ -64,10 +66,10 @@ const r = (path: string, title: string | undefined, flags: Partial<Omit<RouteInf
 const D = undefined;
 
 export const routes: readonly RouteInfo[] = [
-  r('pages/home/index', D, { refresh: true, custom: true }),
+  r('pages/home/index', D, { refresh: true, custom: true, prefetch: ['pages/activity/activity-detail', 'pages/hotel/hotel-detail'] }),
   r('pages/member-code/member-code', '会员码'),
-  r('pages/quillo/index', D, { custom: true }),
-  r('pages/mine/index', D, { refresh: true, custom: true }),
+  r('pages/quillo/index', D, { custom: true, prefetch: ['pages/quillo/wash-nursing'] }),
+  r('pages/mine/index', D, { refresh: true, custom: true, prefetch: ['pages/mine/contact-list'] }),
   r('pages/auth/login', D, { custom: true, query: ['from'] }),
   r('pages/travel-note/travel-note-list', '看游记', { refresh: true }),
   r('pages/travel-note/travel-note-detail', D, { custom: true, query: ['noteId'] }),

@@ -1,6 +1,7 @@
 // Toasts, loading indicator and modal dialogs on Vant's function APIs. Neither is part of the first
 // route: the toast's code loads when the browser is first idle (or with the first message, which then
-// shows once it is there, everything asked meanwhile in order); the dialog's with the first dialog.
+// shows once it is there; the kit shows one toast at a time, so of what was asked meanwhile only the
+// last ask counts); the dialog's code with the first dialog.
 import type { ModalOptions } from './index';
 import { layer, loadedCode, type ToastKit } from './state';
 import { logError } from '@/utils/log';
@@ -11,13 +12,15 @@ export function loadToastKit(): Promise<ToastKit> {
   loadedCode.toastLoading ??= onDemand(() => import('./toast')).then(
     (kit) => {
       loadedCode.toast = kit;
-      for (const use of layer.toastQueue.splice(0)) use(kit);
+      const waiting = layer.toastWaiting;
+      layer.toastWaiting = null;
+      waiting?.(kit);
       return kit;
     },
     (err: unknown) => {
       // asked again with the next message
       loadedCode.toastLoading = null;
-      layer.toastQueue = [];
+      layer.toastWaiting = null;
       logError(err);
       throw err;
     },
@@ -25,12 +28,13 @@ export function loadToastKit(): Promise<ToastKit> {
   return loadedCode.toastLoading;
 }
 
-function withToast(use: (kit: ToastKit) => void): void {
+/** `use` now, or once the code is here; `shows` false for a close, which leaves nothing to show */
+function withToast(use: (kit: ToastKit) => void, shows = true): void {
   if (loadedCode.toast) {
     use(loadedCode.toast);
     return;
   }
-  layer.toastQueue.push(use);
+  layer.toastWaiting = shows ? use : null;
   loadToastKit().catch(() => undefined);
 }
 
@@ -57,7 +61,7 @@ export function showLoading(title?: string, mask?: boolean): void {
 export function hideLoading(): void {
   if (!layer.loadingOnScreen) return;
   layer.loadingOnScreen = false;
-  withToast(({ closeToast }) => closeToast());
+  withToast(({ closeToast }) => closeToast(), false);
 }
 
 export function closeAllToasts(): void {

@@ -5,6 +5,7 @@ import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
 import { layer } from './state';
+import { prefetchAfterReady } from './prefetch';
 import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
@@ -158,6 +159,7 @@ export function pageMounted(page: PageInstance): void {
     if (page.unloaded || page.ready) return page.markMounted();
     page.ready = true;
     runHooks(page, 'ready');
+    prefetchAfterReady(page.route);
     page.markMounted();
   });
 }

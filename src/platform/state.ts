@@ -50,8 +50,18 @@ export interface LayerState {
   // ---- messages and sheets ----
   /** the toast on screen is the loading indicator (a message may have replaced it) */
   loadingOnScreen: boolean;
-  /** what was asked of the toast while its code was on its way, in order */
-  toastQueue: ((kit: ToastKit) => void)[];
+  /**
+   * what the toast is to show once its code is here: the last message or loading indicator asked for
+   * while it was on its way (null when the last ask closed it). One toast at a time, so only the last
+   * ask counts.
+   */
+  toastWaiting: ((kit: ToastKit) => void) | null;
+  /** service calls sent and not yet answered */
+  requestsInFlight: number;
+  /** code is fetched ahead once a page has drawn (tests turn it off unless they test it) */
+  prefetchAhead: boolean;
+  /** routes whose pages' code was fetched ahead (or is about to be) */
+  prefetchedFor: Set<string>;
   sheets: Set<SheetControl>;
   // ---- clock and runtime ----
   /** a fixed "now" set by a test; null for the real clock */
@@ -85,7 +95,10 @@ function freshState(): LayerState {
     columnWidth: 0,
     channels: new Map(),
     loadingOnScreen: false,
-    toastQueue: [],
+    toastWaiting: null,
+    requestsInFlight: 0,
+    prefetchAhead: true,
+    prefetchedFor: new Set(),
     sheets: new Set(),
     fixedNow: null,
     runtime: null,

@@ -1,5 +1,5 @@
 // For tests only: put the layer back to a clean start and observe what it handed to the outside.
-import { loadedCode, resetLayerState } from './state';
+import { layer, loadedCode, resetLayerState } from './state';
 import { clearStorageSync } from './storage';
 import { closeAllToasts, loadToastKit } from './messages';
 import { closeDialog } from './dialog';
@@ -20,6 +20,8 @@ export { frameableUrl } from './safe-frame';
  */
 export function resetPlatform(): void | Promise<unknown> {
   resetLayerState();
+  // a test's page does not load other pages' code behind its back (setPrefetchAhead turns it on)
+  layer.prefetchAhead = false;
   clearStorageSync();
   closeAllToasts();
   closeDialog();
@@ -32,6 +34,11 @@ export function resetPlatform(): void | Promise<unknown> {
   // The toast's code at hand (the harness waits for it before each test), so a test finds a message
   // on screen as soon as it is asked for.
   return loadedCode.toast ? undefined : loadToastKit();
+}
+
+/** code fetched ahead once a page has drawn, as the app does; off in tests by default */
+export function setPrefetchAhead(on: boolean): void {
+  layer.prefetchAhead = on;
 }
 
 /** the tel:/geo: addresses handed to the outside, oldest first */
