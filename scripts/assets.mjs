@@ -169,6 +169,9 @@ add(pkg('icon_tel.png'), lineIcon('tel', C.gold, { w: 40, h: 40 }));
 add(pkg('ic_activity_time.png'), lineIcon('calendar', C.gold, { w: 40, h: 40 }));
 add(pkg('xc_image_placeholder.png'), svg(200, 200, `${glyphAt('paw', 52, 44, 96, '#E3DDD4', 0, '#E3DDD4')}<rect x="56" y="158" width="88" height="10" rx="5" fill="#ECE7E0"/>`), 1);
 add('public/static/logo_2.png', logo(120), 2);
+// the page's icon pair: a vector icon for browsers that take one, a 32 px picture for the rest
+add('public/favicon.svg', logo(64));
+add('public/favicon-32.png', logo(32), 1);
 
 // ---------- demo content photos ----------
 const photo = (name, scene, w, h, t) => add(join('mock/oss/demo', name), SCENES[scene](w, h, t), 1, 0.82);
@@ -207,6 +210,16 @@ try {
   let bytes = 0;
   for (const job of jobs) {
     const ext = job.out[0].split('.').pop();
+    if (ext === 'svg') {
+      // a vector picture is written as it is drawn
+      for (const out of job.out) {
+        const full = join(root, out);
+        mkdirSync(dirname(full), { recursive: true });
+        writeFileSync(full, job.svg);
+        bytes += job.svg.length;
+      }
+      continue;
+    }
     const type = ext === 'jpg' ? 'image/jpeg' : ext === 'webp' ? 'image/webp' : 'image/png';
     const data = await page.evaluate(async ({ source, scale, type, quality }) => {
       const img = new Image();
