@@ -8,6 +8,7 @@ import { launchChromium } from './chromium.mjs';
 import { C, LINE, svg, lineIcon, glyphAt } from './assets/glyphs.mjs';
 import { SCENES, FONT, dog, cat, cloud, suitcase, petPortrait } from './assets/scenes.mjs';
 import { tilePictures } from './assets/tiles.mjs';
+import { optimisePng } from './assets/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OSS = 'mock/oss/quillo/xcx';
@@ -236,7 +237,9 @@ try {
       ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
       return canvas.toDataURL(type, quality ?? 0.9);
     }, { source: job.svg, scale: job.scale, type, quality: job.quality });
-    const buf = Buffer.from(data.split(',')[1], 'base64');
+    const drawn = Buffer.from(data.split(',')[1], 'base64');
+    // the canvas writes PNG for speed, not size: the same pixels, packed tightly
+    const buf = type === 'image/png' ? optimisePng(drawn) : drawn;
     for (const out of job.out) {
       const full = join(root, out);
       mkdirSync(dirname(full), { recursive: true });
