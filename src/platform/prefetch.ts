@@ -2,9 +2,10 @@
 // code of the pages that page opens most (its route's `prefetch` list in the route table), the toast
 // and the icon font are fetched, so the next tap finds them at hand. It waits for a quiet moment (the
 // page's own calls answered and the pictures of its first screen in) so that it never competes with
-// what the user is waiting for.
+// what the user is waiting for. In the demo build the payment sheet comes along too.
 import { currentSource, lookupRoute } from './stack';
 import { loadToastKit } from './messages';
+import { loadPaymentSheet } from './payment';
 import { layer } from './state';
 import { logWarn } from '@/utils/log';
 
@@ -45,7 +46,7 @@ export async function prefetchCode(routes: readonly string[], withKit = true): P
   const source = currentSource();
   const loads: Promise<unknown>[] = [];
   if (withKit) {
-    loads.push(loadToastKit());
+    loads.push(loadToastKit(), loadPaymentSheet());
     const fonts = (globalThis.document as Document | undefined)?.fonts;
     // the kit's icons: declared by its style sheet, fetched only when a first icon is drawn otherwise
     if (fonts?.load) loads.push(fonts.load('1em vant-icon'));
