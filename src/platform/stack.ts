@@ -5,7 +5,6 @@ import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
 import { layer } from './state';
-import { prefetchAfterReady } from './prefetch';
 import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
@@ -149,6 +148,15 @@ function instantiate(t: Target): PageInstance {
   return page;
 }
 
+/** the code this page opens most, fetched ahead once it has drawn (the fetching code itself too) */
+function fetchAheadFor(route: string): void {
+  if (!layer.prefetchAhead || layer.prefetchedFor.has(route)) return;
+  import('./prefetch').then(
+    (m) => m.prefetchAfterReady(route),
+    (err: unknown) => logWarn('prefetch failed', err),
+  );
+}
+
 /** called by the frame once the page component is in the document */
 export function pageMounted(page: PageInstance): void {
   if (page.loaded || page.unloaded) return;
@@ -159,7 +167,7 @@ export function pageMounted(page: PageInstance): void {
     if (page.unloaded || page.ready) return page.markMounted();
     page.ready = true;
     runHooks(page, 'ready');
-    prefetchAfterReady(page.route);
+    fetchAheadFor(page.route);
     page.markMounted();
   });
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { PageHost, hideLoading, installPlatform, navigateTo, showLoading, showToast, whenIdle } from '@/platform';
@@ -18,6 +18,9 @@ afterEach(() => {
 });
 
 describe('code fetched ahead', () => {
+  // the fetching code comes with the first page drawn; here before the clock is faked
+  beforeAll(() => import('@/platform/prefetch'));
+
   const routes: RouteInfo[] = [
     { path: 'pages/home/index', tab: true, custom: true, prefetch: ['pages/a/next', 'pages/gone/x'] },
     { path: 'pages/a/next', title: '下一页' },
