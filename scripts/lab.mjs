@@ -303,9 +303,9 @@ const PUSHES = [
       await skipOpening(page);
       await page.locator('.xc-banner img.xc-image__img').first().waitFor();
     },
-    // the first banner, which leads to a trip
+    // the first banner, which leads to trip 338; painted once the trip's name is on screen
     target: (page) => page.locator('.xc-banner'),
-    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"]' },
+    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: '带毛孩子去露营' },
     back: pop,
     /** the trip page is measured once it is built; the placeholder says so */
     async skip(page) {
