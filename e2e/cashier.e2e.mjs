@@ -1,35 +1,9 @@
 // The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
-import { check, loadingClosed, MEMBER_ID, pageOf, signIn, withPage } from './harness.mjs';
+import { check, createFoodOrder, loadingClosed, MEMBER_ID, pageOf, signIn, withPage } from './harness.mjs';
 
-const CHICKEN = 3007; // 19.9 yuan a piece
-
-/** a food order through the order service, as the signed-in member */
-async function createOrder(page, pieces) {
-  return page.evaluate(
-    async ([goodsId, num]) => {
-      const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
-      const res = await fetch('/demo/order/user/order/toCreateOrder', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
-        body: JSON.stringify({
-          storeId: 1,
-          orderType: 'STORE_ORDER',
-          sellChannel: '',
-          couponIdList: [],
-          goodsList: [{ goodsId, skuId: goodsId * 10 + 1, goodsType: 'COMMON', num }],
-          channel: 'WX_APP',
-          payType: 'Weixin',
-        }),
-      });
-      const body = await res.json();
-      if (body.resultCode !== 0) throw new Error(`order not created: ${body.resultMessage}`);
-      return body.data.orderId;
-    },
-    [CHICKEN, pieces],
-  );
-}
+const createOrder = (page, pieces) => createFoodOrder(page, pieces);
 
 const charges = async (demo, orderId) => (await demo.ledger(orderId)).map((c) => ({ part: c.part, amount: c.amount }));
 
@@ -75,6 +49,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   await sheet.getByText('确认支付').click();
   const result = pageOf(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
+  await loadingClosed(page);
   await page.locator('.van-nav-bar__title', { hasText: '预约结果' }).first().waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.result-panel__picture')].some((i) => i.complete && i.naturalWidth > 0));
   await shot('result');

@@ -8,15 +8,28 @@ const GOLD = 'rgb(207, 168, 100)';
 const INSET = 34;
 
 /** Whether the element is drawn in the viewport, on top, not clipped by a scrolling parent. */
-async function inSight(locator) {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const x = r.left + r.width / 2;
-    const y = r.top + r.height / 2;
-    if (r.bottom > innerHeight || r.top < 0) return false;
-    const hit = document.elementFromPoint(x, y);
-    return !!hit && (hit === el || el.contains(hit));
-  });
+/**
+ * Whether the element comes to rest in sight, not covered: a sheet that has just been asked for may
+ * not have started sliding in yet when every motion on the page looks settled, so this waits for the
+ * state (and fails after a while) instead of judging the first frame.
+ */
+async function inSight(locator, timeout = 3000) {
+  const handle = await locator.elementHandle();
+  return locator
+    .page()
+    .waitForFunction(
+      (el) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        if (r.bottom > innerHeight || r.top < 0) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && (hit === el || el.contains(hit));
+      },
+      handle,
+      { timeout },
+    )
+    .then(() => true, () => false);
 }
 
 /** the QUILLO tab's food tile, then the pet meals: the chooser opens */

@@ -32,6 +32,7 @@ const CONTROL_HEADERS = { 'x-tovalo-demo': '1' };
  *   clock:    now(), setNow(ms | null)
  *   money:    ledger(orderId?), balance(userId?), setBalance(userId, fen)
  *   world:    reset(), smsCode(), status(), inflight(), waitIdle(), world(fn, arg)
+ *   staff:    control(name, arg?), a handler module's named control (what the venue's staff do)
  * Faults are those of mock/server.ts: { kind: 'biz', message }, { kind: 'expired', form? },
  * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }.
  */
@@ -90,6 +91,8 @@ export function demoControl(baseUrl) {
     setBalance: (userId, fen) => call('POST', 'wallet', { userId, fen }),
     /** the world back to its seed, journal and faults emptied (every scenario starts so) */
     reset: () => call('POST', 'reset'),
+    /** a demo control of a handler module, e.g. control('orderToSettle', { orderId }); its answer */
+    control: async (name, arg) => (await call('POST', 'control', { name, arg: arg ?? null })).result,
     /** the SMS code every number signs in with */
     smsCode: async () => String((await call('GET', 'world')).smsCode),
     /** { inflight, worldFile, owned, startedFrom, saveError } */
@@ -193,6 +196,56 @@ export async function runAll(browser, { baseUrl, only } = {}) {
   return { passed, failed };
 }
 
+/**
+ * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
+ * a failure (ending in " at <file>:<line>") is allowed, anything else is a problem reported at the end.
+ */
+export function tolerateLoggedFailures(page) {
+  const unexpected = [];
+  page.removeAllListeners('console');
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const t = msg.text();
+    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
+    // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
+    if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
+    unexpected.push(t);
+  });
+  return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
+}
+
+/** the demo venue's chicken jerky, 19.9 yuan a piece */
+export const CHICKEN = 3007;
+
+/**
+ * A food order of the signed-in member (`pieces` of one goods), made straight at the order service as
+ * the app would make it; gives back its order id.
+ */
+export async function createFoodOrder(page, pieces = 1, goodsId = CHICKEN) {
+  return page.evaluate(
+    async ([id, num]) => {
+      const user = JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null');
+      const res = await fetch('/demo/order/user/order/toCreateOrder', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
+        body: JSON.stringify({
+          storeId: 1,
+          orderType: 'STORE_ORDER',
+          sellChannel: '',
+          couponIdList: [],
+          goodsList: [{ goodsId: id, skuId: id * 10 + 1, goodsType: 'COMMON', num }],
+          channel: 'WX_APP',
+          payType: 'Weixin',
+        }),
+      });
+      const body = await res.json();
+      if (body.resultCode !== 0) throw new Error(`order not created: ${body.resultMessage}`);
+      return body.data.orderId;
+    },
+    [goodsId, pieces],
+  );
+}
+
 /** A small assertion for scenarios: throws with the message when the condition fails. */
 export function check(condition, message) {
   if (!condition) throw new Error(message);
@@ -221,6 +274,14 @@ export const MEMBER_ID = 1001;
 
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
+
+/** the page of a route once it is on top: the address names it and its page element is there */
+export async function onTop(page, route) {
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
+  const p = pageOf(page, route).last();
+  await p.waitFor();
+  return p;
+}
 
 /** the tab bar, and one of its tabs by its label */
 export const tabBar = (page) => page.locator('.tovalo-host__tabs');
@@ -261,12 +322,16 @@ export async function skipOpening(page, { required = false, timeout = 10000 } = 
   return true;
 }
 
+/** the seeded member whose contact book holds 23 contacts, more than two pages */
+export const LONG_BOOK_MOBILE = '13700137000';
+
 /**
- * Fills the open sign-in page (the top one) with the seeded member and the demo's SMS code and ticks
- * the agreement box; gives the page back for the tap on sign-in.
+ * Fills the open sign-in page (the top one) with a member (the seeded one unless another mobile number
+ * is given) and the demo's SMS code and ticks the agreement box; gives the page back for the tap on
+ * sign-in.
  */
-export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').last()) {
-  await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
+export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').last(), mobile = MEMBER_MOBILE) {
+  await login.getByPlaceholder('+86 请输入手机号或账号').fill(mobile);
   await login.locator('[data-test="get-code"]').click();
   await page.getByText('验证码发送成功').waitFor();
   await login.getByPlaceholder('输入验证码').fill(await demoFor(page).smsCode());
@@ -274,10 +339,13 @@ export async function fillSignIn(page, login = pageOf(page, 'pages/auth/login').
   return login;
 }
 
-/** Signs the seeded member in through the login page with the demo's SMS code; ends on the home tab. */
-export async function signIn(page, baseUrl, shot) {
+/**
+ * Signs a member in through the login page with the demo's SMS code (the seeded member unless another
+ * mobile number is given); ends on the home tab.
+ */
+export async function signIn(page, baseUrl, shot, mobile = MEMBER_MOBILE) {
   await page.goto(`${baseUrl}/#/pages/auth/login`);
-  const login = await fillSignIn(page);
+  const login = await fillSignIn(page, undefined, mobile);
   if (shot) await shot('login');
   await login.locator('[data-test="login-submit"]').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
@@ -322,4 +390,75 @@ export async function loadingClosed(page, timeout = 5000) {
     null,
     { timeout },
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps of the venue's road, shared by the venue and order scenarios
+
+/** waits until every picture of the scope has arrived (a missing one is left to the screenshot) */
+export async function imagesLoaded(page, scope) {
+  await page.waitForFunction(
+    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
+    scope,
+    { timeout: 5000 },
+  ).catch(() => undefined);
+}
+
+export async function openQuillo(page, shot) {
+  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  const tab = pageOf(page, 'pages/quillo/index');
+  await tab.getByText('营业时间').waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
+  await shot('quillo');
+  return tab;
+}
+
+/** opens the washing page from the tile and waits for the packages */
+export async function openWashing(page, tab, shot) {
+  await tab.locator('[data-plate="CLEANING"]').click();
+  const wash = pageOf(page, 'pages/quillo/wash-nursing');
+  await wash.locator('[data-test="package"]').first().waitFor();
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
+  await shot('washing');
+  return wash;
+}
+
+/** a bottom popup of the page (they sit on the body) once it has slid in, and its close icon */
+export async function popupShown(page, text) {
+  const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
+  await popup.waitFor();
+  await motionSettled(page);
+  return popup;
+}
+
+export async function closePopup(page, popup) {
+  await popup.locator('.van-popup__close-icon').click();
+  await popup.waitFor({ state: 'hidden' });
+}
+
+/** first open day, first open period, its first time point (days only when the calendar has no times) */
+export async function pickTime(page, wash, shot, withTime = true) {
+  await wash.getByText('预约时间', { exact: true }).click();
+  await wash.locator('.dts-cell--open').first().waitFor();
+  await motionSettled(page);
+  await shot('calendar-months');
+  await wash.locator('.dts-cell--open').first().click();
+  if (withTime) {
+    await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();
+    await wash.locator('.dts-chips').nth(1).locator('.dts-chip').first().click();
+  }
+  await shot('calendar');
+  await wash.locator('.dts-confirm').click();
+  await wash.locator('.dts-confirm').waitFor({ state: 'hidden' });
+}
+
+/** the first contact of the picker, back on the page at `route` */
+export async function pickContact(page, wash, shot, route = 'pages/quillo/wash-nursing') {
+  await wash.getByText('联系人', { exact: true }).click();
+  const picker = pageOf(page, 'pages/mine/contact-list');
+  await picker.locator('[data-test="contact-row"]').first().waitFor();
+  await picker.locator('[data-test="contact-row"]').first().click();
+  await shot('contact-picker');
+  await picker.getByText('确定').click();
+  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
 }

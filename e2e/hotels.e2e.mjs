@@ -5,14 +5,8 @@
 // in the travel order list and in its hotel order detail. Then buy three room coupons with a double
 // tap, pay them and find them in my room coupons. The demo back-end holds each order once, charged
 // exactly the amount shown. Every page and popup on the way is pictured.
-import { check, loadingClosed, motionSettled, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
 
-async function onTop(page, route) {
-  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
-  const p = pageOf(page, route).last();
-  await p.waitFor();
-  return p;
-}
 
 async function imagesLoaded(page, route) {
   await page
@@ -206,6 +200,7 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await sheet.getByText('确认支付').click();
   const result = await onTop(page, 'pages/pay/pay-result');
   await result.getByText('支付成功').waitFor();
+  await loadingClosed(page);
   await imagesLoaded(page, 'pages/pay/pay-result');
   await shot('pay-result');
 

@@ -5,79 +5,14 @@
 // signed in: the demo back-end is a server that keeps sessions and orders. Then a second booking of the free trial package lands on
 // the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
 // their data's arrival to the drawn frame. Every page and popup on the way is pictured.
-import { check, loadingClosed, motionSettled, pageOf, signIn, tabBar, withPage } from './harness.mjs';
+import { check, closePopup, imagesLoaded, loadingClosed, openQuillo, openWashing, pageOf, pickContact, pickTime, popupShown, signIn, tabBar, withPage } from './harness.mjs';
 
 /** the signed-in user's id in the demo world */
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
 
-
-async function imagesLoaded(page, scope) {
-  await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
-    scope,
-    { timeout: 5000 },
-  ).catch(() => undefined);
-}
-
 async function measure(page, name) {
   await page.waitForFunction((n) => performance.getEntriesByName(n, 'measure').length > 0, name, { timeout: 5000 });
   return page.evaluate((n) => performance.getEntriesByName(n, 'measure')[0].duration, name);
-}
-
-async function openQuillo(page, shot) {
-  await page.locator('.van-tabbar').getByText('QUILLO').click();
-  const tab = pageOf(page, 'pages/quillo/index');
-  await tab.getByText('营业时间').waitFor();
-  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');
-  await shot('quillo');
-  return tab;
-}
-
-/** opens the washing page from the tile and waits for the packages */
-async function openWashing(page, tab, shot) {
-  await tab.locator('[data-plate="CLEANING"]').click();
-  const wash = pageOf(page, 'pages/quillo/wash-nursing');
-  await wash.locator('[data-test="package"]').first().waitFor();
-  await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/wash-nursing"]');
-  await shot('washing');
-  return wash;
-}
-
-/** a bottom popup of the page (they sit on the body) once it has slid in, and its close icon */
-async function popupShown(page, text) {
-  const popup = page.locator('.van-popup--bottom:visible', { hasText: text });
-  await popup.waitFor();
-  await motionSettled(page);
-  return popup;
-}
-
-async function closePopup(page, popup) {
-  await popup.locator('.van-popup__close-icon').click();
-  await popup.waitFor({ state: 'hidden' });
-}
-
-/** first open day, first open period, its first time point */
-async function pickTime(page, wash, shot) {
-  await wash.getByText('预约时间', { exact: true }).click();
-  await wash.locator('.dts-cell--open').first().waitFor();
-  await motionSettled(page);
-  await shot('calendar-months');
-  await wash.locator('.dts-cell--open').first().click();
-  await wash.locator('.dts-chips').first().locator('.dts-chip:not(.dts-chip--off)').first().click();
-  await wash.locator('.dts-chips').nth(1).locator('.dts-chip').first().click();
-  await shot('calendar');
-  await wash.locator('.dts-confirm').click();
-  await page.waitForFunction(() => !document.querySelector('.tovalo-page[data-route="pages/quillo/wash-nursing"] .dts-confirm')?.checkVisibility());
-}
-
-async function pickContact(page, wash, shot) {
-  await wash.getByText('联系人', { exact: true }).click();
-  const picker = pageOf(page, 'pages/mine/contact-list');
-  await picker.locator('[data-test="contact-row"]').first().waitFor();
-  await picker.locator('[data-test="contact-row"]').first().click();
-  await shot('contact-picker');
-  await picker.getByText('确定').click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/quillo/wash-nursing'));
 }
 
 withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
@@ -189,6 +124,7 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   const resultAddress = page.url();
   await page.reload();
   await result.getByText('预约成功').waitFor();
+  await loadingClosed(page);
   check(page.url() === resultAddress, `the reload left the result page for ${page.url()}`);
   await loadingClosed(page);
   await shot('pay-result-reloaded');

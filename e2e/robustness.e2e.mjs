@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, withPage } from './harness.mjs';
+import { check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -39,36 +39,8 @@ async function clearToasts(page) {
   await page.evaluate(() => void (window.__toasts = []));
 }
 
-/**
- * Takes over the console check for scenarios that make calls fail on purpose: a page's own log entry of
- * a failure (ending in " at <file>:<line>") is allowed, anything else is a problem reported at the end.
- */
-function tolerateLoggedFailures(page) {
-  const unexpected = [];
-  page.removeAllListeners('console');
-  page.on('console', (msg) => {
-    if (msg.type() !== 'error') return;
-    const t = msg.text();
-    if (/ at [\w./-]+\.(vue|ts):\d+\s*$/.test(t) && !/unhandled rejection/.test(t)) return;
-    // the browser's own line for a request that got no answer (the demo's transport fault) or an HTTP failure
-    if (/^Failed to load resource: (net::ERR_(FAILED|INVALID_HTTP_RESPONSE)|the server responded with a status of \d+)/.test(t)) return;
-    unexpected.push(t);
-  });
-  return () => check(unexpected.length === 0, `unexpected console errors:\n  ${unexpected.join('\n  ')}`);
-}
-
 /** a one-piece food order of the signed-in member, made straight at the order service */
-function createOrder(page) {
-  return page.evaluate(async () => {
-    const user = JSON.parse(localStorage.getItem('tovalo:userInfo'));
-    const res = await fetch('/demo/order/user/order/toCreateOrder', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: user.user_token, 'user-token': user.user_token },
-      body: JSON.stringify({ storeId: 1, orderType: 'STORE_ORDER', sellChannel: '', couponIdList: [], goodsList: [{ goodsId: 3007, skuId: 30071, goodsType: 'COMMON', num: 1 }], channel: 'WX_APP', payType: 'Weixin' }),
-    });
-    return (await res.json()).data.orderId;
-  });
-}
+const createOrder = (page) => createFoodOrder(page);
 
 /**
  * Pushes a page over the current one, as an in-app link does (the demo session stays). Done once the

@@ -3,14 +3,8 @@
 // the pay result, and finds the order paid under "全部" of the travel order list; the demo back-end
 // holds one order, charged once for the amount shown. A travel note is liked and found liked when
 // opened again. Every page and dialog on the way is photographed.
-import { check, loadingClosed, motionSettled, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, signIn, textBecomes, withPage } from './harness.mjs';
 
-async function topRoute(page, route) {
-  await page.waitForFunction((r) => location.hash.startsWith(`#/${r}`), route);
-  const p = pageOf(page, route).last();
-  await p.waitFor();
-  return p;
-}
 
 const scroller = (p) => p.locator('.tovalo-page__scroll');
 /** waits until no message is on screen, so a picture shows the page itself */
@@ -31,9 +25,9 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
 
   // ---- from the home tab to a trip ----
-  const home = await topRoute(page, 'pages/home/index');
+  const home = await onTop(page, 'pages/home/index');
   await home.locator('[data-test="menu"]').filter({ hasText: '跟团游' }).click();
-  const list = await topRoute(page, 'pages/home/activity-list');
+  const list = await onTop(page, 'pages/home/activity-list');
   await list.locator('[data-test="activity-item"]').nth(9).waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.activity-list .xc-banner img')].some((i) => i.complete && i.naturalWidth > 0));
   await shot('trip-list');
@@ -43,7 +37,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await list.getByText('进行中', { exact: true }).click();
   await list.getByText('带毛孩子去露营 · 安吉竹林两日营地').click();
 
-  const detail = await topRoute(page, 'pages/activity/activity-detail');
+  const detail = await onTop(page, 'pages/activity/activity-detail');
   await detail.getByText('可能遇到的小伙伴：').waitFor();
   check((await detail.locator('[data-test="friend"]').count()) === 8, 'eight of the twelve friends are shown');
   check(!(await detail.getByText('豪华帐篷升级').isVisible()), 'a sold-out item is not listed');
@@ -71,7 +65,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
 
   // ---- sign-up ----
   await detail.locator('[data-test="trip-action"]').click();
-  let apply = await topRoute(page, 'pages/activity/activity-apply');
+  let apply = await onTop(page, 'pages/activity/activity-apply');
   await apply.getByText('宠物出行意外险').waitFor();
   await shot('sign-up');
   // the checks, in their order
@@ -79,20 +73,20 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await page.getByText('请至少添加一位成人参团人员').waitFor();
 
   await apply.getByText('+ 添加参团人员').click();
-  const contacts = await topRoute(page, 'pages/mine/contact-list');
+  const contacts = await onTop(page, 'pages/mine/contact-list');
   await contacts.getByText('张晓兔').click();
   await contacts.getByText('李明').click();
   await toastGone(page);
   await shot('contact-picker');
   await contacts.locator('[data-test="confirm"]').click();
-  apply = await topRoute(page, 'pages/activity/activity-apply');
+  apply = await onTop(page, 'pages/activity/activity-apply');
   await apply.getByText('参团人员2').waitFor();
 
   await apply.getByText('+ 添加参团宠物').click();
-  const pets = await topRoute(page, 'pages/mine/pet-list');
+  const pets = await onTop(page, 'pages/mine/pet-list');
   await pets.getByText('豆豆').click();
   await pets.locator('[data-test="confirm"]').click();
-  apply = await topRoute(page, 'pages/activity/activity-apply');
+  apply = await onTop(page, 'pages/activity/activity-apply');
   await apply.getByText('参团宠物1').waitFor();
 
   const insurance = apply.locator('[data-test="extra-item"]').filter({ hasText: '宠物出行意外险' });
@@ -103,12 +97,12 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await page.getByText('请阅读并同意《Tovalo出行安全协议》').waitFor();
   await apply.getByPlaceholder('请输入').first().fill('王五');
   await apply.getByText('《Tovalo出行安全协议》').click();
-  const agreement = await topRoute(page, 'pages/protocol/protocol-safe-travel');
+  const agreement = await onTop(page, 'pages/protocol/protocol-safe-travel');
   await agreement.getByText('合同条款', { exact: true }).waitFor();
   await toastGone(page);
   await shot('safe-travel-agreement');
   await page.goBack();
-  apply = await topRoute(page, 'pages/activity/activity-apply');
+  apply = await onTop(page, 'pages/activity/activity-apply');
   check((await apply.getByPlaceholder('请输入').first().inputValue()) === '王五', 'the typed emergency name stays over the agreement page');
   await apply.locator('[data-test="agree"]').click();
   await scroller(apply).evaluate((e) => e.scrollTo(0, e.scrollHeight));
@@ -116,7 +110,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await apply.getByText('确定报名', { exact: true }).click();
 
   // ---- confirmation: 699 × 2 + 199 + 19.9 ----
-  const confirm = await topRoute(page, 'pages/activity/activity-apply-confirm');
+  const confirm = await onTop(page, 'pages/activity/activity-apply-confirm');
   await textBecomes(confirm.locator('[data-test="total"]'), '￥1616.90', 'the total of the sign-up');
   await toastGone(page);
   await shot('confirmation');
@@ -125,7 +119,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await confirm.getByText('提交订单').dblclick();
 
   // ---- pay centre ----
-  const center = await topRoute(page, 'pages/pay/pay-center');
+  const center = await onTop(page, 'pages/pay/pay-center');
   const orderNo = await page.evaluate(() => decodeURIComponent(new URLSearchParams(location.hash.split('?')[1]).get('orderNo') ?? ''));
   await textBecomes(center.locator('[data-test="amount"]'), '1616.90', 'the pay centre shows the amount confirmed');
   const created = await demo.calls('orderCreate');
@@ -145,23 +139,24 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   await shot('payment-sheet');
   await sheet.getByText('确认支付').click();
 
-  const result = await topRoute(page, 'pages/pay/pay-result');
+  const result = await onTop(page, 'pages/pay/pay-result');
   await result.getByText('支付成功').waitFor();
+  await loadingClosed(page);
   await shot('pay-result');
 
   // ---- the order, paid, under 全部 ----
   await result.getByText('返回首页').click();
-  await topRoute(page, 'pages/home/index');
+  await onTop(page, 'pages/home/index');
   await page.locator('.tovalo-host__tabs').getByText('我的', { exact: true }).click();
-  const mine = await topRoute(page, 'pages/mine/index');
+  const mine = await onTop(page, 'pages/mine/index');
   await mine.getByText('活动订单').click();
-  const orders = await topRoute(page, 'pages/order/activity-order-list');
+  const orders = await onTop(page, 'pages/order/activity-order-list');
   const first = orders.locator('[data-test="order-card"]').first();
   await first.getByText('带毛孩子去露营 · 安吉竹林两日营地').waitFor();
   await textBecomes(first.locator('.order-card__bottom'), '金额：￥1616.90待确认', 'the new order leads 全部, paid');
   await shot('travel-orders');
   await first.locator('.trip-block').click();
-  const orderDetail = await topRoute(page, 'pages/order/activity-order-detail');
+  const orderDetail = await onTop(page, 'pages/order/activity-order-detail');
   await orderDetail.getByText('待确认').first().waitFor();
   check(!(await orderDetail.getByText('去支付').isVisible()), 'a paid order offers no payment');
   check(!(await orderDetail.getByText('儿童', { exact: true }).isVisible()), 'no children: no 儿童 line');
@@ -177,11 +172,11 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
 
   // ---- the paid trip is among the joined ones ----
   await page.goBack();
-  await topRoute(page, 'pages/order/activity-order-list');
+  await onTop(page, 'pages/order/activity-order-list');
   await page.goBack();
-  const mineAgain = await topRoute(page, 'pages/mine/index');
+  const mineAgain = await onTop(page, 'pages/mine/index');
   await mineAgain.locator('[data-test="joined"]').click();
-  const joined = await topRoute(page, 'pages/activity/activity-join-list');
+  const joined = await onTop(page, 'pages/activity/activity-join-list');
   await textBecomes(joined.locator('[data-test="activity-item"]').first().locator('.activity-item__name'), '带毛孩子去露营·安吉竹林两日营地', 'the paid trip leads the joined trips');
   check((await joined.locator('[data-test="activity-item"]').count()) === 3, 'two joined before, and the paid one');
   await shot('joined-trips');
@@ -189,15 +184,15 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
 
 withPage('trips-travel-note-like', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
-  const home = await topRoute(page, 'pages/home/index');
+  const home = await onTop(page, 'pages/home/index');
   await home.locator('[data-test="menu2"]').filter({ hasText: '游记' }).click();
-  const list = await topRoute(page, 'pages/travel-note/travel-note-list');
+  const list = await onTop(page, 'pages/travel-note/travel-note-list');
   await list.locator('[data-test="note-card"]').nth(9).waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.note-list img')].filter((i) => i.complete && i.naturalWidth > 0).length >= 4);
   await shot('note-list');
   await list.getByText('第一次带柯基自驾去海边，这些准备一定要做').click();
 
-  let detail = await topRoute(page, 'pages/travel-note/travel-note-detail');
+  let detail = await onTop(page, 'pages/travel-note/travel-note-detail');
   const like = detail.locator('[data-test="like"]');
   await textBecomes(like, '赞96', 'the note opens with its likes');
   check((await like.locator('img').getAttribute('data-liked')) === 'false', 'not liked yet');
@@ -215,11 +210,11 @@ withPage('trips-travel-note-like', async ({ page, demo, shot, baseUrl }) => {
   await page.evaluate(() => {
     location.hash = '#/pages/travel-note/travel-note-list';
   });
-  await topRoute(page, 'pages/travel-note/travel-note-list');
+  await onTop(page, 'pages/travel-note/travel-note-list');
   await page.evaluate(() => {
     location.hash = '#/pages/travel-note/travel-note-detail?noteId=1';
   });
-  detail = await topRoute(page, 'pages/travel-note/travel-note-detail');
+  detail = await onTop(page, 'pages/travel-note/travel-note-detail');
   await textBecomes(detail.locator('[data-test="like"]'), '赞97', 'the like is kept');
   check((await detail.locator('[data-test="like"] img').getAttribute('data-liked')) === 'true', 'the note reads liked when opened again');
   await detail.locator('[data-test="like"]').click();
@@ -229,7 +224,7 @@ withPage('trips-travel-note-like', async ({ page, demo, shot, baseUrl }) => {
 withPage('trips-signed-out-and-hostile', async ({ page, shot, baseUrl }) => {
   // signed out, the sign-up button leads to the login page with the sign-up as the way back
   await page.goto(`${baseUrl}/#/pages/activity/activity-detail?activityId=338`);
-  let detail = await topRoute(page, 'pages/activity/activity-detail');
+  let detail = await onTop(page, 'pages/activity/activity-detail');
   await detail.getByText('报名参加').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   const from = await page.evaluate(() => new URLSearchParams(location.hash.split('?')[1]).get('from'));
@@ -240,7 +235,7 @@ withPage('trips-signed-out-and-hostile', async ({ page, shot, baseUrl }) => {
   await page.evaluate(() => {
     location.hash = '#/pages/activity/activity-detail?activityId=340';
   });
-  detail = await topRoute(page, 'pages/activity/activity-detail');
+  detail = await onTop(page, 'pages/activity/activity-detail');
   await detail.getByText('参与活动的伙伴：').waitFor();
   // greyed and marked disabled, but a tap still lands on it
   await detail.getByText('报名截止').click({ force: true });
@@ -251,7 +246,7 @@ withPage('trips-signed-out-and-hostile', async ({ page, shot, baseUrl }) => {
   await page.evaluate(() => {
     location.hash = '#/pages/activity/activity-detail?activityId=346';
   });
-  detail = await topRoute(page, 'pages/activity/activity-detail');
+  detail = await onTop(page, 'pages/activity/activity-detail');
   await detail.getByText('请穿着防滑鞋，狗狗需佩戴救生衣。').waitFor();
   const intro = detail.locator('.trip-detail__intro');
   check((await intro.locator('script, iframe, form, input, [onerror], [onclick], [href]').count()) === 0, 'the intro keeps no script, frame, form or link');

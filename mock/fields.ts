@@ -1,4 +1,4 @@
-// Reading the fields of a request body or query as the travel handlers take them.
+// Reading the fields of a request body or query as the handlers take them.
 import { BizError } from './core';
 
 /**
@@ -17,4 +17,11 @@ export function numberList(value: unknown, what: string): string[] {
   const list = value.split(',');
   if (new Set(list).size !== list.length) throw new BizError(`${what}重复`);
   return list;
+}
+
+/** A text field as sent, a finite number as its text, anything else (absent, null, a record) as "". */
+export function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return '';
 }

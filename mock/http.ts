@@ -21,6 +21,7 @@
 //   POST /__demo/wallet                 { userId, fen }
 //   GET  /__demo/world                  the world as saved (see mock/codec.mjs), with smsCode
 //   PUT  /__demo/world                  takes over such a world
+//   POST /__demo/control                { name, arg }  a handler module's named control; { result }
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { getResponse } from 'msw';
 import type { World } from './core';
@@ -267,6 +268,17 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
       case 'GET world': {
         const saved = JSON.parse(serialiseWorld(world)) as Record<string, unknown>;
         return sendJson(res, 200, { ...saved, smsCode: world.smsCode });
+      }
+      case 'POST control': {
+        const { name, arg } = jsonBody(buf);
+        let result: unknown;
+        try {
+          result = demo.control(String(name ?? ''), arg ?? null);
+        } catch (err) {
+          throw new ControlError(400, (err as Error).message);
+        }
+        save();
+        return sendJson(res, 200, { result: result ?? null });
       }
       case 'PUT world':
         try {

@@ -13,9 +13,14 @@ import { answeredOnce } from './idempotency';
 /** true when it took the payment, false when it refused it (unknown, voided or already used) */
 export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => boolean | void | Promise<boolean | void>;
 
+/** A demo control: what staff or time do outside the app (an order checked in, an invoice issued). */
+export type DemoControl = (world: World, arg: unknown) => unknown;
+
 export interface HandlerModule {
   default?: Record<string, Handler>;
   onPaymentConfirmed?: PaymentHook;
+  /** named controls that tests call through the demo (`demo.control(name, arg)`) */
+  controls?: Record<string, DemoControl>;
 }
 
 /** The path prefix each service base answers under in demo and test builds. */
@@ -202,6 +207,8 @@ export interface Demo {
   inflight(): number;
   /** a payment the user confirmed in the payment sheet: every module's onPaymentConfirmed runs */
   confirmPayment(orderInfo: Record<string, unknown>): Promise<void>;
+  /** runs a handler module's named control on the world; an unknown name throws */
+  control(name: string, arg?: unknown): unknown;
   /** world to its seed, journal emptied, faults cleared */
   reset(): void;
 }
@@ -210,11 +217,20 @@ export function handlerModules(): Record<string, HandlerModule> {
   return import.meta.glob<HandlerModule>('./handlers/*.ts', { eager: true });
 }
 
-function collect(modules: Record<string, HandlerModule>): { handlers: Map<string, Handler>; hooks: PaymentHook[] } {
+function collect(modules: Record<string, HandlerModule>): {
+  handlers: Map<string, Handler>;
+  hooks: PaymentHook[];
+  controls: Map<string, DemoControl>;
+} {
   const handlers = new Map<string, Handler>();
   const owner = new Map<string, string>();
   const hooks: PaymentHook[] = [];
+  const controls = new Map<string, DemoControl>();
   for (const [file, mod] of Object.entries(modules)) {
+    for (const [name, fn] of Object.entries(mod.controls ?? {})) {
+      if (controls.has(name)) throw new Error(`demo control ${name} is defined twice (again in ${file})`);
+      controls.set(name, fn);
+    }
     for (const [name, fn] of Object.entries(mod.default ?? {})) {
       if (owner.has(name)) throw new Error(`demo handler ${name} is defined in ${owner.get(name)} and ${file}`);
       owner.set(name, file);
@@ -222,7 +238,7 @@ function collect(modules: Record<string, HandlerModule>): { handlers: Map<string
     }
     if (typeof mod.onPaymentConfirmed === 'function') hooks.push(mod.onPaymentConfirmed);
   }
-  return { handlers, hooks };
+  return { handlers, hooks, controls };
 }
 
 function isRaw(v: unknown): v is RawAnswer {
@@ -268,7 +284,7 @@ function json(body: unknown, status = 200): Response {
 export function createDemo(options: DemoOptions = {}): Demo {
   const world = options.world ?? createWorld();
   const catalogue = options.catalogue ?? (ServiceCatalogue as Record<string, ServiceEntry>);
-  const { handlers, hooks } = collect(options.modules ?? handlerModules());
+  const { handlers, hooks, controls } = collect(options.modules ?? handlerModules());
   const journal = createJournal();
   const faults = createFaults();
   let running = 0;
@@ -384,6 +400,11 @@ export function createDemo(options: DemoOptions = {}): Demo {
       let taken = false;
       for (const hook of hooks) if ((await hook(world, orderInfo)) === true) taken = true;
       if (!taken) throw { errMsg: 'payment refused' };
+    },
+    control(name, arg) {
+      const fn = controls.get(name);
+      if (!fn) throw new Error(`no demo control ${name}`);
+      return fn(world, arg ?? null);
     },
     reset() {
       faults.clear();

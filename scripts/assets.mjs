@@ -199,6 +199,7 @@ add('mock/oss/demo/pet_dog.jpg', petPortrait(300, 300, 'dog'), 1, 0.85);
 add('mock/oss/demo/pet_cat.jpg', petPortrait(300, 300, 'cat'), 1, 0.85);
 
 tilePictures({ add, roundTile });
+jobs.push(...(await import('./assets/community.mjs')).default);
 
 // ---------- rasterise ----------
 // `npm run assets -- <part of a file name> ...` draws only the pictures whose output names contain one.

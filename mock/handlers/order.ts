@@ -1,11 +1,16 @@
-// The venue order service: pricing and creation in whole fen, the user's orders, the cashier and
-// payment. A payment with a wallet part and an outside part takes both only when the outside payment
-// is confirmed, so a cancelled or repeated payment never charges the wallet twice.
-import dayjs from 'dayjs';
+// The venue order service: pricing and creation in whole fen, the user's orders by group and status, the
+// detail, settlement, the cashier and payment. An order moves PAY (until its last pay time) → paid: USE →
+// ARRIVED (the pet is at the venue) → SETTLE_PENDING (the service is done) → settled: COMPLETE; an unpaid
+// order past its last pay time is CANCELED. Counter orders are entered by the venue's staff (seeded) and paid
+// through the settlement. A payment with a wallet part and an outside part takes both only when the outside
+// payment is confirmed, so a cancelled or repeated payment never charges the wallet twice; the ledger records
+// every charge.
+import dayjs, { type Dayjs } from 'dayjs';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
 import { recordCharge } from '../ledger';
 import { getBalance, setBalance } from '../wallet';
 import { RECHARGE_PRODUCTS, STORE, type VenueGoodsSeed } from '../seed/venue';
+import { ORDER_SEEDS, type OrderSeed } from '../seed/orders';
 import {
   couponsOf,
   findGoods,
@@ -17,7 +22,7 @@ import {
   type CouponLine,
   type UserCoupon,
 } from '../seed/venue-lib';
-import { addRechargeRecord } from './venue-wallet';
+import walletHandlers, { addRechargeRecord } from './venue-wallet';
 import { findPointsGoods, pointsGoodsAsVenueGoods, refundPoints, spendPoints } from '../points';
 
 const TYPE_NAMES: Record<string, string> = {
@@ -42,6 +47,8 @@ const STATUS_NAMES: Record<string, string> = {
   COMPLETE: '已完成',
 };
 
+const VENUE_GOODS = ['CLEANING_PACKAGE', 'CLEANING_SINGLE', 'SWIM', 'PARTY', 'FOSTER_CARE', 'DAY_CARE'];
+
 /** Which goods each kind of order may hold. */
 const GOODS_KINDS: Record<string, string[]> = {
   CLEANING: ['CLEANING_PACKAGE', 'CLEANING_SINGLE'],
@@ -52,10 +59,15 @@ const GOODS_KINDS: Record<string, string[]> = {
   STORE_ORDER: ['MASTER_REPAST', 'PET_REPAST'],
   RECHARGE: ['RECHARGE'],
   VIRTUAL_GOODS_ORDER: ['INTEGRAL'],
+  CASHIER: [...VENUE_GOODS, 'MASTER_REPAST', 'PET_REPAST'],
+  OTHER: [...VENUE_GOODS, 'MASTER_REPAST', 'PET_REPAST'],
 };
 
+/** Kinds the app may create; counter orders come from the venue's staff only. */
+const APP_KINDS = new Set(['CLEANING', 'SWIM', 'PARTY', 'FOSTER_CARE', 'DAY_CARE', 'STORE_ORDER', 'RECHARGE', 'VIRTUAL_GOODS_ORDER']);
 /** Reservations pay a deposit when made and the rest at settlement. */
 const DEPOSIT_KINDS = new Set(['CLEANING', 'PARTY', 'FOSTER_CARE', 'DAY_CARE']);
+const COUNTER_KINDS = new Set(['CASHIER', 'OTHER']);
 const APPOINTMENT_KINDS = new Set(['CLEANING', 'SWIM', 'PARTY', 'FOSTER_CARE', 'DAY_CARE', 'CASHIER', 'OTHER']);
 const PAY_MINUTES = 15;
 
@@ -81,6 +93,12 @@ export interface StoredOrder {
   /** fen still to pay while the order waits for payment */
   due: number;
   couponId: number | null;
+  /** settled with something left to pay: the cashier collects `due`, then the order is complete */
+  settling?: boolean;
+  /** an invoice was applied for */
+  invoiced?: boolean;
+  /** the title of the invoice a seeded order was issued */
+  invoiceTitle?: string;
 }
 
 interface Payment {
@@ -93,21 +111,30 @@ interface Payment {
   status: 'open' | 'done' | 'void';
 }
 
-const orders = defineArea('venue-orders', () => ({ orders: [] as StoredOrder[], payments: [] as Payment[], pickup: 0 }));
+const orders = defineArea('venue-orders', () => ({
+  orders: [] as StoredOrder[],
+  payments: [] as Payment[],
+  pickup: 0,
+  seeded: false,
+}));
 
 export function storedOrders(world: World): StoredOrder[] {
   return orders(world).orders;
 }
 
+/** The stored order of this id, whoever it belongs to. */
+export function findOrder(world: World, orderId: unknown): StoredOrder | undefined {
+  const id = Number(orderId);
+  return orders(world).orders.find((o) => o.record.orderId === id);
+}
+
 // ---- pricing ---------------------------------------------------------------------------------
 
-export function priceOrder(world: World, userId: number, body: Json): Pricing {
+function goodsLines(body: Json, kinds: string[]): OrderLine[] {
   const orderType = String(body.orderType ?? '');
-  const kinds = GOODS_KINDS[orderType];
-  if (!kinds) throw new BizError('不支持的订单类型');
   const raw = Array.isArray(body.goodsList) ? (body.goodsList as Json[]) : [];
   if (raw.length === 0) throw new BizError('请选择商品');
-  const lines: OrderLine[] = raw.map((l) => {
+  return raw.map((l) => {
     const num = Number(l.num);
     if (!Number.isInteger(num) || num < 1) throw new BizError('商品数量有误');
     const goods =
@@ -115,20 +142,29 @@ export function priceOrder(world: World, userId: number, body: Json): Pricing {
     if (!goods || !kinds.includes(goods.categoryType)) throw new BizError('商品不存在或已下架');
     return { goods, num, unit: fen(goods.price) };
   });
+}
+
+/** The coupon of a body's `couponIdList` judged on these lines, and its discount in fen (0 without one). */
+function couponOn(world: World, userId: number, body: Json, lines: CouponLine[], total: number, orderId?: number) {
+  const ids = Array.isArray(body.couponIdList) ? body.couponIdList.filter((x) => x !== '' && x !== null && x !== undefined) : [];
+  if (ids.length > 1) throw new BizError('每笔订单仅可使用一张优惠券');
+  if (ids.length === 0) return { coupon: null, discount: 0 };
+  const coupon = couponsOf(world, userId).find((c) => c.couponId === Number(ids[0])) ?? null;
+  // a coupon this very order holds from an earlier settlement may be applied again
+  const judged = coupon ? judgeCoupon(world, coupon.usedBy === orderId ? { ...coupon, usedBy: null } : coupon, lines) : null;
+  if (!coupon || !judged?.usable) throw new BizError('优惠券不可用');
+  return { coupon, discount: Math.min(total, Math.round(judged.discount / 100)) };
+}
+
+export function priceOrder(world: World, userId: number, body: Json): Pricing {
+  const orderType = String(body.orderType ?? '');
+  const kinds = GOODS_KINDS[orderType];
+  if (!kinds) throw new BizError('不支持的订单类型');
+  const lines = goodsLines(body, kinds);
   const totalAmount = lines.reduce((s, l) => s + l.unit * l.num, 0);
   const depositAmount = DEPOSIT_KINDS.has(orderType) ? lines.reduce((s, l) => s + fen(l.goods.deposit) * l.num, 0) : 0;
-
-  const ids = Array.isArray(body.couponIdList) ? body.couponIdList.filter((x) => x !== '' && x !== null) : [];
-  if (ids.length > 1) throw new BizError('每笔订单仅可使用一张优惠券');
-  let coupon: UserCoupon | null = null;
-  let discountAmount = 0;
-  if (ids.length === 1) {
-    coupon = couponsOf(world, userId).find((c) => c.couponId === Number(ids[0])) ?? null;
-    const couponLines: CouponLine[] = lines.map((l) => ({ supplierId: l.goods.supplierId, amount: l.unit * l.num }));
-    const judged = coupon ? judgeCoupon(world, coupon, couponLines) : null;
-    if (!coupon || !judged?.usable) throw new BizError('优惠券不可用');
-    discountAmount = Math.min(totalAmount, Math.round(judged.discount / 100));
-  }
+  const couponLines: CouponLine[] = lines.map((l) => ({ supplierId: l.goods.supplierId, amount: l.unit * l.num }));
+  const { coupon, discount: discountAmount } = couponOn(world, userId, body, couponLines, totalAmount);
   const needPayAmount = DEPOSIT_KINDS.has(orderType) ? depositAmount : Math.max(0, totalAmount - discountAmount);
   return { lines, totalAmount, depositAmount, discountAmount, needPayAmount, coupon };
 }
@@ -159,14 +195,32 @@ function payInfo(rec: Json): Json {
   return rec.paymentInfo as Json;
 }
 
-export function createOrder(world: World, userId: number, body: Json, origin: string): StoredOrder {
+function amount(info: Json, key: string): number {
+  const n = Number(info[key]);
+  return Number.isFinite(n) ? n : 0;
+}
+
+interface NewOrder {
+  userId: number;
+  body: Json;
+  origin: string;
+  /** when it was placed; now by default */
+  at?: Dayjs;
+  /** the pet's name when the member's book holds none (seeded orders of other members) */
+  petName?: string;
+  seller?: { name: string; role: string };
+}
+
+/** Prices and stores a new order, unpaid; one that costs nothing is paid at once. */
+function addOrder(world: World, o: NewOrder): StoredOrder {
+  const { userId, body, origin } = o;
   const p = priceOrder(world, userId, body);
   const orderType = String(body.orderType);
-  const now = dayjs(world.now());
+  const at = o.at ?? dayjs(world.now());
   // a points goods costs its points when the order is made; too few points refuse the order
   const points =
     orderType === 'VIRTUAL_GOODS_ORDER' ? p.lines.reduce((sum, l) => sum + (findPointsGoods(l.goods.goodsId)?.price ?? 0) * l.num, 0) : 0;
-  if (orderType === 'VIRTUAL_GOODS_ORDER') spendPoints(world, userId, points, p.lines[0].goods.goodsName, now.format(STAMP));
+  if (orderType === 'VIRTUAL_GOODS_ORDER') spendPoints(world, userId, points, p.lines[0].goods.goodsName, at.format(STAMP));
   const orderId = world.nextId('order');
   const start = text(body.appointmentStartTime);
   const end = text(body.appointmentEndTime);
@@ -175,7 +229,7 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
   const first = p.lines[0].goods;
   const record: Json = {
     orderId,
-    orderNo: `QL${now.format('YYYYMMDDHHmmss')}${String(orderId).padStart(4, '0')}`,
+    orderNo: `QL${at.format('YYYYMMDDHHmmss')}${String(orderId).padStart(4, '0')}`,
     orderType,
     orderTypeName: TYPE_NAMES[orderType],
     orderTypeDesc: p.lines.length > 1 ? `${first.goodsName}等${p.lines.length}件` : first.goodsName,
@@ -193,7 +247,7 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
     })),
     appointmentTime,
     appointmentInfo: {
-      petName: pet?.nickname ?? '',
+      petName: pet?.nickname ?? o.petName ?? '',
       appointmentTime,
       contact: text(body.contact),
       contactPhone: text(body.contactPhone),
@@ -202,8 +256,8 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
     ...(orderType === 'VIRTUAL_GOODS_ORDER' ? { payIntegral: points } : {}),
     discountInfoList: [],
     paymentInfo: {
-      orderTime: now.format(STAMP),
-      lastPayTime: now.add(PAY_MINUTES, 'minute').format(STAMP),
+      orderTime: at.format(STAMP),
+      lastPayTime: at.add(COUNTER_KINDS.has(orderType) ? 30 : PAY_MINUTES, 'minute').format(STAMP),
       payStatus: 'UN_PAY',
       productAmount: p.totalAmount,
       discountAmount: p.discountAmount,
@@ -215,25 +269,40 @@ export function createOrder(world: World, userId: number, body: Json, origin: st
       needPayAmount: p.needPayAmount,
     },
   };
+  if (o.seller) {
+    record.sellerName = o.seller.name;
+    record.sellerRole = o.seller.role;
+  }
   setStatus(record, 'PAY');
   const order: StoredOrder = { userId, record, due: p.needPayAmount, couponId: p.coupon?.couponId ?? null };
   if (p.coupon) p.coupon.usedBy = orderId;
   orders(world).orders.push(order);
-  if (order.due === 0) markPaid(world, order);
+  if (order.due === 0) markPaid(world, order, at);
   return order;
 }
 
-/** The order becomes paid: status, pay time, pickup number, a recharge's credit. */
-function markPaid(world: World, order: StoredOrder): void {
+export function createOrder(world: World, userId: number, body: Json, origin: string): StoredOrder {
+  return addOrder(world, { userId, body, origin });
+}
+
+/** The order becomes paid: status, pay time, pickup number, a recharge's credit, a settlement's end. */
+function markPaid(world: World, order: StoredOrder, at: Dayjs = dayjs(world.now())): void {
   const rec = order.record;
   const info = payInfo(rec);
-  const now = dayjs(world.now()).format(STAMP);
+  const now = at.format(STAMP);
   info.payStatus = 'PAID';
   info.payTime = now;
-  info.paidAmount = Number(info.paidAmount) + order.due;
+  info.paidAmount = amount(info, 'paidAmount') + order.due;
   info.needPayAmount = 0;
   delete info.lastPayTime;
   order.due = 0;
+  if (order.settling) {
+    order.settling = false;
+    rec.settleTime = now;
+    rec.completeTime = now;
+    setStatus(rec, 'COMPLETE');
+    return;
+  }
   if (rec.orderType === 'STORE_ORDER') {
     const state = orders(world);
     state.pickup += 1;
@@ -249,12 +318,26 @@ function markPaid(world: World, order: StoredOrder): void {
     setStatus(rec, 'COMPLETE');
     return;
   }
-  setStatus(rec, 'USE');
+  if (COUNTER_KINDS.has(String(rec.orderType))) {
+    rec.completeTime = now;
+    setStatus(rec, 'COMPLETE');
+    return;
+  }
+  // an extra charge of a foster or day-care stay leaves the stay in use
+  if (rec.orderStatus === 'PAY') setStatus(rec, 'USE');
+}
+
+function isFosterKind(rec: Json): boolean {
+  return rec.orderType === 'FOSTER_CARE' || rec.orderType === 'DAY_CARE';
 }
 
 function isPaymentPending(rec: Json): boolean {
-  const foster = rec.orderType === 'FOSTER_CARE' || rec.orderType === 'DAY_CARE';
-  return rec.orderStatus === 'PAY' || (foster && rec.orderStatus === 'USE' && payInfo(rec).payStatus === 'UN_PAY');
+  return rec.orderStatus === 'PAY' || (isFosterKind(rec) && rec.orderStatus === 'USE' && payInfo(rec).payStatus === 'UN_PAY');
+}
+
+/** Something is to be paid for the order now: a payment pending, or the rest of a settlement. */
+function payable(order: StoredOrder): boolean {
+  return order.due > 0 && (isPaymentPending(order.record) || !!order.settling);
 }
 
 /** Unpaid orders past their last pay time are cancelled and give their coupon back. */
@@ -266,24 +349,37 @@ function expireOrders(world: World): void {
       setStatus(o.record, 'CANCELED');
       o.record.cancelTime = now;
       o.due = 0;
+      delete info.lastPayTime;
       if (o.record.orderType === 'VIRTUAL_GOODS_ORDER') {
         refundPoints(world, o.userId, Number(o.record.payIntegral) || 0, text(o.record.orderTypeDesc), now);
       }
       for (const p of orders(world).payments) if (p.orderId === o.record.orderId && p.status === 'open') p.status = 'void';
-      if (o.couponId !== null) {
-        const c = couponsOf(world, o.userId).find((x) => x.couponId === o.couponId);
-        if (c && c.usedBy === o.record.orderId) c.usedBy = null;
-      }
+      releaseCoupon(world, o);
     }
   }
 }
 
+function releaseCoupon(world: World, o: StoredOrder): void {
+  if (o.couponId === null) return;
+  const c = couponsOf(world, o.userId).find((x) => x.couponId === o.couponId);
+  if (c && c.usedBy === o.record.orderId) c.usedBy = null;
+  o.couponId = null;
+}
+
 function ownOrder(ctx: HandlerContext): StoredOrder {
   const user = ctx.requireUser();
+  ensureSeeded(ctx);
   expireOrders(ctx.world);
-  const id = Number(ctx.data.orderId);
-  const order = orders(ctx.world).orders.find((o) => o.record.orderId === id && o.userId === user.id);
-  if (!order) throw new BizError('订单不存在');
+  const order = findOrder(ctx.world, ctx.data.orderId);
+  if (!order || order.userId !== user.id) throw new BizError('订单不存在');
+  return order;
+}
+
+/** The order the cashier may collect for, or why not. */
+function payableOrder(ctx: HandlerContext): StoredOrder {
+  const order = ownOrder(ctx);
+  if (order.record.orderStatus === 'CANCELED') throw new BizError('订单已超时取消，请重新下单');
+  if (!payable(order)) throw new BizError('订单无需支付');
   return order;
 }
 
@@ -291,20 +387,204 @@ function copy<T>(v: T): T {
   return JSON.parse(JSON.stringify(v)) as T;
 }
 
-function matchesStatus(rec: Json, status: string): boolean {
+/** What of an order can still be invoiced, in fen: paid less refunded, for an order not cancelled. */
+export function invoiceableAmount(order: StoredOrder): number {
+  const info = payInfo(order.record);
+  if (order.record.orderStatus === 'CANCELED') return 0;
+  return Math.max(0, amount(info, 'paidAmount') - amount(info, 'refundAmount'));
+}
+
+function matchesStatus(order: StoredOrder, status: string): boolean {
+  const rec = order.record;
   switch (status) {
     case '':
     case 'ALL':
       return true;
     case 'PAY':
       return isPaymentPending(rec);
-    case 'INVOICE_PENDING': {
-      const info = payInfo(rec);
-      return rec.orderStatus !== 'CANCELED' && Number(info.paidAmount) - Number(info.refundAmount) > 0 && !rec.invoiced;
-    }
+    case 'INVOICE_PENDING':
+      return !order.invoiced && invoiceableAmount(order) > 0;
     default:
       return rec.orderStatus === status;
   }
+}
+
+// ---- the venue's side: arrival and settlement ------------------------------------------------
+
+/** The pet is at the venue (staff's check-in). */
+export function markArrived(world: World, orderId: unknown, at: Dayjs = dayjs(world.now())): StoredOrder {
+  const order = findOrder(world, orderId);
+  if (!order || order.record.orderStatus !== 'USE') throw new BizError('订单不是待使用状态');
+  order.record.arrivalTime = at.format(STAMP);
+  setStatus(order.record, 'ARRIVED');
+  return order;
+}
+
+/** The service is done: the order waits for the member to settle the rest of the bill. */
+export function markSettlePending(world: World, orderId: unknown, at: Dayjs = dayjs(world.now())): StoredOrder {
+  const order = findOrder(world, orderId);
+  const status = order?.record.orderStatus;
+  if (!order || (status !== 'ARRIVED' && status !== 'USE')) throw new BizError('订单不是服务中状态');
+  if (!order.record.arrivalTime) order.record.arrivalTime = at.format(STAMP);
+  const info = payInfo(order.record);
+  const rest = amount(info, 'productAmount') - amount(info, 'depositAmount');
+  info.discountAmount = 0;
+  info.foldAmount = 0;
+  info.needPayAmount = Math.max(0, rest);
+  info.refundAmount = Math.max(0, -rest);
+  info.businessPaidAmount = Math.max(0, rest);
+  setStatus(order.record, 'SETTLE_PENDING');
+  return order;
+}
+
+interface SettlementPrice {
+  coupon: UserCoupon | null;
+  discountAmount: number;
+  foldAmount: number;
+  needPayAmount: number;
+  refundAmount: number;
+  discountInfoList: Json[];
+}
+
+/** The member's stored-value card as the card service answers it. */
+async function memberCard(ctx: HandlerContext): Promise<Json> {
+  return (await walletHandlers.searchBalanceDetailForOp(ctx)) as Json;
+}
+
+/** The rest of a bill with a coupon and a card; nothing is stored. */
+async function priceSettlement(ctx: HandlerContext, order: StoredOrder): Promise<SettlementPrice> {
+  const rec = order.record;
+  const counter = COUNTER_KINDS.has(String(rec.orderType));
+  const open = rec.orderStatus === 'SETTLE_PENDING' || (counter && rec.orderStatus === 'PAY');
+  if (!open) throw new BizError('订单当前无需结账');
+  const info = payInfo(rec);
+  const product = amount(info, 'productAmount');
+  const lines: CouponLine[] = (rec.goodsList as Json[]).map((g) => ({
+    supplierId: findGoods(g.goodsId, g.skuId)?.supplierId ?? Number(rec.supplierId),
+    amount: Number(g.goodsNum) * Number(g.goodsPrice),
+  }));
+  const { coupon, discount } = couponOn(ctx.world, order.userId, ctx.data, lines, product, Number(rec.orderId));
+  let fold = 0;
+  const balanceId = ctx.data.balanceId;
+  if (balanceId !== undefined && balanceId !== null && balanceId !== '' && balanceId !== 0 && balanceId !== '0') {
+    const card = await memberCard(ctx);
+    if (String(card.pid) !== String(balanceId)) throw new BizError('储值卡不可用');
+    const rate = Number(card.basicsDiscount);
+    // the card's rate (8.5 is 8.5折) on what is left after the coupon
+    if (!counter && Number.isFinite(rate) && rate > 0 && rate < 10) fold = Math.round(((product - discount) * (100 - rate * 10)) / 100);
+  }
+  const rest = product - discount - fold - amount(info, 'depositAmount');
+  const discountInfoList: Json[] = [];
+  if (coupon) discountInfoList.push({ discountType: 'COUPON', couponId: coupon.couponId, amount: discount });
+  if (fold > 0) discountInfoList.push({ discountType: 'BALANCE_CARD', balanceId: String(balanceId), amount: fold });
+  return { coupon, discountAmount: discount, foldAmount: fold, needPayAmount: Math.max(0, rest), refundAmount: Math.max(0, -rest), discountInfoList };
+}
+
+// ---- seeds -----------------------------------------------------------------------------------
+
+function applySeed(world: World, seed: OrderSeed, origin: string): void {
+  const now = dayjs(world.now());
+  const at = now.subtract(seed.placedMinutesAgo, 'minute');
+  const [start, end] = seed.appointment?.(now) ?? ['', ''];
+  const order = addOrder(world, {
+    userId: seed.userId,
+    origin,
+    at,
+    petName: seed.petName,
+    seller: seed.seller,
+    body: {
+      orderType: seed.orderType,
+      goodsList: seed.goods.map(([goodsId, num, skuId]) => ({ goodsId, skuId: skuId ?? findGoods(goodsId)?.skuId, goodsType: 'COMMON', num })),
+      couponIdList: [],
+      appointmentStartTime: start,
+      appointmentEndTime: end ?? '',
+      contact: seed.contact?.[0] ?? '',
+      contactPhone: seed.contact?.[1] ?? '',
+      petId: seed.petId,
+      remark: seed.remark ?? '',
+    },
+  });
+  const rec = order.record;
+  const info = payInfo(rec);
+  if (seed.invoiceTitle) {
+    order.invoiced = true;
+    order.invoiceTitle = seed.invoiceTitle;
+  }
+  if (seed.state === 'PAY') return;
+  if (seed.state === 'CANCELED') {
+    setStatus(rec, 'CANCELED');
+    rec.cancelTime = at.add(PAY_MINUTES, 'minute').format(STAMP);
+    delete info.lastPayTime;
+    order.due = 0;
+    return;
+  }
+  if (order.due > 0) seedCharge(world, order, at.add(2, 'minute'));
+  const arrived = now.subtract(seed.arrivedMinutesAgo ?? 0, 'minute');
+  const settled = now.subtract(seed.settledMinutesAgo ?? 0, 'minute');
+  if (rec.orderStatus === 'COMPLETE') return;
+  if (seed.state === 'USE') {
+    if (seed.extraCharge) addExtraCharge(order, seed.extraCharge, arrived, origin);
+    return;
+  }
+  if (!DEPOSIT_KINDS.has(String(rec.orderType))) {
+    // food and swimming are paid in full: used, they are complete
+    rec.completeTime = settled.format(STAMP);
+    setStatus(rec, 'COMPLETE');
+    return;
+  }
+  markArrived(world, rec.orderId, arrived);
+  if (seed.state === 'ARRIVED') return;
+  markSettlePending(world, rec.orderId, settled);
+  if (seed.state === 'SETTLE_PENDING') return;
+  // settled: the rest paid at the cashier
+  order.due = amount(info, 'needPayAmount');
+  order.settling = true;
+  if (order.due > 0) seedCharge(world, order, settled);
+  else markPaid(world, order, settled);
+}
+
+/** Goods the venue adds to a stay in use: an open charge until the member pays it. */
+function addExtraCharge(order: StoredOrder, [goodsId, num]: [number, number], arrived: Dayjs, origin: string): void {
+  const goods = findGoods(goodsId);
+  if (!goods) return;
+  const rec = order.record;
+  const info = payInfo(rec);
+  const due = fen(goods.price) * num;
+  rec.arrivalTime = arrived.format(STAMP);
+  (rec.goodsList as Json[]).push({
+    goodsId: goods.goodsId,
+    skuId: goods.skuId,
+    goodsName: goods.goodsName,
+    goodsDesc: goods.goodsSubName,
+    goodsCoverUrl: picture(origin, goods.cover),
+    goodsNum: num,
+    goodsPrice: fen(goods.price),
+  });
+  info.payStatus = 'UN_PAY';
+  info.productAmount = amount(info, 'productAmount') + due;
+  info.needPayAmount = due;
+  order.due = due;
+}
+
+function seedCharge(world: World, order: StoredOrder, at: Dayjs): void {
+  const orderId = Number(order.record.orderId);
+  const payNo = `SEED${String(orderId).padStart(6, '0')}`;
+  recordCharge(world, { orderId, userId: order.userId, part: 'outside', payType: 'Weixin', amount: order.due, payNo });
+  markPaid(world, order, at);
+}
+
+/** The seeded orders of the demo members, made once per world with the first request's origin. */
+function ensureSeeded(ctx: HandlerContext): void {
+  const state = orders(ctx.world);
+  if (state.seeded) return;
+  state.seeded = true;
+  const placed = [...ORDER_SEEDS].sort((a, b) => b.placedMinutesAgo - a.placedMinutesAgo);
+  for (const seed of placed) applySeed(ctx.world, seed, ctx.origin);
+}
+
+/** Seeds the world as the first request would (for tests and controls that start from the seed). */
+export function seedOrders(world: World, origin: string): void {
+  ensureSeeded({ world, origin } as HandlerContext);
 }
 
 // ---- payment ---------------------------------------------------------------------------------
@@ -350,7 +630,7 @@ export function onPaymentConfirmed(world: World, orderInfo: unknown): boolean {
   if (!payment || payment.status !== 'open') return false;
   expireOrders(world);
   const order = state.orders.find((o) => o.record.orderId === payment.orderId && o.userId === payment.userId);
-  if (!order || !isPaymentPending(order.record) || order.due !== payment.balancePart + payment.outsidePart) {
+  if (!order || !payable(order) || order.due !== payment.balancePart + payment.outsidePart) {
     payment.status = 'void';
     return false;
   }
@@ -370,6 +650,19 @@ function randomHex(world: World, n: number): string {
   return out.slice(0, n);
 }
 
+// ---- demo controls: the venue staff's side, which no app page has ------------------------------
+
+export const controls = {
+  /** { orderId }: the pet arrived at the venue */
+  orderArrived: (world: World, arg: unknown) => copy(markArrived(world, (arg as Json | null)?.orderId).record),
+  /** { orderId }: the service is done; the order waits for settlement (an order in use arrives first) */
+  orderToSettle: (world: World, arg: unknown) => {
+    const orderId = (arg as Json | null)?.orderId;
+    if (findOrder(world, orderId)?.record.orderStatus === 'USE') markArrived(world, orderId);
+    return copy(markSettlePending(world, orderId).record);
+  },
+};
+
 export default defineHandlers({
   toCalculateOrder: (ctx) => {
     const user = ctx.requireUser();
@@ -386,12 +679,15 @@ export default defineHandlers({
 
   toCreateOrder: (ctx) => {
     const user = ctx.requireUser();
+    ensureSeeded(ctx);
+    if (!APP_KINDS.has(String(ctx.data.orderType ?? ''))) throw new BizError('不支持的订单类型');
     const order = createOrder(ctx.world, user.id, ctx.data, ctx.origin);
     return { data: { orderId: order.record.orderId, needPay: order.due === 0 ? 0 : 1 } };
   },
 
   queryOrderList: (ctx) => {
     const user = ctx.requireUser();
+    ensureSeeded(ctx);
     expireOrders(ctx.world);
     const group = String(ctx.data.orderType ?? 'APPOINTMENT');
     const status = String(ctx.data.orderStatus ?? 'ALL');
@@ -399,18 +695,62 @@ export default defineHandlers({
     const pageSize = Math.min(50, Math.max(1, Math.floor(Number(ctx.data.pageSize)) || 10));
     const rows = orders(ctx.world)
       .orders.filter((o) => o.userId === user.id)
+      .filter((o) => (group === 'RESTAURANT' ? o.record.orderType === 'STORE_ORDER' : APPOINTMENT_KINDS.has(String(o.record.orderType))))
+      .filter((o) => matchesStatus(o, status))
       .map((o) => o.record)
-      .filter((r) => (group === 'RESTAURANT' ? r.orderType === 'STORE_ORDER' : APPOINTMENT_KINDS.has(String(r.orderType))))
-      .filter((r) => matchesStatus(r, status))
       .reverse();
     return { list: copy(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)), total: rows.length };
   },
 
   getOrderDetail: (ctx) => ({ data: copy(ownOrder(ctx).record) }),
 
-  getCashier: (ctx) => {
+  toCalculateSettleOrder: async (ctx) => {
     const order = ownOrder(ctx);
-    if (!isPaymentPending(order.record) || order.due === 0) throw new BizError('订单无需支付');
+    const p = await priceSettlement(ctx, order);
+    return {
+      data: {
+        discountInfoList: p.discountInfoList,
+        discountAmount: p.discountAmount,
+        needPayAmount: p.needPayAmount,
+        foldAmount: p.foldAmount,
+        refundAmount: p.refundAmount,
+      },
+    };
+  },
+
+  toSettleOrder: async (ctx) => {
+    const order = ownOrder(ctx);
+    if (order.settling) {
+      // settled again before paying the rest: the earlier choice gives its coupon back first
+      for (const p of orders(ctx.world).payments) if (p.orderId === order.record.orderId && p.status === 'open') p.status = 'void';
+      releaseCoupon(ctx.world, order);
+    }
+    const p = await priceSettlement(ctx, order);
+    const rec = order.record;
+    const info = payInfo(rec);
+    if (order.couponId !== null && order.couponId !== p.coupon?.couponId) releaseCoupon(ctx.world, order);
+    if (p.coupon) {
+      p.coupon.usedBy = Number(rec.orderId);
+      order.couponId = p.coupon.couponId;
+    }
+    info.discountAmount = p.discountAmount;
+    info.foldAmount = p.foldAmount;
+    info.refundAmount = p.refundAmount;
+    info.needPayAmount = p.needPayAmount;
+    info.businessPaidAmount = p.needPayAmount;
+    rec.discountInfoList = p.discountInfoList;
+    order.due = p.needPayAmount;
+    order.settling = true;
+    if (order.due === 0) {
+      markPaid(ctx.world, order);
+      return { data: { needPay: 0, orderId: rec.orderId } };
+    }
+    info.payStatus = 'UN_PAY';
+    return { data: { needPay: 1, orderId: rec.orderId } };
+  },
+
+  getCashier: (ctx) => {
+    const order = payableOrder(ctx);
     const payTypeList: Json[] = [];
     if (walletOffered(order.record)) {
       payTypeList.push({
@@ -427,8 +767,7 @@ export default defineHandlers({
   },
 
   toPayOrder: (ctx) => {
-    const order = ownOrder(ctx);
-    if (!isPaymentPending(order.record) || order.due === 0) throw new BizError('订单无需支付');
+    const order = payableOrder(ctx);
     const codes = Array.isArray(ctx.data.payTypeList) ? ctx.data.payTypeList.map(String) : [];
     const outside = outsideTypes(order.record).map((t) => t.payType);
     if (codes.length === 0) throw new BizError('请选择支付方式');
@@ -467,5 +806,11 @@ export default defineHandlers({
     if (seq % 2 === 0) params.packagevalue = `prepay_id=${payNo}`;
     else params.package = `prepay_id=${payNo}`;
     return { data: params };
+  },
+
+  // a scanned venue code is remembered with the member; nothing is answered
+  addStoreCode: (ctx) => {
+    ctx.requireUser();
+    return {};
   },
 });

@@ -130,6 +130,15 @@ export function buildTimeList(world: World, type: string, goodsSkuId?: unknown):
   return list;
 }
 
+/** Whether a night from start (to the night before end) or the day of start falls on a weekend. */
+function staysOverWeekend(start: unknown, end?: unknown): boolean {
+  const a = dayjs(String(start ?? ''), DAY, true);
+  if (!a.isValid()) return false;
+  const nights = Math.min(60, Math.max(1, daysBetween(start, end)));
+  for (let i = 0; i < nights; i += 1) if (a.add(i, 'day').day() % 6 === 0) return true;
+  return false;
+}
+
 function daysBetween(start: unknown, end: unknown): number {
   const a = dayjs(String(start ?? ''), DAY, true);
   const b = dayjs(String(end ?? ''), DAY, true);
@@ -187,6 +196,7 @@ export default defineHandlers({
       detailPicUrl: picture(ctx.origin, p.cover),
       price: Number(p.price),
       bottomPrice: Number(p.price),
+      reserveStatus: p.full ? 'FULL' : 'OPEN',
     })),
   }),
 
@@ -201,6 +211,8 @@ export default defineHandlers({
         coverUrl: picture(ctx.origin, p.cover),
         detailPicUrl: picture(ctx.origin, p.cover),
         price: Number(p.price),
+        bottomPrice: Number(p.price),
+        reserveStatus: p.full ? 'FULL' : 'OPEN',
         purchaseNotes: p.purchaseNotes,
         termService: p.termService,
       },
@@ -211,11 +223,12 @@ export default defineHandlers({
   searchHouseTypeListForUser: (ctx) => {
     const type = ctx.data.type === 'DAY_CARE' ? 'DAY_CARE' : 'FOSTER_CARE';
     const rooms = ALL_GOODS.filter((g) => g.categoryType === type);
+    const weekend = staysOverWeekend(ctx.data.startDate, type === 'FOSTER_CARE' ? ctx.data.endDate : undefined);
     return {
       houseTypeList: rooms.map((g, i) => ({
         ...goodsRecord(g, ctx.origin),
-        // the biggest room is booked out on weekends
-        reserveStatus: i === rooms.length - 1 && dayjs(String(ctx.data.startDate ?? ''), DAY).day() % 6 === 0 ? 'FULL' : 'OPEN',
+        // the biggest room is booked out for any stay over a Saturday or a Sunday
+        reserveStatus: i === rooms.length - 1 && weekend ? 'FULL' : 'OPEN',
       })),
     };
   },

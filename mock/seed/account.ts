@@ -162,8 +162,38 @@ function memberBook(world: World): AccountBook {
   return book;
 }
 
+/** A member with a long contact book (13700137000, "喵星人"): more contacts than two pages hold. */
+export const LONG_BOOK_MEMBER_ID = 1003;
+export const LONG_BOOK_CONTACTS = 23;
+
+const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗郑梁谢';
+const GIVEN = ['子涵', '一诺', '欣怡', '浩然', '梓萱', '宇轩', '思远', '雨桐'];
+
+function longBook(world: World): AccountBook {
+  const created = dayjs(world.now()).subtract(20, 'day').format(STAMP);
+  const book = emptyBook();
+  book.contacts = Array.from({ length: LONG_BOOK_CONTACTS }, (_, i) => {
+    const n = i + 1;
+    return {
+      no: String(31000 + n),
+      // the number leads, so every row reads apart at a glance: "01 王子涵" ... "23 谢宇轩"
+      name: `${String(n).padStart(2, '0')} ${SURNAMES[i % SURNAMES.length]}${GIVEN[i % GIVEN.length]}`,
+      mobile: `137${String(10000000 + n * 7919).slice(-8)}`,
+      contactType: 0,
+      certificateType: 1,
+      certificateNo: `E${String(20000000 + n)}`,
+      birthday: '1992-05-20 00:00:00',
+      createTime: created,
+    };
+  });
+  return book;
+}
+
 export const accountArea = defineArea<AccountState>('account', (world) => ({
-  books: new Map([[DEMO_MEMBER_ID, memberBook(world)]]),
+  books: new Map([
+    [DEMO_MEMBER_ID, memberBook(world)],
+    [LONG_BOOK_MEMBER_ID, longBook(world)],
+  ]),
   sentCodes: new Map(),
   feedback: [],
   memberCodes: new Map(),

@@ -193,6 +193,8 @@ export interface PartySeed {
   purchaseNotes: string;
   termService: string;
   items: VenueGoodsSeed[];
+  /** every ticket is taken */
+  full?: boolean;
 }
 
 function ticket(goodsId: number, n: number, name: string, price: string, deposit: string): VenueGoodsSeed {
@@ -235,6 +237,17 @@ export const PARTIES: PartySeed[] = [
     purchaseNotes: PARTY_NOTES,
     termService: PARTY_TERMS,
     items: [ticket(5002, 1, '成人票', '39', '0'), ticket(5002, 2, '宠物票', '19.9', '0')],
+  },
+  {
+    goodsId: 5003,
+    goodsName: '萌宠万圣节变装派对',
+    goodsSubName: '变装巡游+糖果+合影',
+    cover: 'party.jpg',
+    price: '68',
+    purchaseNotes: PARTY_NOTES,
+    termService: PARTY_TERMS,
+    items: [ticket(5003, 1, '成人票', '68', '10'), ticket(5003, 2, '宠物票', '38', '0')],
+    full: true,
   },
 ];
 

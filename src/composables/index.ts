@@ -9,4 +9,7 @@ export {
   type OffsetPaging,
 } from './use-paged-list';
 export { useLatestAnswer, type LatestAnswer } from './use-latest-answer';
-export { usePagedPage, type PagedPage } from './use-paged-page';
+export { usePagedPage, type PagedPage, type PagedPageOptions } from './use-paged-page';
+export { useAppEvent } from './use-app-event';
+export { useBarPadding, barPaddingLength, type BarPadding } from './use-bar-padding';
+export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';

@@ -1,4 +1,5 @@
-import { ref, shallowRef, type Ref } from 'vue';
+import { nextTick, ref, shallowRef, type Ref } from 'vue';
+import { usePageScroller } from '@/platform';
 import { logError } from '@/utils/log';
 
 /** What a page load asks for; `paging` builders turn it into a service's own paging fields. */
@@ -51,6 +52,14 @@ export interface PagedListOptions<T> {
    * resolves when the first page is in).
    */
   refreshWhileLoading?: 'restart' | 'wait' | 'join';
+  /**
+   * Whether the content fills the scroller the list sits in, asked after each page has arrived and been
+   * drawn: while it does not, reach-bottom never comes, so the next page is asked for at once, until the
+   * list ends (null: cannot tell now, as the page is covered; asked again when it shows). By default the
+   * page's own scroll container, for a list created in a page's setup; a list in a scroller of its own
+   * passes `() => scrollFilled(itsElement)`; `false` leaves the next page to reach-bottom alone.
+   */
+  fill?: (() => boolean | null) | false;
 }
 
 export interface PagedList<T> {
@@ -72,7 +81,9 @@ export interface PagedList<T> {
 /**
  * A list loaded page by page: every list of the app, each with its service's paging form. A page that
  * failed is not skipped: the next try asks for it again. A refresh supersedes loads under way (unless it
- * waits for them), whose answers are then dropped. A failed refresh keeps the rows shown.
+ * waits for them), whose answers are then dropped. A failed refresh keeps the rows shown. While the rows
+ * do not fill the screen, the next page is asked for without waiting for a reach-bottom that cannot
+ * come (see `fill`).
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const pageSize = options.pageSize ?? 10;
@@ -85,6 +96,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let inFlight = false;
   /** the refresh under way, for 'join' */
   let refreshing: Promise<true> | null = null;
+  // the last arrival could not be measured (the page was covered): measure when it shows again
+  let measureOnShow = false;
+  const scroller = options.fill === undefined ? usePageScroller(() => onPageShown()) : null;
+  const filled = options.fill === false ? null : (options.fill ?? (scroller ? scroller.filled : null));
 
   function ended(answer: PageAnswer<T>, pageIndex: number, total: number): boolean {
     const rows = answer.rows.length;
@@ -94,8 +109,25 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     return !options.endOnEmptyPage && rows < pageSize;
   }
 
+  function onPageShown(): void {
+    if (!measureOnShow) return;
+    measureOnShow = false;
+    void fillAfterArrival();
+  }
+
+  /** after a page arrived and was drawn: the next one, while the content leaves the scroller unfilled */
+  async function fillAfterArrival(): Promise<void> {
+    if (!filled) return;
+    await nextTick();
+    if (inFlight || finished.value || error.value) return;
+    const reach = filled();
+    if (reach === null) measureOnShow = true;
+    else if (!reach) void load(nextPage);
+  }
+
   async function load(pageIndex: number): Promise<true> {
     const mine = ++generation;
+    let arrived = false;
     inFlight = true;
     loading.value = true;
     error.value = false;
@@ -107,6 +139,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       list.value = merged;
       nextPage = pageIndex + 1;
       finished.value = ended({ ...answer, rows }, pageIndex, merged.length);
+      arrived = true;
     } catch (err) {
       if (mine !== generation) return true;
       error.value = true;
@@ -117,6 +150,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         loading.value = false;
       }
     }
+    if (arrived) void fillAfterArrival();
     return true;
   }
 

@@ -5,8 +5,21 @@ export type { FailureRecord };
 
 // ---- navigation (url: "/pages/<area>/<name>" plus optional "?query") ----
 // navigateBack: delta is clamped to the pages below the top; back on a lone page does nothing.
-// getCurrentPages: bottom first.
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages, routeTitleOf, routeHasOwnBar } from './stack';
+// goBack: what a back arrow (and the browser's Back) does: one page back, or the home tab from a
+// non-tab page opened alone. getCurrentPages: bottom first.
+// preloadPage: fetches the code of the page an address names, so that opening it later shows it at once
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  goBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+  preloadPage,
+  routeTitleOf,
+  routeHasOwnBar,
+} from './stack';
 
 // ---- page lifecycle: call inside a page component's setup (or a component rendered inside a page) ----
 export {
@@ -22,7 +35,11 @@ export {
   onShareAppMessage,
   onShareTimeline,
   usePage,
+  usePageScroller,
+  type PageScroller,
 } from './lifecycle';
+// scrollFilled: whether a scroll container's content fills it (for a list in a scroller of its own)
+export { scrollFilled } from './page-instance';
 
 export interface PageHandle {
   route: string;
@@ -36,8 +53,9 @@ export interface PageHandle {
 }
 
 // ---- window ----
-// rpx: 750 rpx = the column width: "calc(N * var(--rpx))" for style texts built in code
-export { rpx, rpxToPx, showTabBar, hideTabBar } from './window';
+// rpx: 750 rpx = the column width: "calc(N * var(--rpx))" for style texts built in code;
+// afterPaint: resolves once what is drawn so far has reached the screen
+export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
 
 // ---- messages ----
 // showToast also ends a loading indicator; hideLoading closes a loading indicator only, never a toast

@@ -3,7 +3,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue';
 import type { Query, ShareContent } from './index';
 import type { PageHandle } from './api';
-import { runHooks, type HookName, type PageInstance, type ShareAppHook } from './page-instance';
+import { runHooks, scrollFilled, type HookName, type PageInstance, type ShareAppHook } from './page-instance';
 import { shareContent } from './share';
 import { logWarn } from '@/utils/log';
 
@@ -133,4 +133,27 @@ export function usePage(): PageHandle & { shareTimeline(): Promise<void> } {
     };
   }
   return pageHandle(page);
+}
+
+/** A page's own scroll container as a list that must fill it sees it. */
+export interface PageScroller {
+  /** whether the page's content fills its scroll container (see scrollFilled); null while the page is not on screen */
+  filled(): boolean | null;
+}
+
+/**
+ * The scroll container of the page whose setup is running, for a list that asks for its next page
+ * while the content does not fill the screen. `onShown` runs each time the page shows again (a page
+ * that was covered could not be measured). Outside a page's setup there is none, quietly: such a list
+ * waits for reach-bottom alone.
+ */
+export function usePageScroller(onShown?: () => void): PageScroller | null {
+  if (!getCurrentInstance()) return null;
+  const page = inject(PAGE_KEY, null);
+  if (!page) return null;
+  if (onShown) {
+    page.hooks.show.add(onShown);
+    onUnmounted(() => page.hooks.show.delete(onShown));
+  }
+  return { filled: () => scrollFilled(page.scrollEl) };
 }

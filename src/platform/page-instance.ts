@@ -28,6 +28,8 @@ export interface PageInstance {
   options: Query;
   info: RouteInfo;
   component: ShallowRef<Component | null>;
+  /** the page's code could not be loaded; the frame offers to try again */
+  failed: Ref<boolean>;
   title: Ref<string>;
   refreshing: Ref<boolean>;
   hooks: { [K in HookName]: Set<(...args: any[]) => any> };
@@ -54,6 +56,7 @@ export function createPageInstance(route: string, url: string, options: Query, i
     options,
     info,
     component: shallowRef<Component | null>(null),
+    failed: ref(false),
     title: ref(title),
     refreshing: ref(false),
     hooks: {
@@ -99,4 +102,17 @@ export function setRefreshing(page: PageInstance, on: boolean): void {
 
 export function attachScroller(page: PageInstance, el: HTMLElement | null): void {
   page.scrollEl = el;
+}
+
+/** Reach-bottom fires when the end of a page's content comes within this many pixels of the screen's bottom. */
+export const REACH_BOTTOM_DISTANCE = 50;
+
+/**
+ * Whether the content of a scroll container fills it from where it stands: while it does not, the end
+ * of the content is within reach-bottom's distance without any scroll, so reach-bottom never comes.
+ * null when the container is not laid out (not in the document, or hidden).
+ */
+export function scrollFilled(el: HTMLElement | null | undefined): boolean | null {
+  if (!el || !el.isConnected || el.clientHeight <= 0) return null;
+  return el.scrollTop + el.clientHeight < el.scrollHeight - REACH_BOTTOM_DISTANCE;
 }

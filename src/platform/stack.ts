@@ -4,7 +4,8 @@ import type { PageEntry, Query } from './index';
 import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
-import { layer } from './state';
+import { layer, type PageMotion } from './state';
+import { hideLoading, showLoading } from './messages';
 import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
@@ -34,6 +35,7 @@ const appSource: PageSource = {
 const source = (): PageSource => layer.pageSource ?? appSource;
 
 export function usePageSource(opts: PageSourceOptions | null): void {
+  layer.pageCode = new Map();
   if (!opts) {
     layer.pageSource = null;
     return;
@@ -85,6 +87,37 @@ export function livePages(): PageInstance[] {
   return out;
 }
 
+/**
+ * The pages to render: the live ones, then closed ones that stay on screen a moment longer (the old
+ * page while the new one opens, a page sliding away).
+ */
+export function renderedPages(): PageInstance[] {
+  const out = livePages();
+  const motion = layer.motion;
+  for (const p of [layer.presented, motion?.beneath, motion?.page]) if (p && !out.includes(p)) out.push(p);
+  return out;
+}
+
+/** whether a page is on screen: the top one, or one that moves or stays under a moving one */
+export function onScreen(page: PageInstance): boolean {
+  const motion = layer.motion;
+  return page === layer.presented || page === motion?.page || page === motion?.beneath;
+}
+
+/** the stack's top page while it opens: rendered (so it can mount and be measured) but not seen yet */
+export function opening(page: PageInstance): boolean {
+  return page === topPage() && page !== layer.presented;
+}
+
+/**
+ * Pages take no tap while one is opening or moving into place: a second tap of a hurried user would
+ * land on whatever the next page has at that spot (a pay button, a picker's confirm).
+ */
+export function settling(): boolean {
+  const top = topPage();
+  return layer.motion !== null || (!!top && top !== layer.presented);
+}
+
 // ---- address parsing: the query reaches the page as written, never decoded ----
 export function parseQuery(qs: string): Query {
   const q: Query = {};
@@ -130,20 +163,72 @@ function track<T>(p: Promise<T>): Promise<T> {
   return p;
 }
 
+// ---- page code: loaded once per route; a failed load is not kept, so the next try asks again ----
+function loadCode(route: string): Promise<Component> {
+  const known = layer.pageCode.get(route);
+  if (known) return Promise.resolve(known);
+  const code = layer.pageCode;
+  return source()
+    .load(route)
+    .then((c) => {
+      code.set(route, c);
+      return c;
+    });
+}
+
+// Page code that has not come by then is taken as not coming: the page says so (with its retry and
+// back arrow) instead of leaving the user before a page that takes no tap; code that comes later
+// still shows.
+const PAGE_CODE_PATIENCE = 10000;
+
+/** gives a page its code: at once when it is loaded already, else when it arrives; a failure shows on the page */
+function loadInto(page: PageInstance): void {
+  page.failed.value = false;
+  const known = layer.pageCode.get(page.route);
+  if (known) {
+    page.component.value = known;
+    return;
+  }
+  const giveUp = (err: unknown) => {
+    logError(err);
+    page.markMounted();
+    if (page.unloaded || page.component.value) return;
+    page.failed.value = true;
+    present();
+  };
+  const patience = setTimeout(() => giveUp({ errMsg: `the code of ${page.route} did not come` }), PAGE_CODE_PATIENCE);
+  track(
+    loadCode(page.route).then(
+      (c) => {
+        clearTimeout(patience);
+        if (page.unloaded) return page.markMounted();
+        page.failed.value = false;
+        page.component.value = c;
+      },
+      (err: unknown) => {
+        clearTimeout(patience);
+        if (!page.failed.value) giveUp(err);
+      },
+    ),
+  );
+}
+
+/** fetches the code of the page an address names, so opening it later shows it at once */
+export function preloadPage(url: string): void {
+  const t = resolveTarget(url);
+  if (!t || layer.pageCode.has(t.route)) return;
+  loadCode(t.route).catch((err: unknown) => logWarn('page code not fetched ahead', t.route, err));
+}
+
+/** a page whose code failed to load tries again (its frame's retry) */
+export function retryPage(page: PageInstance): void {
+  if (page.unloaded || !page.failed.value) return;
+  loadInto(page);
+}
+
 function instantiate(t: Target): PageInstance {
   const page = createPageInstance(t.route, t.url, t.options, t.info, titleOf(t.info));
-  track(
-    source()
-      .load(t.route)
-      .catch(async (err) => {
-        logError(err);
-        return table.loadPageComponent('pages/common/Placeholder');
-      })
-      .then((c) => {
-        if (!page.unloaded) page.component.value = c;
-        else page.markMounted();
-      }),
-  );
+  loadInto(page);
   track(page.mounted);
   return page;
 }
@@ -157,10 +242,62 @@ function fetchAheadFor(route: string): void {
   );
 }
 
+// ---- what is on screen: the old page stays until the new one has mounted ----
+const OPENING_INDICATOR_DELAY = 150;
+
+function startOpeningIndicator(): void {
+  if (layer.openingTimer || layer.openingIndicator) return;
+  layer.openingTimer = setTimeout(() => {
+    layer.openingTimer = null;
+    // a loading indicator of a page's own already says that something is on its way
+    if (layer.loadingOnScreen) return;
+    layer.openingIndicator = true;
+    showLoading();
+  }, OPENING_INDICATOR_DELAY);
+}
+
+function stopOpeningIndicator(): void {
+  if (layer.openingTimer) clearTimeout(layer.openingTimer);
+  layer.openingTimer = null;
+  if (!layer.openingIndicator) return;
+  layer.openingIndicator = false;
+  hideLoading();
+}
+
+/** shows the stack's top page once it can show (mounted, or its load failed), with the move asked for */
+function present(): void {
+  const top = topPage();
+  if (!top || top === layer.presented) {
+    layer.nextMotion = null;
+    stopOpeningIndicator();
+    return;
+  }
+  if (!top.loaded && !top.failed.value) {
+    startOpeningIndicator();
+    return;
+  }
+  stopOpeningIndicator();
+  const before = layer.presented;
+  const kind = layer.nextMotion;
+  layer.nextMotion = null;
+  layer.presented = top;
+  let motion: PageMotion | null = null;
+  if (before && kind === 'push') motion = { kind, page: top, beneath: before };
+  else if (before && kind === 'back') motion = { kind, page: before, beneath: null };
+  layer.motion = motion;
+}
+
+/** called by the frame of a moving page when its move has ended */
+export function motionEnded(motion: PageMotion): void {
+  if (layer.motion === motion) layer.motion = null;
+}
+
 /** called by the frame once the page component is in the document */
 export function pageMounted(page: PageInstance): void {
   if (page.loaded || page.unloaded) return;
   page.loaded = true;
+  // before the page's own hooks, which may show a loading indicator of their own
+  present();
   runHooks(page, 'load', { ...page.options });
   syncVisibility();
   void nextTick(() => {
@@ -195,6 +332,7 @@ export function syncVisibility(): void {
   for (const p of livePages()) if (p !== top || !layer.documentVisible) hidePage(p);
   if (top && layer.documentVisible) showPage(top);
   mirrorAddress();
+  present();
 }
 
 function unloadPage(page: PageInstance): void {
@@ -217,6 +355,7 @@ export function navigateTo(url: string): Promise<void> {
   if (t.info.tab) return refuse('navigateTo', url, 'can not navigateTo a tabbar page');
   const page = instantiate(t);
   layer.stack = [...layer.stack, page];
+  layer.nextMotion = 'push';
   syncVisibility();
   pushHistory();
   return page.mounted;
@@ -230,6 +369,7 @@ export function redirectTo(url: string): Promise<void> {
   const old = topPage();
   const rest = layer.stack.slice(0, -1);
   layer.stack = [...rest, page];
+  layer.nextMotion = 'push';
   // a replaced tab page stays alive for the app's life; any other page is closed
   if (old && !old.info.tab) unloadPage(old);
   syncVisibility();
@@ -243,13 +383,29 @@ export function navigateBack(delta = 1): Promise<void> {
   const n = Math.min(Math.max(want, 1), list.length - 1);
   const closing = list.slice(list.length - n).reverse();
   layer.stack = list.slice(0, list.length - n);
+  layer.nextMotion = 'back';
   closing.forEach(unloadPage);
   syncVisibility();
   return Promise.resolve();
 }
 
+/**
+ * What a page's back arrow does: one page back; from a page opened alone (a shared link, a reload) the
+ * entry tab, as there is nothing below it to go back to. A lone tab page stays.
+ */
+export function goBack(): Promise<void> {
+  if (layer.stack.length > 1) return navigateBack(1);
+  const top = topPage();
+  if (!top || top.info.tab) return Promise.resolve();
+  const home = resolveTarget(`/${source().entryPage}`);
+  if (!home?.info.tab) return Promise.resolve();
+  return switchTab(home.url);
+}
+
 function tabInstance(t: Target): PageInstance {
   const found = layer.tabPages.find((p) => p.route === t.route);
+  // a tab whose code failed to load tries again when it is opened again
+  if (found?.failed.value) loadInto(found);
   if (found) return found;
   const page = instantiate({ ...t, url: `/${t.route}`, options: {} });
   layer.tabPages = [...layer.tabPages, page];
@@ -263,6 +419,7 @@ export function switchTab(url: string): Promise<void> {
   const closing = layer.stack.filter((p) => !p.info.tab).reverse();
   const page = tabInstance(t);
   layer.stack = [page];
+  layer.nextMotion = null;
   closing.forEach(unloadPage);
   syncVisibility();
   return page.mounted;
@@ -277,6 +434,7 @@ export function reLaunch(url: string): Promise<void> {
   closing.forEach(unloadPage);
   const page = t.info.tab ? tabInstance(t) : instantiate(t);
   layer.stack = [page];
+  layer.nextMotion = null;
   syncVisibility();
   return page.mounted;
 }
@@ -336,7 +494,8 @@ function pushHistory(): void {
 function onPopState(e: PopStateEvent): void {
   const state = (e.state ?? null) as { tovalo?: string } | null;
   if (state?.tovalo === BASE || state?.tovalo === TOP) {
-    void navigateBack(1);
+    // the browser's Back is the top page's back arrow
+    goBack().catch((err: unknown) => logError(err));
   } else {
     // the user typed or followed an in-app address: open it on top
     const t = resolveTarget((globalThis.location?.hash ?? '').replace(/^#/, ''));

@@ -6,7 +6,7 @@
 //
 // The object is shallowly reactive: what the page host draws (the stack, the tab pages, the tab bar's
 // visibility) follows every assignment.
-import { shallowReactive } from 'vue';
+import { shallowReactive, type Component } from 'vue';
 import type { PageInstance } from './page-instance';
 import type { PageSource } from './stack';
 import type { SheetControl } from './sheet';
@@ -21,6 +21,15 @@ export interface EventEntry {
 }
 
 export type ToastKit = typeof import('./toast');
+
+/** How the page on screen changes: a page slides in over the one it covers, or slides away off the one it uncovers. */
+export interface PageMotion {
+  kind: 'push' | 'back';
+  /** the page that moves: the one pushed (or that replaced the top), or the one closed by going back */
+  page: PageInstance;
+  /** the page that stays on screen under a pushed one until it is in place */
+  beneath: PageInstance | null;
+}
 
 export interface HistoryListeners {
   popstate: (e: PopStateEvent) => void;
@@ -39,6 +48,20 @@ export interface LayerState {
   documentVisible: boolean;
   /** loads and first renders of pages that are opening */
   pending: Set<Promise<unknown>>;
+  /**
+   * The page on screen as the top one. It lags behind the stack's top while that page's code loads or
+   * it mounts: the old page stays on screen (even when already closed) until the new one can show.
+   */
+  presented: PageInstance | null;
+  /** the move under way from one page on screen to the next; pages take no tap until it has ended */
+  motion: PageMotion | null;
+  /** the move the next change of the page on screen makes (set by the navigation that asked for it) */
+  nextMotion: PageMotion['kind'] | null;
+  /** the loading indicator shown for a page whose code takes a while: its timer, and whether it is up */
+  openingTimer: ReturnType<typeof setTimeout> | null;
+  openingIndicator: boolean;
+  /** page code loaded so far, by route; a failed load is not kept */
+  pageCode: Map<string, Component>;
   /** the address-bar mirror's listeners while it runs */
   history: HistoryListeners | null;
   nextPageId: number;
@@ -90,6 +113,12 @@ function freshState(): LayerState {
     tabBarHidden: false,
     documentVisible: true,
     pending: new Set(),
+    presented: null,
+    motion: null,
+    nextMotion: null,
+    openingTimer: null,
+    openingIndicator: false,
+    pageCode: new Map(),
     history: null,
     nextPageId: 1,
     columnWidth: 0,
@@ -130,6 +159,7 @@ export function resetLayerState(): void {
     page.markMounted();
   }
   for (const sheet of [...layer.sheets]) sheet.close();
+  if (layer.openingTimer) clearTimeout(layer.openingTimer);
   if (layer.history && typeof window !== 'undefined') {
     window.removeEventListener('popstate', layer.history.popstate);
     document.removeEventListener('visibilitychange', layer.history.visibilitychange);

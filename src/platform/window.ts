@@ -38,3 +38,18 @@ export function showTabBar(): void {
 export function hideTabBar(): void {
   layer.tabBarHidden = true;
 }
+
+/**
+ * Resolves once what the page has drawn so far has reached the screen: after the next frame has been
+ * painted (never while the app is not on screen, as no frame is painted then).
+ */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    // the first callback runs before the frame is painted, the second one after it
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
+}

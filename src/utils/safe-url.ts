@@ -72,3 +72,12 @@ export function toInAppRoute(text: unknown): string | null {
 export function idParam(value: unknown): string | null {
   return isId(value) ? encodeURIComponent(String(value)) : null;
 }
+
+/**
+ * A picture address from a service, fit for an `img` source: an absolute http or https address with a
+ * host, else "" (a `javascript:`, `data:` or relative text is never handed to the page as a picture).
+ */
+export function pictureUrl(text: unknown): string {
+  const url = typeof text === 'string' ? parseUrl(text.trim()) : null;
+  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '' ? url.href : '';
+}

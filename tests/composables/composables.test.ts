@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { usePagedList, paging, useLatestAnswer, useSubmitGuard, type PageAnswer, type PageRequest } from '@/composables';
+import { usePagedList, paging, useLatestAnswer, useSubmitGuard, type PageAnswer, type PagedList, type PageRequest } from '@/composables';
 import { expectConsoleError } from '../harness/console';
 
 function deferred<T>() {
@@ -201,4 +201,68 @@ describe('usePagedList', () => {
     expect(list.list.value).toEqual(shown);
     expect(list.loading.value).toBe(false);
   });
+
+  describe('a list that does not fill its scroller', () => {
+    // A scroller 600 px high that shows rows of 40 px: 10 rows leave its end within reach.
+    const scroller = (rowsShown: () => number, height = 600) => () => rowsShown() * 40 > height + 50;
+    const pagesOf = (total: number) => async (r: PageRequest) => ({ rows: rows(r.startIndex + 1, Math.max(0, Math.min(10, total - r.startIndex))) });
+    const until = async (test: () => boolean) => {
+      for (let i = 0; i < 50 && !test(); i += 1) await new Promise((r) => setTimeout(r, 0));
+      expect(test()).toBe(true);
+    };
+
+    it('asks for the next page after each arrival until the content fills it', async () => {
+      const asked: number[] = [];
+      const fetch = pagesOf(100);
+      const list: PagedList<number> = usePagedList<number>({ fill: scroller(() => list.list.value.length), fetch: (r) => (asked.push(r.pageIndex), fetch(r)) });
+      await list.refresh();
+      await until(() => asked.length === 2 && !list.loading.value);
+      await new Promise((r) => setTimeout(r, 0));
+      // 20 rows (800 px) fill it: no third page until the user scrolls
+      expect(asked).toEqual([1, 2]);
+      expect(list.list.value).toEqual(rows(1, 20));
+    });
+
+    it('stops at the end of the list: 23 rows in three pages, all listed', async () => {
+      const asked: number[] = [];
+      const fetch = pagesOf(23);
+      const list: PagedList<number> = usePagedList<number>({ fill: scroller(() => list.list.value.length, 2000), fetch: (r) => (asked.push(r.pageIndex), fetch(r)) });
+      await list.refresh();
+      await until(() => list.finished.value);
+      expect(asked).toEqual([1, 2, 3]);
+      expect(list.list.value).toEqual(rows(1, 23));
+    });
+
+    it('asks nothing more after a failed page, nor when the scroller cannot be measured', async () => {
+      expectConsoleError('busy');
+      const asked: number[] = [];
+      let measurable = true;
+      const list = usePagedList<number>({
+        fill: () => (measurable ? false : null),
+        fetch: async (r) => {
+          asked.push(r.pageIndex);
+          if (r.pageIndex === 2) throw { errMsg: 'busy' };
+          return { rows: rows(r.startIndex + 1, 10) };
+        },
+      });
+      await list.refresh();
+      await until(() => list.error.value);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([1, 2]);
+      measurable = false;
+      await list.refresh();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([1, 2, 1]);
+    });
+
+    it('with filling turned off, waits for reach-bottom', async () => {
+      const asked: number[] = [];
+      const fetch = pagesOf(100);
+      const list = usePagedList<number>({ fill: false, fetch: (r) => (asked.push(r.pageIndex), fetch(r)) });
+      await list.refresh();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(asked).toEqual([1]);
+    });
+  });
 });
+

@@ -1,12 +1,13 @@
-// Steps of page tests beyond the driver: another seeded member signed in, the page kit's bottom reach
-// and pull-down, a one-time answer, and the pages a paged call asked for.
+// Steps of page tests beyond the driver: another seeded member signed in, the page on top and a tap on
+// one of its elements, the page kit's bottom reach and pull-down, a one-time answer, and the pages a
+// paged call asked for.
 import { http as mswHttp, HttpResponse } from 'msw';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { serviceUrl } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { issueSession } from '~mock/world';
-import type { AppDriver } from './app';
+import { settle, type AppDriver } from './app';
 import { demo } from './demo';
 
 /** storage that signs in another seeded member (1002 has no card, no coupons and 0 points) */
@@ -15,6 +16,20 @@ export function signedInAs(id: number): Record<string, unknown> {
   if (!user) throw new Error(`no seeded member ${id}`);
   const tokens = issueSession(demo().world, user);
   return { userInfo: { id: user.id, mobile: user.mobile, nick_name: user.nickName, ...tokens } };
+}
+
+/** the element of the page on top of the stack */
+export function topPageEl(): Element {
+  const el = [...document.querySelectorAll('.tovalo-page')].at(-1);
+  if (!el) throw new Error('no page on the stack');
+  return el;
+}
+
+/** a tap on an element (a missing one fails the test), then the app settles */
+export async function click(el: Element | null | undefined): Promise<void> {
+  if (!el) throw new Error('nothing to click');
+  (el as HTMLElement).click();
+  await settle();
 }
 
 export async function reachBottom(app: AppDriver): Promise<void> {

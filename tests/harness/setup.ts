@@ -19,6 +19,25 @@ async function resetPlatform(): Promise<void> {
   await mod.resetPlatform?.();
 }
 
+// The kit measures some bars again 100-300 ms after they mount. A test file may end before those
+// timers fire, and then they would run against a torn-down document; whatever is still pending
+// when a file ends is cancelled with it.
+const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+const nativeSetTimeout = globalThis.setTimeout;
+const nativeClearTimeout = globalThis.clearTimeout;
+globalThis.setTimeout = ((handler: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = nativeSetTimeout(() => {
+    pendingTimers.delete(id);
+    handler(...args);
+  }, ms);
+  pendingTimers.add(id);
+  return id;
+}) as typeof setTimeout;
+globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
+  if (id !== undefined) pendingTimers.delete(id);
+  nativeClearTimeout(id);
+}) as typeof clearTimeout;
+
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => void rejections.push(reason);
 
@@ -28,6 +47,8 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  for (const id of pendingTimers) nativeClearTimeout(id);
+  pendingTimers.clear();
   process.off('unhandledRejection', onRejection);
   demo().close();
   setDemo(null);

@@ -177,6 +177,17 @@ describe('the demo back-end over HTTP', () => {
     expect(json(await call('GET', '/__demo/wallet?userId=1001', { headers: CONTROL })).fen).toBe(12800);
   });
 
+  it("a handler module's named control runs on the world and answers its result; an unknown name is refused", async () => {
+    const { call } = await start();
+    const issued = await call('POST', '/__demo/control', { headers: CONTROL, body: { name: 'invoicesIssued', arg: {} } });
+    expect(issued.status).toBe(200);
+    expect(json(issued)).toEqual({ result: 0 });
+    const unknown = await call('POST', '/__demo/control', { headers: CONTROL, body: { name: 'noSuchControl' } });
+    expect(unknown.status).toBe(400);
+    expect(json(unknown).error).toBe('no demo control noSuchControl');
+    expect((await call('POST', '/__demo/control', { body: { name: 'invoicesIssued' } })).status).toBe(403);
+  });
+
   it('a payment no order takes is refused; state that cannot be saved shows in the status', async () => {
     const { call, backend } = await start();
     const refused = await call('POST', '/__demo/payment', { headers: CONTROL, body: { orderInfo: { package: 'prepay_id=nothing' } } });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { getResponse } from 'msw';
-import { BizError, defineHandlers, ExpiredError, raw } from '~mock/core';
+import { BizError, defineHandlers, ExpiredError, raw, type World } from '~mock/core';
 import { createDemo, type Fault } from '~mock/server';
 import { issueSession } from '~mock/world';
 import { storeUpload } from '~mock/uploads';
 import { expectConsoleError } from '../harness/console';
+import { demo } from '../harness/demo';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 
@@ -320,5 +321,17 @@ describe('uploads and reset', () => {
   it('a payment that no module takes is not reported as paid', async () => {
     const demo = createDemo({ catalogue, modules: { 'a.ts': { onPaymentConfirmed: () => false } } });
     await expect(demo.confirmPayment({ orderId: 9 })).rejects.toMatchObject({ errMsg: 'payment refused' });
+  });
+});
+
+describe('demo controls', () => {
+  it('runs a module control on the world of the demo, and refuses names it does not know', () => {
+    expect(demo().control('invoicesIssued', {})).toBe(0);
+    expect(() => demo().control('noSuchControl')).toThrow('no demo control noSuchControl');
+  });
+
+  it('a control name given twice is a mistake found at start', () => {
+    const twice = (_world: World) => null;
+    expect(() => createDemo({ modules: { a: { controls: { x: twice } }, b: { controls: { x: twice } } } })).toThrow('demo control x is defined twice');
   });
 });

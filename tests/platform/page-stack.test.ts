@@ -257,6 +257,23 @@ describe('address bar and browser Back', () => {
     await vi.waitFor(() => expect(routesOnStack()).toEqual(['pages/home/index']));
     expect(location.hash).toBe('#/pages/home/index');
   });
+
+  it('browser Back on a page opened alone goes where its back arrow goes: the home tab', async () => {
+    const w = await boot('#/pages/b/detail?n=7');
+    history.back();
+    await vi.waitFor(() => expect(routesOnStack()).toEqual(['pages/home/index']));
+    await whenIdle();
+    expect(log).toContain('detail#7 unload');
+    expect(location.hash).toBe('#/pages/home/index');
+    expect(visiblePage(w)).toEqual(['pages/home/index']);
+    // on the lone tab page Back stays
+    clear();
+    history.back();
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/home/index'));
+    await whenIdle();
+    expect(routesOnStack()).toEqual(['pages/home/index']);
+    expect(log).toEqual([]);
+  });
 });
 
 describe('app visibility and reach-bottom', () => {

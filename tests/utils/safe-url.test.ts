@@ -11,7 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { setStorageSync } from '@/platform';
 import { EnvironmentConfig } from '@/config';
-import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
+import { isHttpsUrl, isLoopbackHttp, pictureUrl } from '@/utils/safe-url';
 import { navigateH5 } from '@/utils/router';
 import { clickBanner } from '@/modules/home/routing';
 import { outsideLink } from '@/modules/home/outside';
@@ -62,5 +62,18 @@ describe('addresses with a user name or password', () => {
     clickBanner({ to_type: 7, to_object: address.replace(/\/x$/, '/1.html') }, 'home');
     expect(nav.navigateTo).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+  });
+});
+
+describe('picture addresses from services', () => {
+  it.each([
+    ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['an http address, spaces around', ' http://127.0.0.1:5173/demo-oss/a.jpg ', 'http://127.0.0.1:5173/demo-oss/a.jpg'],
+    ['a script', 'javascript:alert(1)', ''],
+    ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['a path without a host', '/static/a.png', ''],
+    ['no text at all', 42, ''],
+  ])('%s', (_, value, shown) => {
+    expect(pictureUrl(value)).toBe(shown);
   });
 });

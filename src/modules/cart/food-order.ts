@@ -4,13 +4,11 @@ import { ref, shallowRef } from 'vue';
 import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { toFen } from '@/utils/money';
-import { sameId } from '@/utils/guards';
-import { isUsable } from '@/modules/coupon';
 import {
   SKIP_COUPON_TIP,
+  couponAfterQuery,
   couponGoodsLine,
   createVenuePipeline,
-  firstUsableCoupon,
   goodsLine,
   queryCoupons,
   type CouponRecord,
@@ -45,22 +43,6 @@ export function lineFen(line: MealLine): number {
 
 export function couponLines(lines: readonly MealLine[]): { supplierId: unknown; goodsId: Id; goodsAmount: number }[] {
   return lines.map((l) => ({ ...couponGoodsLine(l, 0), goodsAmount: lineFen(l) }));
-}
-
-/**
- * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
- * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
- * first coupon when it is usable.
- */
-export function couponAfterQuery(
-  list: readonly CouponRecord[],
-  chosen: CouponRecord | null,
-  declined = false,
-): CouponRecord | null {
-  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && isUsable(c)) : undefined;
-  if (kept) return kept;
-  if (declined) return null;
-  return firstUsableCoupon(list);
 }
 
 export function useFoodOrder() {

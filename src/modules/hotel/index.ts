@@ -8,4 +8,3 @@ export * from './room-coupon';
 export * from './coupon-recommend';
 export * from './use-room-query';
 export * from './use-reloading-list';
-export * from './use-bar-padding';

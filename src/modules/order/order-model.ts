@@ -1,12 +1,8 @@
 // The one set of predicates from which the venue's order list, the order detail and the settlement decide
 // what to show. Every answer here is computed from the record at hand; nothing changes it.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { num } from '@/utils/guards';
-import { readOrder } from './reader';
+import { isRecord, num } from '@/utils/guards';
+import { utils } from '@/utils/utils';
 import type { OrderRecord } from './types';
-
-dayjs.extend(customParseFormat);
 
 export interface OrderFlags {
   /** a food order */
@@ -43,7 +39,7 @@ const NO_FLAGS: OrderFlags = {
   isCancel: false,
 };
 
-const isOrder = (order: unknown): order is OrderRecord => readOrder(order) !== undefined;
+const isOrder = (order: unknown): order is OrderRecord => isRecord(order);
 
 export function orderFlags(order: OrderRecord | null | undefined): OrderFlags {
   if (!isOrder(order)) return { ...NO_FLAGS };
@@ -151,16 +147,27 @@ export function orderTimeRows(order: OrderRecord | null | undefined): TimeRow[] 
 export const SERVICE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
 /**
+ * The instant (ms) of the order's last pay time, for a payment-pending order that counts down (not foster or
+ * day care); null when there is nothing to count down to.
+ */
+export function payDeadline(order: OrderRecord | null | undefined): number | null {
+  const f = orderFlags(order);
+  if (!f.paymentPending || f.fosterType || !isOrder(order)) return null;
+  const last = utils.parseDate(order.paymentInfo?.lastPayTime).getTime();
+  return Number.isFinite(last) ? last : null;
+}
+
+/** Whole seconds (the fraction cut off) from `nowMs` to the deadline; 0 once it has passed. */
+export function secondsUntil(deadline: number | null, nowMs: number): number {
+  if (deadline === null) return 0;
+  const seconds = Math.trunc((deadline - nowMs) / 1000);
+  return seconds > 0 ? seconds : 0;
+}
+
+/**
  * Whole seconds from `nowMs` to the order's last pay time, for a payment-pending order that counts down (not
  * foster or day care); 0 when there is nothing to count.
  */
 export function secondsLeftToPay(order: OrderRecord | null | undefined, nowMs: number): number {
-  const f = orderFlags(order);
-  if (!f.paymentPending || f.fosterType || !isOrder(order)) return 0;
-  const text = order.paymentInfo?.lastPayTime;
-  if (typeof text !== 'string' || text === '') return 0;
-  const last = dayjs(text, SERVICE_TIME_FORMAT, true);
-  if (!last.isValid()) return 0;
-  const seconds = Math.trunc((last.valueOf() - nowMs) / 1000);
-  return seconds > 0 ? seconds : 0;
+  return secondsUntil(payDeadline(order), nowMs);
 }

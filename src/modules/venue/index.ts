@@ -7,3 +7,7 @@ export * from './actions';
 export * from './calendar-model';
 export * from './tab';
 export * from './washing';
+export * from './shared';
+export * from './swimming';
+export * from './party';
+export * from './foster';

@@ -6,7 +6,7 @@ import { hideLoading, navigateTo, showLoading, showToast } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { fenText, fenToYuan } from '@/utils/money';
 import { AppStore } from '@/store';
-import { isRecord } from '@/utils/guards';
+import { isRecord, sameId } from '@/utils/guards';
 import { couponList, isUsable, type CouponRecord } from '@/modules/coupon';
 import { useLatestAnswer, useSubmitGuard, type SubmitGuard } from '@/composables';
 import { ZERO_AMOUNTS, fenField, readAmounts } from './reader';
@@ -61,12 +61,18 @@ export function failedCheck(profile: VenuePageProfile, state: VenueOrderState): 
   return null;
 }
 
-/** An order needs at least one goods line, each with a whole count of at least 1. */
-export function goodsProblem(goodsList: readonly { num: unknown }[] | null | undefined): string | null {
-  if (!Array.isArray(goodsList) || goodsList.length === 0) return NO_GOODS_TOAST;
+/**
+ * An order needs at least one goods line, each with a whole count of at least 1; the toast is the page's own
+ * when it has one (a party without tickets, a foster stay without a night).
+ */
+export function goodsProblem(
+  goodsList: readonly { num: unknown }[] | null | undefined,
+  toasts: VenuePageProfile['goodsToasts'] = {},
+): string | null {
+  if (!Array.isArray(goodsList) || goodsList.length === 0) return toasts.none ?? NO_GOODS_TOAST;
   for (const line of goodsList) {
     const n = line?.num;
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return BAD_COUNT_TOAST;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 1) return toasts.count ?? BAD_COUNT_TOAST;
   }
   return null;
 }
@@ -187,7 +193,7 @@ export function createVenuePipeline(options: VenuePipelineOptions): VenuePipelin
 
   async function confirm(): Promise<ConfirmOutcome> {
     const state = options.read();
-    const toast = failedCheck(profile, state) ?? goodsProblem(state.goodsList);
+    const toast = failedCheck(profile, state) ?? goodsProblem(state.goodsList, profile.goodsToasts);
     if (toast) {
       showToast(toast);
       return { kind: 'refused', toast };
@@ -218,6 +224,22 @@ export async function queryCoupons(
 export function firstUsableCoupon(list: readonly CouponRecord[]): CouponRecord | null {
   const first = list[0];
   return first && isUsable(first) ? first : null;
+}
+
+/**
+ * The coupon chosen after a coupon answer: the one chosen before while the new list still offers it as usable
+ * (a coupon spent meanwhile must not stay applied); else none when the member declined coupons; else the
+ * first coupon when it is usable.
+ */
+export function couponAfterQuery(
+  list: readonly CouponRecord[],
+  chosen: CouponRecord | null,
+  declined = false,
+): CouponRecord | null {
+  const kept = chosen ? list.find((c) => sameId(c.couponId, chosen.couponId) && isUsable(c)) : undefined;
+  if (kept) return kept;
+  if (declined) return null;
+  return firstUsableCoupon(list);
 }
 
 /** The coupon row's value: the chosen coupon's discount, else the tip, else "暂无可用". */

@@ -1,8 +1,19 @@
 // The venue's answers turned into its records where they arrive: the home record with its plates, goods
 // lists, the time list and the price answer. Rows that are not records are dropped.
-import { isId, isRecord, num, records, text } from '@/utils/guards';
+import { id, isId, isRecord, num, records, text } from '@/utils/guards';
+import type { PetRecord } from '@/modules/pet';
 import type { ResponseEnvelope } from '@/utils/http';
-import type { OrderAmounts, Plate, SalesTimeEntry, VenueGoods, VenueRecord } from './types';
+import type {
+  OrderAmounts,
+  PartyRecord,
+  Plate,
+  RoomType,
+  SalesTimeEntry,
+  SwimGoods,
+  TicketKind,
+  VenueGoods,
+  VenueRecord,
+} from './types';
 
 /** The venue as the tab and the goods pages read it: any record (the store's copy included), else none. */
 export function readVenue(value: unknown): VenueRecord {
@@ -50,7 +61,6 @@ export const ZERO_AMOUNTS: Readonly<OrderAmounts> = Object.freeze({
   needPayAmount: 0,
 });
 
-
 /** An amount field in fen: absent or blank is 0, anything else that is not a number is no amount (null). */
 export function fenField(v: unknown): number | null {
   if (v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return 0;
@@ -70,3 +80,41 @@ export function readAmounts(data: unknown): OrderAmounts | null {
   return out;
 }
 
+/** The pets a venue service offers (a list field): records with a `pid`. */
+export function venuePets(value: unknown): PetRecord[] {
+  return records(value).filter((p) => isId(p.pid));
+}
+
+/** The swimming goods of a detail answer; anything that is not a record is none (the empty record). */
+export function swimGoods(value: unknown): SwimGoods {
+  return isRecord(value) ? value : {};
+}
+
+/** The parties of the party list field. */
+export function partyList(value: unknown): PartyRecord[] {
+  return records(value);
+}
+
+/** The party of a detail answer; the empty record for anything else. */
+export function partyDetail(value: unknown): PartyRecord {
+  return isRecord(value) ? value : {};
+}
+
+/** The ticket kinds of a detail answer, each at 0; kinds without ids are dropped. */
+export function ticketKinds(value: unknown): TicketKind[] {
+  return records(value).flatMap((row) => {
+    const goodsId = id(row.goodsId);
+    const skuId = id(row.skuId);
+    return goodsId === undefined || skuId === undefined ? [] : [{ goodsId, skuId, skuName: text(row.skuName), count: 0 }];
+  });
+}
+
+/** The room types of the room list field. */
+export function roomTypeList(value: unknown): RoomType[] {
+  return records(value);
+}
+
+/** The room type of a detail answer; the empty record for anything else. */
+export function roomTypeDetail(value: unknown): RoomType {
+  return isRecord(value) ? value : {};
+}

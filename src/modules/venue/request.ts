@@ -61,6 +61,8 @@ export interface VenuePageProfile {
   /** the confirm checks, in the order they run */
   checks: readonly VenueCheck[];
   cashierType: 'BOOK' | 'ORDER';
+  /** the page's own words for an order with no goods, or a count below 1 */
+  goodsToasts?: { none?: string; count?: string };
 }
 
 const TIMED = ['appointmentStartTime', 'contact', 'contactPhone', 'remark'] as const;
@@ -90,6 +92,7 @@ export const PAGE_PROFILES: Readonly<Record<VenuePageKind, VenuePageProfile>> = 
     needsTime: true,
     checks: ['time', 'contact', 'agreement'],
     cashierType: 'BOOK',
+    goodsToasts: { none: '请选择票数' },
   },
   foster: {
     orderType: 'FOSTER_CARE',
@@ -98,6 +101,7 @@ export const PAGE_PROFILES: Readonly<Record<VenuePageKind, VenuePageProfile>> = 
     needsTime: false,
     checks: ['contact', 'agreement'],
     cashierType: 'BOOK',
+    goodsToasts: { count: '寄养至少预约一晚' },
   },
   dayCare: {
     orderType: 'DAY_CARE',
@@ -106,6 +110,7 @@ export const PAGE_PROFILES: Readonly<Record<VenuePageKind, VenuePageProfile>> = 
     needsTime: false,
     checks: ['contact', 'agreement'],
     cashierType: 'BOOK',
+    goodsToasts: { count: '请选择日托数量' },
   },
   food: {
     orderType: 'STORE_ORDER',

@@ -96,3 +96,67 @@ export interface SalesTimeEntry {
   periodList?: TimePeriod[] | null;
   [key: string]: unknown;
 }
+
+// ---- the other reservations: swimming, parties, foster rooms and day care ----
+
+/** The swimming goods the venue offers for a pet (none yet: the empty record). */
+export interface SwimGoods {
+  goodsId?: Id;
+  skuId?: Id;
+  goodsName?: string;
+  skuName?: string;
+  coverUrl?: string;
+  detailPicUrl?: string;
+  price?: string | number;
+  supplierId?: unknown;
+  purchaseNotes?: string;
+  termService?: string;
+  [key: string]: unknown;
+}
+
+/** A party of the venue's list, and the party of its reservation page. */
+export interface PartyRecord {
+  goodsId?: Id;
+  goodsName?: string;
+  goodsSubName?: string;
+  coverUrl?: string;
+  detailPicUrl?: string;
+  bottomPrice?: string | number;
+  reserveStatus?: string;
+  purchaseNotes?: string;
+  termService?: string;
+  [key: string]: unknown;
+}
+
+/** One kind of ticket of a party, with the count the member chose. */
+export interface TicketKind {
+  goodsId: Id;
+  skuId: Id;
+  skuName: string;
+  count: number;
+}
+
+/** "1" foster care, "2" day care; any other kind is day care in service calls and has no title. */
+export type FosterKind = string;
+
+/** A foster or day-care room type, as the list and the reservation read it. */
+export interface RoomType {
+  goodsId?: Id;
+  skuId?: Id;
+  goodsName?: string;
+  goodsSubName?: string;
+  coverUrl?: string;
+  detailPicUrl?: string;
+  price?: string | number;
+  reserveStatus?: string;
+  purchaseNotes?: string;
+  termService?: string;
+  [key: string]: unknown;
+}
+
+/** The dates a room list opens with, and its title line. */
+export interface FosterDates {
+  startDate: string;
+  endDate: string;
+  titleLine: string;
+}

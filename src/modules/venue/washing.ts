@@ -4,19 +4,19 @@ import { computed, ref, shallowRef, watch } from 'vue';
 import { navigateTo } from '@/platform';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
-import { sameId, text } from '@/utils/guards';
+import { sameId } from '@/utils/guards';
 import { HANDOVERS } from '@/modules/handover';
 import { dropHandedCart, takeCart, writePreselection } from '@/modules/cart/handover';
 import { petList, type PetRecord } from '@/modules/pet';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
-import type { DateTimeSelection } from './calendar-model';
 import type { SalesTimeEntry, WashGoods } from './types';
+import { goodsList, timeList as readTimeList } from './reader';
+import { goodsLine } from './request';
+import { createVenuePipeline, type VenueOrderState } from './pipeline';
+import { pickedContact, selectionStart } from './shared';
+import { logError } from '@/utils/log';
 
 export type { WashGoods };
-import { goodsList, timeList as readTimeList } from './reader';
-import { appointmentTime, goodsLine } from './request';
-import { createVenuePipeline, type VenueOrderState } from './pipeline';
-import { logError } from '@/utils/log';
 
 export type ChooserMode = '' | 'package' | 'single';
 
@@ -184,10 +184,10 @@ export function useWashNursing() {
   }
 
   function readContact(): void {
-    const first = HANDOVERS.contact.read()?.[0];
-    if (!first) return;
-    contact.value = text(first.name);
-    contactPhone.value = text(first.mobile);
+    const picked = pickedContact();
+    if (!picked) return;
+    contact.value = picked.contact;
+    contactPhone.value = picked.contactPhone;
   }
 
   // The chooser's cart is taken once: later returns (from the contact picker, the cashier) must not undo what
@@ -237,10 +237,10 @@ export function useWashNursing() {
     navigateTo(url).catch((err) => logError(err));
   }
 
-  function onCalendar(selection: DateTimeSelection | unknown): void {
-    const s = selection as DateTimeSelection;
-    if (!s || typeof s.date !== 'string') return;
-    appointmentStartTime.value = appointmentTime(s.date, s.time);
+  function onCalendar(selection: unknown): void {
+    const start = selectionStart(selection);
+    if (!start) return;
+    appointmentStartTime.value = start;
     calendarShown.value = false;
     recalculate();
   }

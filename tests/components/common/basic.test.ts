@@ -7,12 +7,14 @@ const nav = vi.hoisted(() => ({
   navigateBack: vi.fn(() => Promise.resolve()),
   switchTab: vi.fn(() => Promise.resolve()),
   navigateTo: vi.fn(() => Promise.resolve()),
+  goBack: vi.fn(() => Promise.resolve()),
 }));
 
 vi.mock('@/platform', () => ({
   navigateBack: nav.navigateBack,
   switchTab: nav.switchTab,
   navigateTo: nav.navigateTo,
+  goBack: nav.goBack,
   getCurrentPages: () => nav.pages,
   onShowIfInPage: () => false,
 }));
@@ -32,6 +34,7 @@ beforeEach(() => {
   nav.navigateBack.mockClear();
   nav.switchTab.mockClear();
   nav.navigateTo.mockClear();
+  nav.goBack.mockClear();
 });
 
 describe('Price', () => {
@@ -89,20 +92,11 @@ describe('XcImage', () => {
 });
 
 describe('BackButton', () => {
-  it.each([
-    ['a stack of one switches to the home tab', 1, 'switch'],
-    ['a deeper stack goes back one page', 2, 'back'],
-  ])('%s', async (_name, depth, expected) => {
-    nav.pages = Array.from({ length: depth }, (_, i) => ({ route: `pages/p${i}`, options: {} }));
+  it('goes the way of the page stack\'s back arrow', async () => {
     const w = mount(BackButton);
     await w.trigger('click');
-    if (expected === 'switch') {
-      expect(nav.switchTab).toHaveBeenCalledWith('/pages/home/index');
-      expect(nav.navigateBack).not.toHaveBeenCalled();
-    } else {
-      expect(nav.navigateBack).toHaveBeenCalledWith(1);
-      expect(nav.switchTab).not.toHaveBeenCalled();
-    }
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -118,7 +118,7 @@ describe('demo exchange orders', () => {
     const order = await exchange(world, 7003);
     expect(pointsBalance(world, 1001)).toBe(260);
     world.setNow(world.now() + 16 * 60 * 1000);
-    await expect(call(orderHandlers, 'getCashier', world, { orderId: order.orderId })).rejects.toThrow('订单无需支付');
+    await expect(call(orderHandlers, 'getCashier', world, { orderId: order.orderId })).rejects.toThrow('订单已超时取消，请重新下单');
     expect(pointsBalance(world, 1001)).toBe(560);
     expect(pointsLog(world, 1001).at(-1)).toMatchObject({ typeName: '积分退回', integral: '+300' });
   });

@@ -6,7 +6,6 @@ import {
   applyPreselection,
   chooserMode,
   clearCart,
-  couponAfterQuery,
   couponLines,
   mealLines,
   orderGoods,
@@ -183,24 +182,5 @@ describe('meal order lines', () => {
       { supplierId: 2, goodsId: 3001, goodsAmount: 2500 },
     ]);
     expect(mealLines({})).toEqual([]);
-  });
-});
-
-describe('coupon after a coupon answer', () => {
-  const c = (couponId: number, checkResult: number) => ({ couponId, checkResult });
-  it.each([
-    ['a usable first coupon is chosen', [c(1, 1), c(2, 1)], null, 1],
-    ['an unusable first coupon chooses none', [c(1, 0)], null, null],
-    ['the earlier choice stays while still usable', [c(1, 0), c(2, 1)], c(2, 1), 2],
-    ['the earlier choice goes once it is no longer usable', [c(1, 0), c(2, 0)], c(2, 1), null],
-    ['the earlier choice goes once the list lacks it', [c(1, 0)], c(2, 1), null],
-    ['the earlier choice stays over a usable first coupon', [c(1, 1), c(2, 1)], c(2, 1), 2],
-    ['a spent choice gives way to a usable first coupon', [c(1, 1), c(2, 0)], c(2, 1), 1],
-  ])('%s', (_name, list, chosen, expected) => {
-    expect(couponAfterQuery(list, chosen)?.couponId ?? null).toBe(expected);
-  });
-
-  it('a member who declined coupons stays without one after a reload', () => {
-    expect(couponAfterQuery([c(1, 1)], null, true)).toBeNull();
   });
 });

@@ -19,6 +19,7 @@ import { issueSession } from '~mock/world';
 import {
   PAGE_PROFILES,
   buildVenueOrderRequest,
+  couponAfterQuery,
   couponGoodsLine,
   couponValueText,
   createVenuePipeline,
@@ -162,12 +163,15 @@ describe('confirm checks', () => {
     expect(failedCheck(PAGE_PROFILES[kind], { ...passing, ...change })).toBe(toast);
   });
 
-  it.each<[string, VenueOrderState['goodsList'], string]>([
-    ['no goods', [], '请选择商品'],
-    ['a count of 0', [goodsLine({ goodsId: 5001, skuId: 50011 }, 0)], '商品数量有误'],
-    ['a broken count', [goodsLine({ goodsId: 5001, skuId: 50011 }, 1.5)], '商品数量有误'],
-  ])('an order with %s is refused before anything is sent', async (_case, goodsList, toast) => {
-    const pipeline = createVenuePipeline({ kind: 'party', read: () => ({ ...passing, goodsList }) });
+  it.each<[string, VenuePageKind, VenueOrderState['goodsList'], string]>([
+    ['no goods', 'food', [], '请选择商品'],
+    ['no tickets', 'party', [], '请选择票数'],
+    ['a count of 0', 'party', [goodsLine({ goodsId: 5001, skuId: 50011 }, 0)], '商品数量有误'],
+    ['a broken count', 'party', [goodsLine({ goodsId: 5001, skuId: 50011 }, 1.5)], '商品数量有误'],
+    ['a foster stay of no night', 'foster', [goodsLine({ goodsId: 6001, skuId: 60011 }, 0)], '寄养至少预约一晚'],
+    ['a day care count of 0', 'dayCare', [goodsLine({ goodsId: 6003, skuId: 60031 }, 0)], '请选择日托数量'],
+  ])('an order with %s is refused before anything is sent', async (_case, kind, goodsList, toast) => {
+    const pipeline = createVenuePipeline({ kind, read: () => ({ ...passing, goodsList }) });
     expect(await pipeline.confirm()).toEqual({ kind: 'refused', toast });
     expect(ui.showToast).toHaveBeenCalledWith(toast);
     expect(demo().journal.calls('toCreateOrder')).toHaveLength(0);
@@ -372,5 +376,24 @@ describe('coupons', () => {
     expect(firstUsableCoupon([{ couponId: 1, checkResult: 0 }, { couponId: 2, checkResult: 1 }])).toBeNull();
     expect(firstUsableCoupon([{ couponId: 2, checkResult: 1 }])).toMatchObject({ couponId: 2 });
     expect(firstUsableCoupon([])).toBeNull();
+  });
+});
+
+describe('coupon after a coupon answer', () => {
+  const c = (couponId: number, checkResult: number) => ({ couponId, checkResult });
+  it.each([
+    ['a usable first coupon is chosen', [c(1, 1), c(2, 1)], null, 1],
+    ['an unusable first coupon chooses none', [c(1, 0)], null, null],
+    ['the earlier choice stays while still usable', [c(1, 0), c(2, 1)], c(2, 1), 2],
+    ['the earlier choice goes once it is no longer usable', [c(1, 0), c(2, 0)], c(2, 1), null],
+    ['the earlier choice goes once the list lacks it', [c(1, 0)], c(2, 1), null],
+    ['the earlier choice stays over a usable first coupon', [c(1, 1), c(2, 1)], c(2, 1), 2],
+    ['a spent choice gives way to a usable first coupon', [c(1, 1), c(2, 0)], c(2, 1), 1],
+  ])('%s', (_name, list, chosen, expected) => {
+    expect(couponAfterQuery(list, chosen)?.couponId ?? null).toBe(expected);
+  });
+
+  it('a member who declined coupons stays without one after a reload', () => {
+    expect(couponAfterQuery([c(1, 1)], null, true)).toBeNull();
   });
 });

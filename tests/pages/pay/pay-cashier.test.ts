@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as platform from '@/platform';
 import { post } from '@/utils/http';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
@@ -139,6 +139,24 @@ describe('cashier', () => {
     expect(app.journal.calls('toPayOrder')).toHaveLength(1);
     expect(document.querySelectorAll('.tovalo-pay__confirm')).toHaveLength(1);
     await sheet('confirm');
+    expect(app.route()).toBe('pages/pay/pay-result');
+  });
+
+  it('a tap that comes before the answered figures are on screen pays nothing; once they are, it pays', async () => {
+    // frames are painted when the test says so
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => frames.push(fn));
+    const paint = () => frames.splice(0).forEach((fn) => fn(performance.now()));
+    const { app } = await openCashier(20000);
+    expect(app.text()).toContain('59.70');
+    await app.tap('确认支付');
+    expect(app.journal.calls('toPayOrder')).toHaveLength(0);
+    expect(app.route()).toBe('pages/pay/pay-cashier');
+    paint();
+    paint();
+    await settle();
+    await app.tap('确认支付');
+    expect(app.journal.calls('toPayOrder')).toHaveLength(1);
     expect(app.route()).toBe('pages/pay/pay-result');
   });
 

@@ -68,6 +68,8 @@ describe('pay result page', () => {
   });
 
   it('BOOK reads 预约成功 under the title 预约结果; from a venue page 查看订单 replaces it by the order', async () => {
+    // order 42 is none of the member's: the detail says so
+    expectConsoleError(/订单不存在/);
     const app = await stackOf(['/pages/quillo/wash-nursing', '/pages/pay/pay-result?orderId=42&type=BOOK']);
     expect(app.text()).toContain('预约成功');
     expect(navTitle()).toBe('预约结果');
@@ -77,6 +79,8 @@ describe('pay result page', () => {
   });
 
   it('settled from the order detail: 查看订单 goes back to it instead of opening a second one', async () => {
+    // order 42 is none of the member's: the detail says so
+    expectConsoleError(/订单不存在/);
     const app = await stackOf(['/pages/order/order-detail?orderId=42', '/pages/pay/pay-result?orderId=42&type=SETTLE']);
     expect(app.text()).toContain('结账成功');
     const depth = routes().length;

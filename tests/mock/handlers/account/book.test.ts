@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { call, fakeWorld, MEMBER, ORIGIN, OTHER } from './fake';
+import { issueSession } from '../../../../mock/world';
 
 const PAGE1 = { page: { pageIndex: 1, pageSize: 10 } };
 
@@ -18,6 +19,18 @@ describe('contact book', () => {
     expect(rows).toHaveLength(3);
     expect(rows.map((r) => [r.contactType, r.certificateType])).toEqual([[0, 0], [0, 1], [1, 2]]);
     for (const r of rows) expect(Object.keys(r)).toEqual(expect.arrayContaining(['no', 'name', 'mobile', 'certificateNo', 'birthday']));
+  });
+
+  it('the member with a long book has 23 contacts: two full pages and a last one of three', async () => {
+    const world = fakeWorld();
+    const token = issueSession(world, world.users.find((u) => u.mobile === '13700137000')!).user_token;
+    const pages = [];
+    for (const pageIndex of [1, 2, 3]) pages.push(await call(world, 'queryContactList', { page: { pageIndex, pageSize: 10 } }, token));
+    expect(pages.map((p) => (p.records as Row[]).length)).toEqual([10, 10, 3]);
+    expect(pages[0]).toMatchObject({ count: 23, pages: 3 });
+    const names = pages.flatMap((p) => (p.records as Row[]).map((r) => String(r.name)));
+    expect(new Set(names).size).toBe(23);
+    expect(names[22]).toMatch(/^23 /);
   });
 
   it('adds from snake_case, lists, edits and deletes, reading back camelCase each time', async () => {

@@ -1,0 +1,4 @@
+export * from './types';
+export * from './reader';
+export * from './apply';
+export * from './list';
