@@ -92,6 +92,41 @@ const BROWSER_PROPERTIES = ['window', 'globalThis', 'self'].flatMap((object) =>
   })),
 );
 
+// ---------------------------------------------------------------------------------------------
+// Every tap target answers the keyboard too: a plain element (div, span, img, ...) that listens for
+// click carries v-tap (components/common/tap.ts), which gives it a role, a tab stop and Enter/Space.
+// Buttons, links with an address and form fields are tap targets by themselves; components render
+// their own root; an element may also carry a role, a tab stop and its own keydown handling.
+const NATIVE_TAPS = new Set(['button', 'input', 'select', 'textarea', 'label', 'summary', 'option']);
+
+const tappableRule = {
+  meta: { type: 'problem', messages: { tap: 'A <{{tag}}> that answers a tap needs v-tap, so that the keyboard reaches and presses it too.' } },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    if (!services?.defineTemplateBodyVisitor) return {};
+    const attr = (el, name) => el.startTag.attributes.find((a) => (a.directive ? a.key.name.name === 'bind' && a.key.argument?.name === name : a.key.name === name));
+    return services.defineTemplateBodyVisitor({
+      VElement(el) {
+        if (el.namespace !== 'http://www.w3.org/1999/xhtml' || el.rawName !== el.rawName.toLowerCase() || el.rawName.includes('-')) return;
+        // a bare @click.stop only keeps a tap inside from reaching the row around it: no tap target
+        // nor does a capturing listener, which only stands guard over the taps meant for what lies inside
+        const onClick = el.startTag.attributes.some(
+          (a) => a.directive && a.key.name.name === 'on' && a.key.argument?.name === 'click' && a.value && !a.key.modifiers.some((m) => m.name === 'capture'),
+        );
+        if (!onClick) return;
+        if (NATIVE_TAPS.has(el.rawName) || (el.rawName === 'a' && attr(el, 'href'))) return;
+        // served HTML (v-html): its listener stands guard over the links inside, it is no tap target
+        if (el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'html')) return;
+        if (el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'tap')) return;
+        // an element that does it by hand: a role, a tab stop and its own key handling
+        const onKey = el.startTag.attributes.some((a) => a.directive && a.key.name.name === 'on' && a.key.argument?.name === 'keydown');
+        if (attr(el, 'role') && attr(el, 'tabindex') && onKey) return;
+        context.report({ node: el.startTag, messageId: 'tap', data: { tag: el.rawName } });
+      },
+    });
+  },
+};
+
 export default [
   {
     ignores: ['dist/**', 'dist-demo/**', 'node_modules/**', 'e2e/screenshots/**', 'coverage/**'],
@@ -127,7 +162,9 @@ export default [
   // ---- every file of the app ----
   {
     files: SRC,
+    plugins: { tovalo: { rules: { tappable: tappableRule } } },
     rules: {
+      'tovalo/tappable': 'error',
       'no-console': 'error',
       'no-restricted-imports': imports(),
       'no-restricted-syntax': ['error', ...SYNTAX],

@@ -3,6 +3,7 @@
 // seed. A scenario fails on any console error, page error or unhandled rejection, on any request that
 // leaves 127.0.0.1, and when the demo world it left cannot be saved.
 import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodeWorldState, encodeWorldState } from '../mock/codec.mjs';
@@ -12,11 +13,18 @@ export const SCREENSHOTS = join(here, 'screenshots');
 
 const scenarios = [];
 
-/** Registers a scenario: fn({ page, demo, shot, baseUrl }); demo holds the control calls (demoControl) */
-export function withPage(name, fn) {
+/**
+ * Registers a scenario: fn({ page, demo, shot, baseUrl }); demo holds the control calls (demoControl).
+ * `device` replaces the phone of the page ({ viewport, isMobile, hasTouch, deviceScaleFactor }), e.g. a
+ * desktop browser driven by the keyboard.
+ */
+export function withPage(name, fn, { device } = {}) {
   if (!/^[a-z0-9-]+$/.test(name)) throw new Error(`scenario names are lower-case words with "-": ${name}`);
-  scenarios.push({ name, fn });
+  scenarios.push({ name, fn, device });
 }
+
+/** a desktop browser window, for scenarios of the keyboard */
+export const DESKTOP = { viewport: { width: 1440, height: 900 }, isMobile: false, hasTouch: false, deviceScaleFactor: 1 };
 
 export function registered() {
   return [...scenarios];
@@ -140,7 +148,7 @@ export async function runAll(browser, { baseUrl, only } = {}) {
   mkdirSync(SCREENSHOTS, { recursive: true });
   let passed = 0;
   let failed = 0;
-  for (const { name, fn } of scenarios) {
+  for (const { name, fn, device } of scenarios) {
     if (only && !only.includes(name)) continue;
     const problems = [];
     const context = await browser.newContext({
@@ -150,6 +158,7 @@ export async function runAll(browser, { baseUrl, only } = {}) {
       hasTouch: true,
       locale: 'zh-CN',
       serviceWorkers: 'block',
+      ...device,
     });
     context.on('request', (req) => {
       if (!allowedUrl(req.url())) problems.push(`request left 127.0.0.1: ${req.url()}`);
@@ -390,6 +399,133 @@ export async function loadingClosed(page, timeout = 5000) {
     null,
     { timeout },
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Keyboard and assistive use
+
+/**
+ * Records, from the first script of the page on, which elements listen for clicks: what a finger can
+ * tap. Call before the page opens; unreachableTaps() then lists the tappable elements that the
+ * keyboard cannot reach.
+ */
+export async function trackTaps(page) {
+  await page.addInitScript(() => {
+    const taps = new Map();
+    window.__taps = taps;
+    const add = EventTarget.prototype.addEventListener;
+    const remove = EventTarget.prototype.removeEventListener;
+    EventTarget.prototype.addEventListener = function (type, fn, opts) {
+      if (type === 'click' && this instanceof Element) taps.set(this, (taps.get(this) ?? 0) + 1);
+      return add.call(this, type, fn, opts);
+    };
+    EventTarget.prototype.removeEventListener = function (type, fn, opts) {
+      if (type === 'click' && this instanceof Element && taps.has(this)) {
+        const n = taps.get(this) - 1;
+        if (n > 0) taps.set(this, n);
+        else taps.delete(this);
+      }
+      return remove.call(this, type, fn, opts);
+    };
+  });
+}
+
+/**
+ * The visible tappable elements (see trackTaps) of the page that the keyboard cannot reach: neither
+ * natively focusable nor given a tab stop (a tab of a strip is reached by the arrow keys from the
+ * strip's tab stop). Containers that only pass a tap on to the control inside them, and the kit's
+ * overlays (closed by their own buttons and by Escape), are not counted.
+ * Gives back { total, unreachable: [description] }.
+ */
+export async function unreachableTaps(page) {
+  return page.evaluate(() => {
+    const taps = window.__taps;
+    if (!taps) throw new Error('trackTaps(page) was not called before the page opened');
+    const NATIVE = 'a[href], button, input, select, textarea, summary, [contenteditable="true"]';
+    const visible = (el) => el.isConnected && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+    const focusable = (el) => (el.matches(NATIVE) && !el.disabled) || el.tabIndex >= 0;
+    const CONTROLS = 'a[href], button, input, select, textarea, [tabindex="0"]';
+    // a container whose tap lands on the one control inside it (the bar's back arrow), a field's
+    // wrapper, the served-HTML guard, the kit's overlays and the calendar's month caption (its tap
+    // only reports itself) pass a tap on: they are no target of their own
+    const passesOn = (el) =>
+      el.matches('label, .van-overlay, .van-field, .van-field *, .safe-html, .van-popup, .van-dialog, .van-toast, .van-calendar__header-subtitle') ||
+      (el.matches('.van-cell') && el.querySelector('input, textarea')) ||
+      (el.children.length === 1 && focusable(el.children[0])) ||
+      // a bare @click.stop around controls of its own, so that their taps stay out of the row around
+      // it (a tap target of our own without v-tap is found by the lint rule)
+      !!el.querySelector(CONTROLS) ||
+      // or around nothing at all (an empty slot): nothing there to tap
+      (!el.children.length && !el.textContent.trim() && getComputedStyle(el).backgroundImage === 'none');
+    // a tab of a strip that the arrow keys walk: reached through the strip's one tab stop
+    const inTabStrip = (el) => {
+      const list = el.getAttribute('role') === 'tab' && el.closest('[role="tablist"]');
+      return !!list && [...list.querySelectorAll('[role="tab"]')].some((t) => t.tabIndex >= 0);
+    };
+    const describe = (el) => {
+      const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean).slice(0, 2).join('.') : '';
+      const text = (el.innerText || el.getAttribute('alt') || '').replace(/\s+/g, ' ').trim().slice(0, 24);
+      const route = el.closest('.tovalo-page')?.getAttribute('data-route') ?? '';
+      return `${route ? `${route}: ` : ''}${el.tagName.toLowerCase()}${cls ? `.${cls}` : ''}${text ? ` "${text}"` : ''}`;
+    };
+    let total = 0;
+    const unreachable = [];
+    for (const el of taps.keys()) {
+      if (!visible(el) || passesOn(el)) continue;
+      total += 1;
+      if (!focusable(el) && !inTabStrip(el)) unreachable.push(describe(el));
+    }
+    return { total, unreachable };
+  });
+}
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Runs axe-core on the screen as it stands (hidden pages under the top one are skipped by axe) and
+ * gives back its violations of the given impacts: [{ id, impact, help, nodes: [{ target, html, summary, colors? }] }]
+ * (colors: { fg, bg, ratio } of a contrast violation).
+ */
+export async function axeViolations(page, { impacts = ['critical', 'serious'] } = {}) {
+  if (!(await page.evaluate(() => typeof window.axe === 'object'))) await page.addScriptTag({ path: AXE_SOURCE });
+  const found = await page.evaluate(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => {
+        const data = n.any.find((c) => c.data?.fgColor)?.data;
+        return {
+          target: n.target.join(' '),
+          html: n.html.slice(0, 160),
+          summary: n.failureSummary ?? '',
+          ...(data ? { colors: { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio } } : {}),
+        };
+      }),
+    }));
+  });
+  return found.filter((v) => impacts.includes(v.impact));
+}
+
+/**
+ * Presses Tab (Shift+Tab with `back`) until the focused element matches the selector, as a keyboard
+ * user moves on; fails after `max` presses. Gives back the focused element's outline
+ * ({ style, width, color }), so that a scenario can see the focus ring.
+ */
+export async function tabTo(page, selector, { back = false, max = 60 } = {}) {
+  for (let i = 0; i < max; i += 1) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const ring = await page.evaluate((sel) => {
+      const el = document.activeElement;
+      if (!el || !el.matches(sel)) return null;
+      const s = getComputedStyle(el);
+      return { style: s.outlineStyle, width: parseFloat(s.outlineWidth) || 0, color: s.outlineColor };
+    }, selector);
+    if (ring) return ring;
+  }
+  const at = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 120) ?? 'nothing');
+  throw new Error(`${max} presses of ${back ? 'Shift+Tab' : 'Tab'} never reached ${selector} (focus on ${at})`);
 }
 
 // ---------------------------------------------------------------------------------------------

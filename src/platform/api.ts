@@ -57,6 +57,10 @@ export interface PageHandle {
 // afterPaint: resolves once what is drawn so far has reached the screen
 export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
 
+// ---- keyboard: pressOnKey(ev, el) presses el (a click, as a tap) on Enter or Space aimed at it;
+// moveAmongTabs(ev) moves the focus along a strip of tabs on the arrow keys, Home and End ----
+export { pressOnKey, moveAmongTabs } from './keyboard';
+
 // ---- messages ----
 // showToast also ends a loading indicator; hideLoading closes a loading indicator only, never a toast
 // that replaced it; showModal resolves true on confirm, false on cancel

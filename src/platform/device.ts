@@ -59,7 +59,9 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   // the viewer's code comes with the first picture opened
   onDemand(() => import('./image-preview')).then(
     ({ showImagePreview }) => {
-      showImagePreview({ images: urls, startPosition: start, closeable: true });
+      // the kit hands options it does not know to the preview's element: its name for a screen reader
+      const named: Record<string, string> = { 'aria-label': '图片预览' };
+      showImagePreview({ ...named, images: urls, startPosition: start, closeable: true });
     },
     (err: unknown) => logError(err),
   );

@@ -41,21 +41,25 @@ function withToast(use: (kit: ToastKit) => void, shows = true): void {
 // Vant keeps one toast at a time: a message replaces the loading indicator. We remember whether the
 // toast on screen is the loading one, so hideLoading never closes a message that replaced it.
 
+// A message is read out where it shows, without taking the focus: a status region, not the kit's
+// unnamed dialog (the kit hands options it does not know to the message's element).
+const ANNOUNCED: Record<string, string> = { role: 'status', 'aria-live': 'polite' };
+
 export function showToast(opts: string | { title: string; icon?: 'none' | 'success' | 'error'; duration?: number }): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const text = String(o?.title ?? '');
   layer.loadingOnScreen = false;
   const duration = typeof o.duration === 'number' ? o.duration : 2000;
   withToast(({ showToast: toast }) => {
-    if (o.icon === 'success') toast({ type: 'success', message: text, duration });
-    else if (o.icon === 'error') toast({ type: 'fail', message: text, duration });
-    else toast({ message: text, duration, wordBreak: 'break-word' });
+    if (o.icon === 'success') toast({ ...ANNOUNCED, type: 'success', message: text, duration });
+    else if (o.icon === 'error') toast({ ...ANNOUNCED, type: 'fail', message: text, duration });
+    else toast({ ...ANNOUNCED, message: text, duration, wordBreak: 'break-word' });
   });
 }
 
 export function showLoading(title?: string, mask?: boolean): void {
   layer.loadingOnScreen = true;
-  withToast(({ showLoadingToast }) => showLoadingToast({ message: title ?? '', duration: 0, forbidClick: mask ?? true }));
+  withToast(({ showLoadingToast }) => showLoadingToast({ ...ANNOUNCED, message: title ?? '', duration: 0, forbidClick: mask ?? true }));
 }
 
 export function hideLoading(): void {
@@ -71,7 +75,11 @@ export function closeAllToasts(): void {
 }
 
 export async function showModal(opts: ModalOptions): Promise<boolean> {
+  // The kit points the dialog's label at an element id that is its title text; the dialog is named by
+  // that text itself instead.
+  const name: Record<string, string | undefined> = { 'aria-label': opts.title || opts.content || undefined, 'aria-labelledby': undefined };
   const options = {
+    ...name,
     title: opts.title || undefined,
     message: opts.content ?? '',
     confirmButtonText: opts.confirmText || '确定',

@@ -166,3 +166,40 @@ describe('page frame', () => {
     expect(document.documentElement.style.getPropertyValue('--rpx')).toBe(`${width / 750}px`);
   });
 });
+
+describe('the frame for the keyboard and assistive use', () => {
+  const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+
+  it('puts the pages in the main landmark and the tab bar in a navigation of links, the tab on screen current', async () => {
+    const w = await openAlone('/pages/home/index');
+    expect(w.findAll('main .tovalo-page')).toHaveLength(1);
+    const links = w.findAll('nav .tovalo-host__tabs [role="link"]');
+    expect(links).toHaveLength(2);
+    expect(links.map((l) => [l.attributes('aria-current') ?? null, l.attributes('tabindex'), l.attributes('aria-selected') ?? null])).toEqual([
+      ['page', '0', null],
+      [null, '0', null],
+    ]);
+  });
+
+  it('Enter on a tab of the bar opens that tab', async () => {
+    const w = await openAlone('/pages/home/index');
+    press(w.findAll('nav [role="link"]')[1].element, 'Enter');
+    await whenIdle();
+    expect(onStack()).toEqual(['pages/mine/index']);
+    expect(w.find('nav [aria-current="page"]').text()).toBe('我的');
+  });
+
+  it('the bar’s back arrow is a button named 返回', async () => {
+    const w = await open('/pages/t/named');
+    const back = topFrame(w).find('.van-nav-bar__left button');
+    expect(back.attributes('aria-label')).toBe('返回');
+    (back.element as HTMLElement).click();
+    await whenIdle();
+    expect(onStack()).toEqual(['pages/home/index']);
+  });
+
+  it('each page scroll container is a tab stop, so a page with nothing else to focus still scrolls by keys', async () => {
+    const w = await open('/pages/t/named');
+    expect(topFrame(w).find('.tovalo-page__scroll').attributes('tabindex')).toBe('0');
+  });
+});

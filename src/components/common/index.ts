@@ -1,5 +1,6 @@
 // Shared widgets, named as pages register them. SafeHtml is not here: it brings the HTML sanitiser,
 // so only the pages that show served HTML load it, importing it by its path.
+export { vTap } from './tap';
 export { default as XcButton } from './XcButton.vue';
 export { default as XcImage } from './XcImage.vue';
 export { default as XcLabel } from './XcLabel.vue';

@@ -253,3 +253,52 @@ describe('sign-in page: agreements', () => {
     expect(decodeURIComponent(top.options.webUrl)).toContain(page);
   });
 });
+
+describe('sign-in page: the keyboard', () => {
+  const press = async (app: AppDriver, test: string, key: string) => {
+    el(test).dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    await app.settle();
+  };
+
+  it('"获取验证码" takes the focus, says it is inactive until the number is whole, and Enter asks for the code', async () => {
+    const app = await bootApp({ route: 'pages/auth/login' });
+    const code = el('get-code');
+    expect([code.getAttribute('role'), code.tabIndex]).toEqual(['button', 0]);
+    expect(code.getAttribute('aria-disabled')).toBe('true');
+    await press(app, 'get-code', 'Enter');
+    expect(app.journal.calls('getVerifycode')).toHaveLength(0);
+    await app.type(PHONE, MOBILE);
+    expect(code.getAttribute('aria-disabled')).toBe('false');
+    await press(app, 'get-code', 'Enter');
+    expect(app.journal.calls('getVerifycode')).toHaveLength(1);
+    expect(app.toasts()).toContain('验证码发送成功');
+    // counting down it is inactive again
+    expect(code.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the agreement box is named by its line and answers Space and Enter', async () => {
+    const app = await bootApp({ route: 'pages/auth/login' });
+    const box = el('agreement-box');
+    expect(box.getAttribute('aria-label')).toBe('登录注册即代表您同意接受Tovalo《用户协议》和《隐私政策》');
+    await press(app, 'agreement-box', ' ');
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    await press(app, 'agreement-box', 'Enter');
+    expect(box.getAttribute('aria-checked')).toBe('false');
+    await press(app, 'agreement-box', 'Enter');
+    await app.type(PHONE, MOBILE);
+    await app.type(CODE, '123456');
+    el('login-submit').click();
+    await app.settle();
+    expect(app.journal.calls('signinByCode')).toHaveLength(1);
+    expect(app.route()).toBe('pages/home/index');
+  });
+
+  it('the agreement links are links the keyboard reaches', async () => {
+    await bootApp({ route: 'pages/auth/login' });
+    const links = [...document.querySelectorAll<HTMLElement>('.login__link')];
+    expect(links.map((l) => [l.textContent, l.getAttribute('role'), l.tabIndex])).toEqual([
+      ['《用户协议》', 'link', 0],
+      ['《隐私政策》', 'link', 0],
+    ]);
+  });
+});

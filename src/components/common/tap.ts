@@ -1,0 +1,25 @@
+// What makes an element tappable for every user, not only for a finger: `v-tap` beside its @click
+// gives a div or span the role of a button (unless it carries a role of its own, such as tab or
+// checkbox) and a tab stop, and makes Enter and Space press it as a tap does. Buttons and links
+// need none of it. An icon-only control also names itself with aria-label.
+import type { Directive } from 'vue';
+import { pressOnKey } from '@/platform';
+
+const NATIVE = 'a[href], button, input, select, textarea, summary';
+const keyHandlers = new WeakMap<HTMLElement, (ev: KeyboardEvent) => void>();
+
+export const vTap: Directive<HTMLElement, void> = {
+  mounted(el) {
+    if (el.matches(NATIVE)) return;
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'button');
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '0');
+    const onKey = (ev: KeyboardEvent) => void pressOnKey(ev, el);
+    keyHandlers.set(el, onKey);
+    el.addEventListener('keydown', onKey);
+  },
+  beforeUnmount(el) {
+    const onKey = keyHandlers.get(el);
+    if (onKey) el.removeEventListener('keydown', onKey);
+    keyHandlers.delete(el);
+  },
+};
