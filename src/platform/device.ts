@@ -1,7 +1,7 @@
-// Device bridge: position, place sheet, phone calls, clipboard, pictures. What only a few pages use
-// (the position and its place sheet, the picture chooser, the picture viewer) comes with its first use.
-import type { FailureRecord, Position } from './index';
-import { copyText } from './clipboard';
+// Device bridge: position, place sheet, phone calls, clipboard, sharing, pictures. What only a few pages
+// use (the position and its place sheet, the clipboard and the share sheet, the picture chooser, the
+// picture viewer) comes with its first use.
+import type { FailureRecord, Position, ShareContent } from './index';
 import { openExternal } from './external';
 import { showToast } from './messages';
 import { layer } from './state';
@@ -31,11 +31,17 @@ export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
 // ---- clipboard ----
 export async function setClipboardData(opts: { data: string; showToast?: boolean }): Promise<void> {
   try {
+    const { copyText } = await onDemand(() => import('./clipboard'));
     await copyText(String(opts?.data ?? ''));
   } catch (err) {
     throw { errMsg: `setClipboardData:fail ${(err as Error)?.message ?? ''}`.trim() } satisfies FailureRecord;
   }
   if (opts?.showToast !== false) showToast('内容已复制');
+}
+
+// ---- sharing: the system share sheet where the browser has one, else the link is copied ----
+export function shareContent(c: ShareContent): Promise<void> {
+  return onDemand(() => import('./share')).then((m) => m.shareContent(c));
 }
 
 // ---- pictures ----

@@ -1,9 +1,10 @@
 // Code fetched ahead: once the first page has drawn its first screen and the browser is idle, the
-// code of the pages that page opens most (its route's `prefetch` list in the route table), the toast
-// and the icon font are fetched, so the next tap finds them at hand. It waits for a quiet moment (the
+// code of the pages that page opens most (its route's `prefetch` list in the route table), the table
+// of the other pages' code, the toast, the share sheet and the icon font are fetched, so the next tap finds them at hand. It waits for a quiet moment (the
 // page's own calls answered and the pictures of its first screen in) so that it never competes with
 // what the user is waiting for. In the demo build the payment sheet comes along too.
 import { currentSource, lookupRoute } from './stack';
+import { loadPageTable } from '@/pages';
 import { loadToastKit } from './messages';
 import { loadPaymentSheet } from './payment';
 import { layer } from './state';
@@ -46,7 +47,8 @@ export async function prefetchCode(routes: readonly string[], withKit = true): P
   const source = currentSource();
   const loads: Promise<unknown>[] = [];
   if (withKit) {
-    loads.push(loadToastKit(), loadPaymentSheet());
+    // the table of the other pages' code, which the next push needs before its page's own code
+    loads.push(loadToastKit(), loadPaymentSheet(), loadPageTable(), import('./share'));
     const fonts = (globalThis.document as Document | undefined)?.fonts;
     // the kit's icons: declared by its style sheet, fetched only when a first icon is drawn otherwise
     if (fonts?.load) loads.push(fonts.load('1em vant-icon'));
