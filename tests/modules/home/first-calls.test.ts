@@ -1,10 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropHomeCalls, homeCall, startHomeCalls } from '@/modules/home';
+import { fetchFirstBanner } from '@/modules/home/first-calls';
 import { demo } from '../../harness/demo';
 
 const names = () => demo().journal.all().map((e) => e.name);
 
-afterEach(() => dropHomeCalls());
+afterEach(() => {
+  dropHomeCalls();
+  vi.unstubAllGlobals();
+});
+
+/** the pictures asked for through Image objects, with their priority */
+function recordPictures(): { src: string; priority: string }[] {
+  const asked: { src: string; priority: string }[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      fetchPriority = 'auto';
+      set src(value: string) {
+        asked.push({ src: value, priority: this.fetchPriority });
+      }
+    },
+  );
+  return asked;
+}
 
 describe("the home tab's first calls", () => {
   it('start together, and each answer is taken once by the same request; later requests ask again', async () => {
@@ -27,5 +46,28 @@ describe("the home tab's first calls", () => {
     // which the harness would report
     await vi.waitFor(() => expect(document.querySelector('.van-toast__text')?.textContent).toBeTruthy());
     await expect(homeCall('getHomeHot')).rejects.toMatchObject({ statusCode: 502 });
+  });
+
+  it('fetch the first banner picture, with high priority, as soon as the banner answer is in', async () => {
+    const asked = recordPictures();
+    startHomeCalls();
+    await homeCall('getHomeBanner');
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0].src).toMatch(/\/demo-oss\/demo\/banner1\.jpg$/);
+    expect(asked[0].priority).toBe('high');
+  });
+});
+
+describe('the first banner picture fetched ahead', () => {
+  it.each([
+    ['the first of several', [{ img_url: ' https://img.example/a.jpg ' }, { img_url: 'https://img.example/b.jpg' }], ['https://img.example/a.jpg']],
+    ['no banner', [], []],
+    ['a first banner without a picture', [{ title: 'x' }, { img_url: 'https://img.example/b.jpg' }], []],
+    ['a script address', [{ img_url: 'javascript:alert(1)' }], []],
+    ['a relative address', [{ img_url: '/a.jpg' }], []],
+  ])('%s', (_case, records, fetched) => {
+    const asked = recordPictures();
+    fetchFirstBanner({ data: { records } });
+    expect(asked.map((a) => a.src)).toEqual(fetched);
   });
 });
