@@ -11,14 +11,20 @@ export function useHomeFeed(stopPullDown: () => void) {
   const hotList = ref<HotItemRecord[]>([]);
   /** the hot row's first answer (or failure) is in; until then the row keeps its place */
   const hotAnswered = ref(false);
+  /** the banners' first answer (or failure) is in */
+  const bannerAnswered = ref(false);
   const recommend = useRecommendList(async (req) => (await homeCall('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
     return homeCall('getHomeBanner').then(
       (answer) => {
         bannerList.value = readBanners(answer);
+        bannerAnswered.value = true;
       },
-      (err: unknown) => logError(err),
+      (err: unknown) => {
+        bannerAnswered.value = true;
+        logError(err);
+      },
     );
   }
 
@@ -46,5 +52,5 @@ export function useHomeFeed(stopPullDown: () => void) {
     recommend.pullDown(init);
   }
 
-  return { bannerList, hotList, hotAnswered, recommend, init, pullDown, loadBanners, loadHot };
+  return { bannerList, bannerAnswered, hotList, hotAnswered, recommend, init, pullDown, loadBanners, loadHot };
 }

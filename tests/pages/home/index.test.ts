@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
@@ -58,12 +58,59 @@ describe('home tab', () => {
     expect(cardCount()).toBe(10);
   });
 
-  it('fetches the first banner picture at once and before the others; the rest as they come into view', async () => {
-    await bootApp();
-    const pictures = [...document.querySelectorAll<HTMLImageElement>('.xc-banner img.xc-image__img')];
-    expect(pictures.length).toBeGreaterThan(1);
-    expect([pictures[0].getAttribute('loading'), pictures[0].getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
-    for (const img of pictures.slice(1)) expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+  it('fetches the first banner picture at once and before the others; the rest once it is in, as they come into view', async () => {
+    const app = await bootApp();
+    const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.xc-banner img.xc-image__img')];
+    expect(pictures()).toHaveLength(1);
+    expect([pictures()[0].getAttribute('loading'), pictures()[0].getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    pictures()[0].dispatchEvent(new Event('load'));
+    await app.settle();
+    expect(pictures().length).toBeGreaterThan(1);
+    for (const img of pictures().slice(1)) expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+  });
+
+  it.each([
+    ['has arrived', (first: HTMLImageElement) => first.dispatchEvent(new Event('load'))],
+    ['has failed', (first: HTMLImageElement) => first.dispatchEvent(new Event('error'))],
+  ])('asks for the opening picture only once the first banner picture %s', async (_case, settleFirst) => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    try {
+      const app = await bootApp();
+      expect(asked.filter((a) => a.includes('open_page'))).toEqual([]);
+      settleFirst(document.querySelector<HTMLImageElement>('.xc-banner img.xc-image__img')!);
+      await app.settle();
+      expect(asked.filter((a) => a.includes('open_page'))).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('asks for the opening picture at once when the banner answer brings no picture', async () => {
+    expectConsoleError(/502|服务/);
+    demo().faults.set('getHomeBanner', { kind: 'status', status: 502 });
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    try {
+      await bootApp();
+      expect(asked.filter((a) => a.includes('open_page'))).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {
