@@ -16,7 +16,7 @@
 // The table is printed and written to docs/lab/<load|push>-<date>.md.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { build as viteBuild } from 'vite';
@@ -478,6 +478,8 @@ function pushTables(out) {
 
 // ---------------------------------------------------------------------------------------------
 
+const machineLoad = () => loadavg()[0].toFixed(2);
+
 async function main() {
   const about = describeRun();
   console.log(`lab (${MODE}): building the production demo and the floors`);
@@ -492,12 +494,11 @@ async function main() {
       `${about.when}, commit ${about.commit}; ${about.browser}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} runs each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
       '',
     ];
-    let lines;
-    if (MODE === 'load') {
-      lines = [...head, ...loadTable(await measureLoads(server.baseUrl))];
-    } else {
-      lines = [...head, ...pushTables(await measurePushes(server.baseUrl))];
-    }
+    // Other work on the machine slows every page, the floors too: the load it saw is part of the figures.
+    const loadAtStart = machineLoad();
+    const table = MODE === 'load' ? loadTable(await measureLoads(server.baseUrl)) : pushTables(await measurePushes(server.baseUrl));
+    head.push(`Machine: ${cpus().length} CPUs; load average (1 min) ${loadAtStart} at the start, ${machineLoad()} at the end.`, '');
+    const lines = [...head, ...table];
     console.log(`\n${lines.join('\n')}\n`);
     console.log(`written to ${writeReport(MODE, lines)}`);
   } finally {
