@@ -1,8 +1,9 @@
 // Code fetched ahead: once the first page has drawn its first screen and the browser is idle, the
 // code of the pages that page opens most (its route's `prefetch` list in the route table), the table
-// of the other pages' code, the toast, the share sheet and the icon font are fetched, so the next tap finds them at hand. It waits for a quiet moment (the
-// page's own calls answered and the pictures of its first screen in) so that it never competes with
-// what the user is waiting for. In the demo build the payment sheet comes along too.
+// of the other pages' code, the toast, the share sheet and the icon font are fetched, so the next tap
+// finds them at hand. It waits for quiet moments (the page's own calls answered and the pictures of
+// its first screen in) so that it never competes with what the user is waiting for. In the demo build
+// the payment sheet comes along too.
 import { currentSource, lookupRoute } from './stack';
 import { loadPageTable } from '@/pages';
 import { loadToastKit } from './messages';
@@ -42,20 +43,46 @@ function afterLoad(fn: () => void): void {
   else globalThis.addEventListener('load', () => fn(), { once: true });
 }
 
-/** Fetches the code of these routes' pages and what every page may need; each route once. */
+/** resolves in the next idle moment that is also quiet, or once the patience has run out */
+function quietMoment(since: number): Promise<void> {
+  return new Promise((resolve) => {
+    const attempt = () =>
+      whenBrowserIdle(() => {
+        if (quiet() || Date.now() - since >= PATIENCE_MS) resolve();
+        else setTimeout(attempt, 300);
+      });
+    attempt();
+  });
+}
+
+/**
+ * Fetches the code of these routes' pages and what every page may need, one piece per quiet idle
+ * moment: a piece's code runs as it arrives, and pieces arriving together would make one long frame
+ * (a list loading more meanwhile would stutter). The pages come first, as the next tap most likely
+ * needs them.
+ */
 export async function prefetchCode(routes: readonly string[], withKit = true): Promise<void> {
   const source = currentSource();
-  const loads: Promise<unknown>[] = [];
+  const steps: (() => Promise<unknown>)[] = [];
+  for (const route of routes) if (lookupRoute(route)) steps.push(() => source.load(route));
   if (withKit) {
     // the table of the other pages' code, which the next push needs before its page's own code
-    loads.push(loadToastKit(), loadPaymentSheet(), loadPageTable(), import('./share'));
+    steps.push(loadPageTable, loadToastKit, loadPaymentSheet, () => import('./share'));
     const fonts = (globalThis.document as Document | undefined)?.fonts;
     // the kit's icons: declared by its style sheet, fetched only when a first icon is drawn otherwise
-    if (fonts?.load) loads.push(fonts.load('1em vant-icon'));
+    if (fonts?.load) steps.push(() => fonts.load('1em vant-icon'));
   }
-  for (const route of routes) if (lookupRoute(route)) loads.push(source.load(route));
-  const results = await Promise.allSettled(loads);
-  for (const r of results) if (r.status === 'rejected') logWarn('prefetch failed', r.reason);
+  const run = layer.prefetchedFor;
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await quietMoment(Date.now());
+    // the layer was reset meanwhile (a test's end): nothing more of this start is fetched
+    if (layer.prefetchedFor !== run) return;
+    try {
+      await step();
+    } catch (err) {
+      logWarn('prefetch failed', err);
+    }
+  }
 }
 
 /**

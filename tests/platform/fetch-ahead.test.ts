@@ -57,6 +57,26 @@ describe('code fetched ahead', () => {
     expect(document.querySelector('.page-next')).not.toBeNull();
   });
 
+  it('fetches one piece per idle moment, the listed pages first, so that arrivals never pile into one frame', async () => {
+    setPrefetchAhead(true);
+    const order: string[] = [];
+    const next = vi.fn(async () => (order.push('next'), page('next')));
+    routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/b/other'] };
+    try {
+      vi.useFakeTimers();
+      const other = vi.fn(async () => (order.push('other'), page('other')));
+      await boot(next, other);
+      // the first quiet idle moment: the first listed page only
+      await vi.advanceTimersByTimeAsync(250);
+      expect(order).toEqual(['next']);
+      await vi.advanceTimersByTimeAsync(2000);
+      vi.useRealTimers();
+      expect(order).toEqual(['next', 'other']);
+    } finally {
+      routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/gone/x'] };
+    }
+  });
+
   it('fetches nothing when turned off, as in every other test', async () => {
     const next = vi.fn(async () => page('next'));
     vi.useFakeTimers();
