@@ -56,19 +56,9 @@ export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'cam
 }
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
-  const urls = (opts?.urls ?? []).filter((u) => typeof u === 'string' && u);
-  if (!urls.length) return;
-  let start = 0;
-  if (typeof opts.current === 'number') start = opts.current;
-  else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
-  start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1);
   // the viewer's code comes with the first picture opened
   onDemand(() => import('./image-preview')).then(
-    ({ showImagePreview }) => {
-      // the kit hands options it does not know to the preview's element: its name for a screen reader
-      const named: Record<string, string> = { 'aria-label': '图片预览' };
-      showImagePreview({ ...named, images: urls, startPosition: start, closeable: true });
-    },
+    (m) => m.previewImages(opts),
     (err: unknown) => logError(err),
   );
 }

@@ -7,7 +7,7 @@
 import { get, type ResponseEnvelope } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { pictureUrl } from '@/utils/safe-url';
-import { bannerList } from './reader';
+import { bannerList } from './banner-reader';
 
 export const HOME_ROUTE = 'pages/home/index';
 
