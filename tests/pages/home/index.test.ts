@@ -8,6 +8,20 @@ import { demo } from '../../harness/demo';
 
 const cardCount = () => document.querySelectorAll('[data-test="hot-card"]').length;
 
+/** the addresses of the pictures the app asks for through Image objects (the opening picture's load among them) */
+function recordPictures(): string[] {
+  const asked: string[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(value: string) {
+        asked.push(value);
+      }
+    },
+  );
+  return asked;
+}
+
 describe('home tab', () => {
   // The first transform of a page module can outlast the harness's quiet wait; load it up front.
   beforeAll(async () => {
@@ -73,15 +87,7 @@ describe('home tab', () => {
     ['has arrived', (first: HTMLImageElement) => first.dispatchEvent(new Event('load'))],
     ['has failed', (first: HTMLImageElement) => first.dispatchEvent(new Event('error'))],
   ])('asks for the opening picture only once the first banner picture %s', async (_case, settleFirst) => {
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          asked.push(value);
-        }
-      },
-    );
+    const asked = recordPictures();
     try {
       const app = await bootApp();
       expect(asked.filter((a) => a.includes('open_page'))).toEqual([]);
@@ -96,15 +102,7 @@ describe('home tab', () => {
   it('asks for the opening picture at once when the banner answer brings no picture', async () => {
     expectConsoleError(/502|服务/);
     demo().faults.set('getHomeBanner', { kind: 'status', status: 502 });
-    const asked: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(value: string) {
-          asked.push(value);
-        }
-      },
-    );
+    const asked = recordPictures();
     try {
       await bootApp();
       expect(asked.filter((a) => a.includes('open_page'))).toHaveLength(1);
