@@ -303,8 +303,9 @@ const PUSHES = [
       await skipOpening(page);
       await page.locator('.xc-banner img.xc-image__img').first().waitFor();
     },
-    // the first banner, which leads to trip 338; painted once the trip's name is on screen
-    target: (page) => page.locator('.xc-banner'),
+    // the first banner, which leads to trip 338; painted once the trip's name is on screen. The home
+    // tab's own: a trip page sliding away after a pop still shows its carousel, a banner too.
+    target: (page) => pageOf(page, 'pages/home/index').locator('.xc-banner'),
     content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: '带毛孩子去露营' },
     back: pop,
     /** the trip page is measured once it is built; the placeholder says so */
