@@ -7,6 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { join, extname, sep } from 'node:path';
 import postcssRpx from './scripts/postcss-rpx.mjs';
 import logLocation from './scripts/log-location.mjs';
+import iconFont from './scripts/icon-font.mjs';
+import storeDevtools from './scripts/store-devtools.mjs';
+import entryPagePreload from './scripts/entry-page-preload.mjs';
 import { agreementSite } from './mock/site/agreements.ts';
 import type { DemoBackend } from './mock/http.ts';
 import { worldFilePath } from './mock/world-file.mjs';
@@ -153,7 +156,9 @@ function demoBackend(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), vue(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+  plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }),
+    // the entry page (pages.ts: entryPage) is fetched with the entry
+    entryPagePreload(root, 'src/pages/home/index.vue'), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },
@@ -162,6 +167,14 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 400,
+    modulePreload: {
+      // every browser the app runs in knows module preloads
+      polyfill: false,
+      // A page's lazy import names the style sheets it needs (they must be in place before it draws);
+      // its scripts fetch their own imports. Listing every chunk below every page would put a table
+      // of all chunk names into the first route.
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

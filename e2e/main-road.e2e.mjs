@@ -2,10 +2,11 @@
 // day and time, a contact from the picker and a remark, agree to the terms, confirm, pay the deposit with the
 // wallet plus WeChat Pay through the payment sheet, land on the pay result, and find the order paid in the demo
 // back-end, charged once and exactly the amount shown. A reload there draws the result again for the member still
-// signed in: the demo back-end is a server that keeps sessions and orders. Then a second booking of the free trial package lands on
-// the reservation result without paying. The run prints how long the QUILLO tab and the washing page took from
-// their data's arrival to the drawn frame. Every page and popup on the way is pictured.
-import { check, closePopup, imagesLoaded, loadingClosed, openQuillo, openWashing, pageOf, pickContact, pickTime, popupShown, signIn, tabBar, withPage } from './harness.mjs';
+// signed in, and the order is in the venue order list: the demo back-end is a server that keeps sessions and
+// orders. Then a second booking of the free trial package lands on the reservation result without paying. The
+// run prints how long the QUILLO tab and the washing page took from their data's arrival to the drawn frame.
+// Every page and popup on the way is pictured.
+import { check, closePopup, imagesLoaded, loadingClosed, onTop, openQuillo, openWashing, pageOf, pickContact, pickTime, popupShown, signIn, tabBar, textBecomes, withPage } from './harness.mjs';
 
 /** the signed-in user's id in the demo world */
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
@@ -138,6 +139,19 @@ withPage('main-road', async ({ page, demo, shot, baseUrl }) => {
   const asked = (await demo.journal()).filter((e) => e.headers['user-token']);
   check(asked.length > 0 && asked.every((e) => e.headers['user-token'] === asked[0].headers['user-token']), 'the mine tab did not ask with the kept session');
   check(!page.url().includes('pages/auth/login'), `after the reload the member was sent to sign in: ${page.url()}`);
+
+  // the washing booked before the reload is in the venue order list, once, paid and waiting to be used
+  await mine.locator('[data-test="order-cell"]', { hasText: '门店订单' }).click();
+  const orders = pageOf(page, 'pages/order/order-list');
+  const row = orders.locator(`[data-test="order-row"][data-order-id="${orderId}"]`);
+  await row.waitFor();
+  await loadingClosed(page);
+  await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-list"]');
+  await shot('order-list-reloaded');
+  check((await row.count()) === 1, `order ${orderId} is listed ${await row.count()} times`);
+  await textBecomes(row.locator('.order-row__status'), '待使用', `order ${orderId} in the venue order list after the reload`);
+  await orders.getByRole('button', { name: '返回' }).click();
+  await onTop(page, 'pages/mine/index');
 
   // a second booking, of the free trial package: nothing to pay, straight to the reservation result
   const again = await openQuillo(page, shot);

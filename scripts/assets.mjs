@@ -8,6 +8,7 @@ import { launchChromium } from './chromium.mjs';
 import { C, LINE, svg, lineIcon, glyphAt } from './assets/glyphs.mjs';
 import { SCENES, FONT, dog, cat, cloud, suitcase, petPortrait } from './assets/scenes.mjs';
 import { tilePictures } from './assets/tiles.mjs';
+import { optimisePng } from './assets/png.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OSS = 'mock/oss/quillo/xcx';
@@ -169,6 +170,9 @@ add(pkg('icon_tel.png'), lineIcon('tel', C.gold, { w: 40, h: 40 }));
 add(pkg('ic_activity_time.png'), lineIcon('calendar', C.gold, { w: 40, h: 40 }));
 add(pkg('xc_image_placeholder.png'), svg(200, 200, `${glyphAt('paw', 52, 44, 96, '#E3DDD4', 0, '#E3DDD4')}<rect x="56" y="158" width="88" height="10" rx="5" fill="#ECE7E0"/>`), 1);
 add('public/static/logo_2.png', logo(120), 2);
+// the page's icon pair: a vector icon for browsers that take one, a 32 px picture for the rest
+add('public/favicon.svg', logo(64));
+add('public/favicon-32.png', logo(32), 1);
 
 // ---------- demo content photos ----------
 const photo = (name, scene, w, h, t) => add(join('mock/oss/demo', name), SCENES[scene](w, h, t), 1, 0.82);
@@ -208,6 +212,16 @@ try {
   let bytes = 0;
   for (const job of jobs) {
     const ext = job.out[0].split('.').pop();
+    if (ext === 'svg') {
+      // a vector picture is written as it is drawn
+      for (const out of job.out) {
+        const full = join(root, out);
+        mkdirSync(dirname(full), { recursive: true });
+        writeFileSync(full, job.svg);
+        bytes += job.svg.length;
+      }
+      continue;
+    }
     const type = ext === 'jpg' ? 'image/jpeg' : ext === 'webp' ? 'image/webp' : 'image/png';
     const data = await page.evaluate(async ({ source, scale, type, quality }) => {
       const img = new Image();
@@ -224,7 +238,9 @@ try {
       ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
       return canvas.toDataURL(type, quality ?? 0.9);
     }, { source: job.svg, scale: job.scale, type, quality: job.quality });
-    const buf = Buffer.from(data.split(',')[1], 'base64');
+    const drawn = Buffer.from(data.split(',')[1], 'base64');
+    // the canvas writes PNG for speed, not size: the same pixels, packed tightly
+    const buf = type === 'image/png' ? optimisePng(drawn) : drawn;
     for (const out of job.out) {
       const full = join(root, out);
       mkdirSync(dirname(full), { recursive: true });

@@ -16,7 +16,7 @@
 // The table is printed and written to docs/lab/<load|push>-<date>.md.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { build as viteBuild } from 'vite';
@@ -303,9 +303,10 @@ const PUSHES = [
       await skipOpening(page);
       await page.locator('.xc-banner img.xc-image__img').first().waitFor();
     },
-    // the first banner, which leads to a trip
-    target: (page) => page.locator('.xc-banner'),
-    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"]' },
+    // the first banner, which leads to trip 338; painted once the trip's name is on screen. The home
+    // tab's own: a trip page sliding away after a pop still shows its carousel, a banner too.
+    target: (page) => pageOf(page, 'pages/home/index').locator('.xc-banner'),
+    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: '带毛孩子去露营' },
     back: pop,
     /** the trip page is measured once it is built; the placeholder says so */
     async skip(page) {
@@ -326,6 +327,32 @@ async function heapUsed(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * What the page's own script objects hold after a forced GC, from a heap snapshot: every node but
+ * compiled code and the browser's native records. The used heap also counts those, and they grow
+ * with the run itself: code compiled as it warms up, and the records the measuring DevTools
+ * connection keeps of every request.
+ */
+async function scriptObjects(cdp) {
+  await heapUsed(cdp);
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const skipped = new Set(['code', 'native', 'synthetic']);
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (!skipped.has(types[snapshot.nodes[i + typeAt]])) total += snapshot.nodes[i + sizeAt];
+  }
+  return total;
 }
 
 async function measurePushes(baseUrl) {
@@ -371,17 +398,18 @@ async function measurePushes(baseUrl) {
     };
     await cycle(STACKED.length * 2); // every page's code and pictures loaded once
     await demoControl(baseUrl).waitIdle();
-    const alone = await heapUsed(cdp);
+    const measureBoth = async () => ({ used: await heapUsed(cdp), objects: await scriptObjects(cdp) });
+    const alone = await measureBoth();
     for (let i = 0; i < 10; i += 1) await pushByAddress(page, STACKED[i % STACKED.length]);
-    const stacked = await heapUsed(cdp);
+    const stacked = await measureBoth();
     for (let i = 0; i < 10; i += 1) await pop(page);
     await cycle(100);
     await demoControl(baseUrl).waitIdle();
-    const after = await heapUsed(cdp);
+    const after = await measureBoth();
     // another hundred: a leak grows again by as much, a cache that filled up does not
     await cycle(100);
     await demoControl(baseUrl).waitIdle();
-    const again = await heapUsed(cdp);
+    const again = await measureBoth();
     out.heap = { alone, stacked, after, again };
     await context.close();
 
@@ -453,16 +481,23 @@ function pushTables(out) {
   );
   const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
   const { alone, stacked, after, again } = out.heap;
-  const against = (b) => `${b >= alone ? '+' : '−'}${mb(Math.abs(b - alone))}`;
+  const against = (b, key) => `${b[key] >= alone[key] ? '+' : '−'}${mb(Math.abs(b[key] - alone[key]))}`;
   lines.push('', '### JS heap after a forced GC', '');
   lines.push(
+    'Used heap as the browser reports it; script objects from a heap snapshot (without compiled code and the',
+    "browser's native records, which grow with the measuring run itself).",
+    '',
+  );
+  lines.push(
     ...markdownTable(
-      ['state', 'used heap', 'against the tab alone'],
+      ['state', 'used heap', 'against the tab alone', 'script objects', 'against the tab alone'],
       [
-        ['the mine tab alone (every page loaded once)', mb(alone), ''],
-        ['10 pages stacked over it', mb(stacked), against(stacked)],
-        ['after 100 push/pop cycles', mb(after), against(after)],
-        ['after 100 more', mb(again), against(again)],
+        ['the mine tab alone (every page loaded once)', mb(alone.used), '', mb(alone.objects), ''],
+        ...[
+          ['10 pages stacked over it', stacked],
+          ['after 100 push/pop cycles', after],
+          ['after 100 more', again],
+        ].map(([name, b]) => [name, mb(b.used), against(b, 'used'), mb(b.objects), against(b, 'objects')]),
       ],
     ),
   );
@@ -478,6 +513,8 @@ function pushTables(out) {
 
 // ---------------------------------------------------------------------------------------------
 
+const machineLoad = () => loadavg()[0].toFixed(2);
+
 async function main() {
   const about = describeRun();
   console.log(`lab (${MODE}): building the production demo and the floors`);
@@ -492,12 +529,11 @@ async function main() {
       `${about.when}, commit ${about.commit}; ${about.browser}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} runs each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
       '',
     ];
-    let lines;
-    if (MODE === 'load') {
-      lines = [...head, ...loadTable(await measureLoads(server.baseUrl))];
-    } else {
-      lines = [...head, ...pushTables(await measurePushes(server.baseUrl))];
-    }
+    // Other work on the machine slows every page, the floors too: the load it saw is part of the figures.
+    const loadAtStart = machineLoad();
+    const table = MODE === 'load' ? loadTable(await measureLoads(server.baseUrl)) : pushTables(await measurePushes(server.baseUrl));
+    head.push(`Machine: ${cpus().length} CPUs; load average (1 min) ${loadAtStart} at the start, ${machineLoad()} at the end.`, '');
+    const lines = [...head, ...table];
     console.log(`\n${lines.join('\n')}\n`);
     console.log(`written to ${writeReport(MODE, lines)}`);
   } finally {

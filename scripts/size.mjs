@@ -10,11 +10,14 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
+import { ENTRY_PAGE_MARK } from './entry-page-preload.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const KB = 1024;
-const BUDGET = { firstJs: 110 * KB, firstCss: 50 * KB, lazy: 30 * KB };
+const BUDGET = { firstJs: 58 * KB, firstCss: 12 * KB, common: 6 * KB, lazy: 30 * KB };
+// the chunk of the shared widgets (src/components/common/index.ts), which most pages load
+const COMMON_CHUNK = /^assets\/common-[\w-]+\.js$/;
 // Texts that only the demo back-end, its control calls or the in-app payment sheet contain (and the
 // in-page worker the demo once used). The payment sheet is recognised by its own class name: its
 // button text is also the cashier's.
@@ -31,15 +34,28 @@ function walk(dir) {
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 
-/** The first route: the entry script, the chunks it preloads, and the style sheets of index.html. */
+/**
+ * What index.html loads: the first route (the entry script, the chunks Vite preloads for it, the style
+ * sheets) and, marked apart, the entry page's chunks and styles that it preloads beside the entry
+ * (scripts/entry-page-preload.mjs). The entry page is a lazily loaded route like any other; its
+ * preloads make it arrive with the entry.
+ */
 function firstRoute(html) {
-  const attr = (re) => [...html.matchAll(re)].map((m) => m[1].replace(/^\//, ''));
-  const js = [
-    ...attr(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
-    ...attr(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+  const pick = (tags, re) => tags.map((t) => re.exec(t)?.[1]).filter(Boolean).map((f) => f.replace(/^\//, ''));
+  const own = links.filter((t) => !t.includes(ENTRY_PAGE_MARK));
+  const page = links.filter((t) => t.includes(ENTRY_PAGE_MARK));
+  const scripts = (tags) => [
+    ...pick(tags.filter((t) => /^<script[^>]*type="module"/.test(t)), /src="([^"]+)"/),
+    ...pick(tags.filter((t) => /rel="modulepreload"/.test(t) || (/rel="preload"/.test(t) && /as="script"/.test(t))), /href="([^"]+)"/),
   ];
-  const css = attr(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g);
-  return { js: [...new Set(js)], css: [...new Set(css)] };
+  const styles = (tags) => pick(tags.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
+  return {
+    js: [...new Set(scripts(own))],
+    css: [...new Set(styles(own))],
+    pageJs: [...new Set(scripts(page))],
+    pageCss: [...new Set(styles(page))],
+  };
 }
 
 function secretValues() {
@@ -100,12 +116,22 @@ function main() {
   const firstCss = first.css.reduce((sum, f) => sum + gz(join(dist, f)), 0);
   rows.push(['first route JS', `${first.js.length} file(s)`, firstJs, BUDGET.firstJs]);
   rows.push(['first route CSS', `${first.css.length} file(s)`, firstCss, BUDGET.firstCss]);
-  const onFirst = new Set([...first.js, ...first.css]);
+  // the entry page's own chunks, fetched beside the entry: each within the budget of a lazy chunk,
+  // and their sum shown, so what the first paint of that page needs in all stays in view
+  const pageFiles = [...first.pageJs, ...first.pageCss];
+  for (const f of pageFiles.sort()) rows.push(['entry page', f, gz(join(dist, f)), COMMON_CHUNK.test(f) ? BUDGET.common : BUDGET.lazy]);
+  const pageJs = first.pageJs.reduce((sum, f) => sum + gz(join(dist, f)), 0);
+  const onFirst = new Set([...first.js, ...first.css, ...pageFiles]);
+  if (!files.some((f) => COMMON_CHUNK.test(f))) failures.push('no chunk of the shared widgets (assets/common-*.js) found: the budget of that chunk checks nothing');
   for (const f of files.filter((x) => x.startsWith('assets/') && /\.(js|css)$/.test(x) && !onFirst.has(x)).sort()) {
-    rows.push(['lazy chunk', f, gz(join(dist, f)), BUDGET.lazy]);
+    rows.push(COMMON_CHUNK.test(f) ? ['shared widgets', f, gz(join(dist, f)), BUDGET.common] : ['lazy chunk', f, gz(join(dist, f)), BUDGET.lazy]);
   }
 
   const w = Math.max(...rows.map((r) => r[1].length), 10);
+  console.log(
+    `first paint of the entry page: ${kb(firstJs)} + ${kb(pageJs)} = ${kb(firstJs + pageJs)} of JavaScript, ` +
+      `${kb(firstCss)} of style sheets and ${kb(first.pageCss.reduce((sum, f) => sum + gz(join(dist, f)), 0))} of preloaded styles\n`,
+  );
   console.log(`${'part'.padEnd(16)} ${'file'.padEnd(w)} ${'gzip'.padStart(10)} ${'budget'.padStart(10)}`);
   for (const [part, file, size, budget] of rows) {
     const over = size > budget;

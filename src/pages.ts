@@ -15,6 +15,8 @@ export interface RouteInfo {
   custom?: boolean;
   /** query keys the openers pass and the page reads */
   query?: readonly string[];
+  /** the pages this page opens most: their code is fetched ahead once it has drawn */
+  prefetch?: readonly string[];
 }
 
 export interface TabBarItem {
@@ -64,10 +66,10 @@ const r = (path: string, title: string | undefined, flags: Partial<Omit<RouteInf
 const D = undefined;
 
 export const routes: readonly RouteInfo[] = [
-  r('pages/home/index', D, { refresh: true, custom: true }),
+  r('pages/home/index', D, { refresh: true, custom: true, prefetch: ['pages/activity/activity-detail', 'pages/hotel/hotel-detail'] }),
   r('pages/member-code/member-code', '会员码'),
-  r('pages/quillo/index', D, { custom: true }),
-  r('pages/mine/index', D, { refresh: true, custom: true }),
+  r('pages/quillo/index', D, { custom: true, prefetch: ['pages/quillo/wash-nursing'] }),
+  r('pages/mine/index', D, { refresh: true, custom: true, prefetch: ['pages/mine/contact-list'] }),
   r('pages/auth/login', D, { custom: true, query: ['from'] }),
   r('pages/travel-note/travel-note-list', '看游记', { refresh: true }),
   r('pages/travel-note/travel-note-detail', D, { custom: true, query: ['noteId'] }),
@@ -186,11 +188,39 @@ export function routeTitle(route: RouteInfo | undefined): string {
   return route.title;
 }
 
-const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue');
+// The code of the pages a start opens on (the tabs and the sign-in page) is listed here; the table of
+// every other page's code (its file names and the style sheets each needs make up most of the route
+// table's size) is a chunk of its own, fetched with the first page that is not listed here or ahead
+// once the first page has drawn, so the first route does not carry it.
+type PageFile = () => Promise<{ default: Component }>;
+const startFiles: Record<string, PageFile> = import.meta.glob<{ default: Component }>([
+  './pages/home/index.vue',
+  './pages/quillo/index.vue',
+  './pages/member-code/member-code.vue',
+  './pages/mine/index.vue',
+  './pages/auth/login.vue',
+]);
+
+let otherFiles: Promise<Record<string, PageFile>> | null = null;
+
+/** the table of every other page's code, fetched once (again after a failed fetch) */
+export function loadPageTable(): Promise<Record<string, PageFile>> {
+  otherFiles ??= import('./page-table').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      otherFiles = null;
+      throw err;
+    },
+  );
+  return otherFiles;
+}
 
 /** the page component of a route; the placeholder page when its file does not exist */
 export async function loadPageComponent(path: string): Promise<Component> {
-  const load = pageFiles[`./${routeOf(path)}.vue`];
-  const mod = await (load ?? pageFiles['./pages/common/Placeholder.vue'])();
+  const file = `./${routeOf(path)}.vue`;
+  const start = startFiles[file];
+  if (start) return (await start()).default;
+  const others = await loadPageTable();
+  const mod = await (others[file] ?? others['./pages/common/Placeholder.vue'])();
   return mod.default;
 }

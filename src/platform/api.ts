@@ -59,7 +59,7 @@ export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
 
 // ---- keyboard: pressOnKey(ev, el) presses el (a click, as a tap) on Enter or Space aimed at it;
 // moveAmongTabs(ev) moves the focus along a strip of tabs on the arrow keys, Home and End ----
-export { pressOnKey, moveAmongTabs } from './keyboard';
+export { pressOnKey, moveAmongTabs } from './key-press';
 
 // ---- messages ----
 // showToast also ends a loading indicator; hideLoading closes a loading indicator only, never a toast
@@ -95,7 +95,7 @@ export { requestPayment, setPaymentAdapter } from './payment';
 export { $emit, $on, $once, $off } from './events';
 
 // ---- sharing ----
-export { shareContent } from './share';
+export { shareContent } from './device';
 
 // ---- clock: the one "now" of the app; tests set it ----
 export { now, setNow } from './clock';

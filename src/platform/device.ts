@@ -1,121 +1,21 @@
-// Device bridge: position, place sheet, phone calls, clipboard, pictures.
-import { h } from 'vue';
-import { showImagePreview } from 'vant';
-import 'vant/es/image-preview/style/index';
-import type { FailureRecord, Position } from './index';
-import { copyText } from './clipboard';
+// Device bridge: position, place sheet, phone calls, clipboard, sharing, pictures. What only a few pages
+// use (the position and its place sheet, the clipboard and the share sheet, the picture chooser, the
+// picture viewer) comes with its first use.
+import type { FailureRecord, Position, ShareContent } from './index';
 import { openExternal } from './external';
-import { registerLocalFile } from './files';
 import { showToast } from './messages';
-import { mountSheet } from './sheet';
 import { layer } from './state';
+import { logError } from '@/utils/log';
+import { onDemand } from './on-demand';
 
-// ---- position: browsers give WGS84; the app and its services work in gcj02 ----
-const A = 6378245.0;
-const EE = 0.006693421622965943;
-
-function outOfChina(lat: number, lng: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271;
-}
-
-function transformLat(x: number, y: number): number {
-  let ret = -100.0 + 2.0 * x + 3.0 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x));
-  ret += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  ret += ((20.0 * Math.sin(y * Math.PI) + 40.0 * Math.sin((y / 3.0) * Math.PI)) * 2.0) / 3.0;
-  ret += ((160.0 * Math.sin((y / 12.0) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30.0)) * 2.0) / 3.0;
-  return ret;
-}
-
-function transformLng(x: number, y: number): number {
-  let ret = 300.0 + x + 2.0 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x));
-  ret += ((20.0 * Math.sin(6.0 * x * Math.PI) + 20.0 * Math.sin(2.0 * x * Math.PI)) * 2.0) / 3.0;
-  ret += ((20.0 * Math.sin(x * Math.PI) + 40.0 * Math.sin((x / 3.0) * Math.PI)) * 2.0) / 3.0;
-  ret += ((150.0 * Math.sin((x / 12.0) * Math.PI) + 300.0 * Math.sin((x / 30.0) * Math.PI)) * 2.0) / 3.0;
-  return ret;
-}
-
-export function wgs84ToGcj02(lat: number, lng: number): { latitude: number; longitude: number } {
-  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng };
-  let dLat = transformLat(lng - 105.0, lat - 35.0);
-  let dLng = transformLng(lng - 105.0, lat - 35.0);
-  const radLat = (lat / 180.0) * Math.PI;
-  let magic = Math.sin(radLat);
-  magic = 1 - EE * magic * magic;
-  const sqrtMagic = Math.sqrt(magic);
-  dLat = (dLat * 180.0) / (((A * (1 - EE)) / (magic * sqrtMagic)) * Math.PI);
-  dLng = (dLng * 180.0) / ((A / sqrtMagic) * Math.cos(radLat) * Math.PI);
-  return { latitude: lat + dLat, longitude: lng + dLng };
-}
-
+/** the browser's position in gcj02 */
 export function getLocation(): Promise<Position> {
-  return new Promise((resolve, reject) => {
-    const geo = globalThis.navigator?.geolocation;
-    if (!geo) {
-      reject({ errMsg: 'getLocation:fail not supported' } satisfies FailureRecord);
-      return;
-    }
-    geo.getCurrentPosition(
-      (pos) => {
-        const { latitude, longitude } = wgs84ToGcj02(pos.coords.latitude, pos.coords.longitude);
-        resolve({ latitude, longitude, accuracy: pos.coords.accuracy, type: 'gcj02' });
-      },
-      (err) => reject({ errMsg: `getLocation:fail ${err?.message || 'unavailable'}`, code: err?.code }),
-      { enableHighAccuracy: false, timeout: 15000, maximumAge: 60000 },
-    );
-  });
+  return onDemand(() => import('./location')).then((m) => m.getLocation());
 }
 
-function coord(n: unknown): number | null {
-  const v = Number(n);
-  return Number.isFinite(v) ? v : null;
-}
-
+/** the place sheet: name, address and a hand-off to the user's maps */
 export function openLocation(opts: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
-  const lat = coord(opts?.latitude);
-  const lng = coord(opts?.longitude);
-  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return Promise.reject({ errMsg: 'openLocation:fail invalid coordinates' } satisfies FailureRecord);
-  }
-  const name = String(opts.name ?? '');
-  const address = String(opts.address ?? '');
-  const label = name ? `(${encodeURIComponent(name)})` : '';
-  const geo = `geo:${lat},${lng}?q=${lat},${lng}${label}`;
-  mountSheet(
-    (close) => [
-      h('div', { class: 'tovalo-place', style: 'padding:20px 16px calc(12px + env(safe-area-inset-bottom))' }, [
-        name ? h('div', { class: 'tovalo-place__name', style: 'font-size:17px;font-weight:600;color:#333' }, name) : null,
-        address ? h('div', { class: 'tovalo-place__address', style: 'margin-top:6px;color:#666' }, address) : null,
-        h('div', { class: 'tovalo-place__coords', style: 'margin-top:6px;color:#999;font-size:12px' }, `${lat.toFixed(6)}, ${lng.toFixed(6)}`),
-        h(
-          'a',
-          {
-            class: 'tovalo-place__open',
-            href: geo,
-            style: 'display:block;margin-top:16px;padding:12px;text-align:center;background:#333;color:#fff;border-radius:22px;text-decoration:none',
-            onClick: (e: Event) => {
-              e.preventDefault();
-              openExternal(geo);
-              close();
-            },
-          },
-          '用地图打开',
-        ),
-        h(
-          'button',
-          {
-            type: 'button',
-            class: 'tovalo-place__cancel',
-            style: 'display:block;width:100%;margin-top:8px;padding:12px;border:0;background:none;color:#666;font-size:15px',
-            onClick: close,
-          },
-          '取消',
-        ),
-      ]),
-    ],
-    undefined,
-    'tovalo-place-sheet',
-  );
-  return Promise.resolve();
+  return onDemand(() => import('./location')).then((m) => m.openLocation(opts));
 }
 
 // ---- phone ----
@@ -131,6 +31,7 @@ export function makePhoneCall(opts: { phoneNumber: string }): Promise<void> {
 // ---- clipboard ----
 export async function setClipboardData(opts: { data: string; showToast?: boolean }): Promise<void> {
   try {
+    const { copyText } = await onDemand(() => import('./clipboard'));
     await copyText(String(opts?.data ?? ''));
   } catch (err) {
     throw { errMsg: `setClipboardData:fail ${(err as Error)?.message ?? ''}`.trim() } satisfies FailureRecord;
@@ -138,57 +39,28 @@ export async function setClipboardData(opts: { data: string; showToast?: boolean
   if (opts?.showToast !== false) showToast('内容已复制');
 }
 
+// ---- sharing: the system share sheet where the browser has one, else the link is copied ----
+export function shareContent(c: ShareContent): Promise<void> {
+  return onDemand(() => import('./share')).then((m) => m.shareContent(c));
+}
+
 // ---- pictures ----
 export type ImagePicker = (count: number) => Promise<File[] | null>;
-
-function inputPicker(count: number): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = count > 1;
-    input.style.display = 'none';
-    input.className = 'tovalo-image-input';
-    let settled = false;
-    const finish = (files: File[] | null) => {
-      if (settled) return;
-      settled = true;
-      window.removeEventListener('focus', onFocus);
-      input.remove();
-      resolve(files);
-    };
-    // Browsers without a "cancel" event: the window regains focus when the chooser closes; a choice
-    // fires "change" shortly after, so wait a moment before calling it a cancel.
-    const onFocus = () => setTimeout(() => finish(null), 1000);
-    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    window.addEventListener('focus', onFocus);
-    input.click();
-  });
-}
 
 export function setImagePicker(fn: ImagePicker | null): void {
   layer.imagePicker = fn;
 }
 
-export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }> {
-  const count = Math.max(1, Math.min(9, Math.floor(Number(opts?.count) || 9)));
-  const files = (await (layer.imagePicker ?? inputPicker)(count)) ?? [];
-  const pictures = files.filter((f) => !f.type || f.type.startsWith('image/')).slice(0, count);
-  return { tempFilePaths: pictures.map(registerLocalFile) };
+export function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] }): Promise<{ tempFilePaths: string[] }> {
+  return onDemand(() => import('./pictures')).then((m) => m.chooseImage(opts));
 }
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
-  const urls = (opts?.urls ?? []).filter((u) => typeof u === 'string' && u);
-  if (!urls.length) return;
-  let start = 0;
-  if (typeof opts.current === 'number') start = opts.current;
-  else if (typeof opts.current === 'string') start = Math.max(0, urls.indexOf(opts.current));
-  start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1);
-  // the kit hands options it does not know to the preview's element: its name for a screen reader
-  const named: Record<string, string> = { 'aria-label': '图片预览' };
-  showImagePreview({ ...named, images: urls, startPosition: start, closeable: true });
+  // the viewer's code comes with the first picture opened
+  onDemand(() => import('./image-preview')).then(
+    (m) => m.previewImages(opts),
+    (err: unknown) => logError(err),
+  );
 }
 
 export function getImageInfo(opts: { src: string }): Promise<{ width: number; height: number; path: string }> {

@@ -111,8 +111,7 @@ export interface MapMarker {
 
 export * from './api';
 export { default as PageHost } from './PageHost.vue';
-export { default as WebView } from './WebView.vue';
-export { default as MapView } from './MapView.vue';
+// The web view and the map come with the first page that shows one.
 export { installPlatform, type InstallOptions } from './install';
 export { whenIdle, whenIdle as flushPages } from './stack';
 export type { RouteInfo, TabBarConfig, TabBarItem } from '@/pages';

@@ -4,7 +4,7 @@ import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query, ShareContent } from './index';
 import type { PageHandle } from './api';
 import { runHooks, scrollFilled, type HookName, type PageInstance, type ShareAppHook } from './page-instance';
-import { shareContent } from './share';
+import { shareContent } from './device';
 import { logWarn } from '@/utils/log';
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('tovalo-page');

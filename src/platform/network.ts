@@ -3,6 +3,7 @@
 // order or payment could be created twice.
 import type { FailureRecord, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './index';
 import { getLocalFile } from './files';
+import { layer } from './state';
 
 export const DEFAULT_TIMEOUT = 60000;
 
@@ -104,6 +105,8 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
     header['content-type'] = 'application/json';
   }
   const timer = startTimer(opts.timeout);
+  // counted, so that code fetched ahead waits until the page's own calls are answered
+  layer.requestsInFlight += 1;
   try {
     // Looked up at call time so a test or a demo worker can stand in for it.
     const res = await globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal });
@@ -112,6 +115,7 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   } catch {
     throw failure(timer);
   } finally {
+    layer.requestsInFlight = Math.max(0, layer.requestsInFlight - 1);
     timer.clear();
   }
 }

@@ -3,13 +3,19 @@
 // demo back-end. Production builds carry no sheet and refuse.
 import type { FailureRecord, PaymentAdapter, PaymentRequest } from './index';
 import { layer } from './state';
+import { onDemand } from './on-demand';
 import { logError } from '@/utils/log';
 
-// Fetched once up front in the demo build, so a tap on pay opens the sheet without waiting on a chunk
-// (the loaded chunk, not state: a reset has nothing to put back here).
+// Fetched ahead in the demo build once the first page has drawn (prefetch.ts), so a tap on pay opens
+// the sheet without waiting on a chunk (the loaded chunk, not state: a reset has nothing to put back
+// here).
 let sheetModule: Promise<typeof import('./payment-sheet')> | null = null;
-const loadSheet = () => (sheetModule ??= import('./payment-sheet'));
-if (import.meta.env.VITE_DEMO) void loadSheet();
+const loadSheet = () => (sheetModule ??= onDemand(() => import('./payment-sheet')));
+
+/** the demo's payment sheet, fetched ahead; nothing in a production build */
+export function loadPaymentSheet(): Promise<unknown> {
+  return import.meta.env.VITE_DEMO ? loadSheet() : Promise.resolve();
+}
 
 export function setPaymentAdapter(a: PaymentAdapter | null): void {
   layer.paymentAdapter = a;

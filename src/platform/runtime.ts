@@ -1,11 +1,10 @@
 // Which runtime the app believes it runs in, and what that runtime offers: "app" (the phone-app build)
 // or "mp-weixin" (the chat platform's mini-program runtime, simulated so tests can walk its roads).
-import { h } from 'vue';
 import type { FailureRecord, SafeAreaInsets, SystemInfo } from './index';
 import type { UpdateManager } from './api';
-import { mountSheet } from './sheet';
 import { getColumnWidth } from './window';
 import { layer } from './state';
+import { onDemand } from './on-demand';
 
 export type RuntimeName = 'app' | 'mp-weixin';
 const KNOWN: readonly string[] = ['app', 'mp-weixin'];
@@ -89,49 +88,8 @@ export function getPhoneNumber(): Promise<{ code: string; encryptedData?: string
   if (getPlatformName() !== 'mp-weixin') {
     return Promise.reject({ errMsg: 'getPhoneNumber:fail not supported' } satisfies FailureRecord);
   }
-  return new Promise((resolve, reject) => {
-    let answer: 'allow' | 'deny' = 'deny';
-    const button = (text: string, cls: string, onClick: () => void, primary = false) =>
-      h(
-        'button',
-        {
-          type: 'button',
-          class: cls,
-          style: `flex:1;margin:0 6px;padding:12px;border:0;border-radius:22px;font-size:15px;${primary ? 'background:#333;color:#fff' : 'background:#f0f0f0;color:#333'}`,
-          onClick,
-        },
-        text,
-      );
-    mountSheet(
-      (close) =>
-        h('div', { style: 'padding:20px 16px calc(16px + env(safe-area-inset-bottom))' }, [
-          h('div', { style: 'font-size:16px;color:#333;text-align:center' }, 'Tovalo 申请获取你的手机号'),
-          h('div', { style: 'display:flex;margin-top:20px' }, [
-            button('拒绝', 'tovalo-phone__deny', close),
-            button(
-              '允许',
-              'tovalo-phone__allow',
-              () => {
-                answer = 'allow';
-                close();
-              },
-              true,
-            ),
-          ]),
-        ]),
-      () => {
-        // The simulated consent hands over the demo member's number the way the demo back-end reads it.
-        if (answer === 'allow')
-          resolve({
-            code: `phone-${randomCode()}`,
-            iv: randomCode(),
-            encryptedData: btoa(JSON.stringify({ phoneNumber: '13800138000' })),
-          });
-        else reject({ errMsg: 'getPhoneNumber:fail user deny' } satisfies FailureRecord);
-      },
-      'tovalo-phone-sheet',
-    );
-  });
+  // the consent sheet comes with the first request
+  return onDemand(() => import('./phone-consent')).then((m) => m.askPhoneNumber(randomCode));
 }
 
 export function getUpdateManager(): UpdateManager | null {

@@ -233,6 +233,15 @@ function instantiate(t: Target): PageInstance {
   return page;
 }
 
+/** the code this page opens most, fetched ahead once it has drawn (the fetching code itself too) */
+function fetchAheadFor(route: string): void {
+  if (!layer.prefetchAhead || layer.prefetchedFor.has(route)) return;
+  import('./prefetch').then(
+    (m) => m.prefetchAfterReady(route),
+    (err: unknown) => logWarn('prefetch failed', err),
+  );
+}
+
 // ---- what is on screen: the old page stays until the new one has mounted ----
 const OPENING_INDICATOR_DELAY = 150;
 
@@ -295,6 +304,7 @@ export function pageMounted(page: PageInstance): void {
     if (page.unloaded || page.ready) return page.markMounted();
     page.ready = true;
     runHooks(page, 'ready');
+    fetchAheadFor(page.route);
     page.markMounted();
   });
 }

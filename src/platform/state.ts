@@ -20,6 +20,8 @@ export interface EventEntry {
   once: boolean;
 }
 
+export type ToastKit = typeof import('./toast');
+
 /** How the page on screen changes: a page slides in over the one it covers, or slides away off the one it uncovers. */
 export interface PageMotion {
   kind: 'push' | 'back';
@@ -71,6 +73,18 @@ export interface LayerState {
   // ---- messages and sheets ----
   /** the toast on screen is the loading indicator (a message may have replaced it) */
   loadingOnScreen: boolean;
+  /**
+   * what the toast is to show once its code is here: the last message or loading indicator asked for
+   * while it was on its way (null when the last ask closed it). One toast at a time, so only the last
+   * ask counts.
+   */
+  toastWaiting: ((kit: ToastKit) => void) | null;
+  /** service calls sent and not yet answered */
+  requestsInFlight: number;
+  /** code is fetched ahead once a page has drawn (tests turn it off unless they test it) */
+  prefetchAhead: boolean;
+  /** routes whose pages' code was fetched ahead (or is about to be) */
+  prefetchedFor: Set<string>;
   sheets: Set<SheetControl>;
   // ---- clock and runtime ----
   /** a fixed "now" set by a test; null for the real clock */
@@ -110,6 +124,10 @@ function freshState(): LayerState {
     columnWidth: 0,
     channels: new Map(),
     loadingOnScreen: false,
+    toastWaiting: null,
+    requestsInFlight: 0,
+    prefetchAhead: true,
+    prefetchedFor: new Set(),
     sheets: new Set(),
     fixedNow: null,
     runtime: null,
@@ -124,6 +142,12 @@ function freshState(): LayerState {
 }
 
 export const layer: LayerState = shallowReactive(freshState());
+
+/**
+ * Code the layer loads on first use. It is code, not state: a reset keeps it, so what was loaded once
+ * stays at hand.
+ */
+export const loadedCode: { toast: ToastKit | null; toastLoading: Promise<ToastKit> | null } = { toast: null, toastLoading: null };
 
 /**
  * Puts the layer back to a clean start. What the old state holds outside the app's memory is let go

@@ -1,13 +1,9 @@
 // $utils: helpers for the stored user, clipboard, preview, phone calls, dates and picture choice, and
 // a thin surface over the platform layer's messages and storage for templates. App code calls the
 // platform layer itself for toasts, loading, modals and storage.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 import * as platform from '@/platform';
 import { isRecord } from '@/utils/guards';
 import { logWarn } from '@/utils/log';
-
-dayjs.extend(customParseFormat);
 
 type Failure = { errMsg?: unknown; message?: unknown; msg?: unknown } | null | undefined;
 
@@ -76,81 +72,88 @@ function makeCall(phone: string | number): Promise<void> {
 }
 
 // ---- dates ----
-const SERVICE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY/MM/DD HH:mm:ss'];
+// The service's date texts come in a few fixed forms and the app prints a few fixed patterns, so a
+// small reader and printer serve here (the date library stays with the pages that need more of it).
+// A text is read strictly: two-digit fields, and a calendar date and time that exist (no 30 February,
+// no hour skipped by a clock change), read as local time.
+const SERVICE_FORM = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$|^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+const invalidDate = (): Date => new Date(NaN);
 
 /** a service's date-time text as a Date; an invalid Date (never a throw) for anything else */
 function parseDate(text: unknown): Date {
-  if (typeof text !== 'string') return new Date(NaN);
-  const d = dayjs(text.trim(), SERVICE_FORMATS, true);
-  return d.isValid() ? d.toDate() : new Date(NaN);
+  if (typeof text !== 'string') return invalidDate();
+  const m = SERVICE_FORM.exec(text.trim());
+  if (!m) return invalidDate();
+  const f = (m[1] ? m.slice(1, 7) : m.slice(7, 13)).map((v) => Number(v ?? 0));
+  const [year, month, day, hour, minute, second] = f;
+  const d = new Date(year, month - 1, day, hour, minute, second);
+  // a field out of range rolls the date over: such a text names no real moment
+  const exact =
+    d.getFullYear() === year &&
+    d.getMonth() === month - 1 &&
+    d.getDate() === day &&
+    d.getHours() === hour &&
+    d.getMinutes() === minute &&
+    d.getSeconds() === second;
+  return exact ? d : invalidDate();
 }
 
-function toDayjs(date: unknown): dayjs.Dayjs {
-  if (typeof date === 'string') {
-    const d = dayjs(parseDate(date));
-    return d;
-  }
-  if (date instanceof Date || typeof date === 'number') return dayjs(date);
-  if (dayjs.isDayjs(date)) return date;
-  return dayjs(new Date(NaN));
+/** a service text, a Date or a time in ms as a Date (invalid for anything else) */
+function toDate(date: unknown): Date {
+  if (typeof date === 'string') return parseDate(date);
+  if (date instanceof Date) return new Date(date.getTime());
+  if (typeof date === 'number') return new Date(date);
+  return invalidDate();
 }
 
-// The app's pattern letters, in dayjs terms; everything else is printed as it stands.
-const TOKENS: [string, string][] = [
-  ['YYYY', 'YYYY'],
-  ['yyyy', 'YYYY'],
-  ['MM', 'MM'],
-  ['dd', 'DD'],
-  ['DD', 'DD'],
-  ['HH', 'HH'],
-  ['hh', 'HH'],
-  ['mm', 'mm'],
-  ['ss', 'ss'],
+const isValidDate = (d: Date): boolean => !Number.isNaN(d.getTime());
+const two = (n: number): string => String(n).padStart(2, '0');
+
+// The app's pattern letters; everything else is printed as it stands. "hh" is the 24-hour clock too.
+const TOKENS: [string, (d: Date) => string][] = [
+  ['YYYY', (d) => String(d.getFullYear()).padStart(4, '0')],
+  ['yyyy', (d) => String(d.getFullYear()).padStart(4, '0')],
+  ['MM', (d) => two(d.getMonth() + 1)],
+  ['dd', (d) => two(d.getDate())],
+  ['DD', (d) => two(d.getDate())],
+  ['HH', (d) => two(d.getHours())],
+  ['hh', (d) => two(d.getHours())],
+  ['mm', (d) => two(d.getMinutes())],
+  ['ss', (d) => two(d.getSeconds())],
 ];
-
-function toDayjsPattern(pattern: string): string {
-  let out = '';
-  let literal = '';
-  const flush = () => {
-    // "]" cannot sit inside dayjs brackets, and needs none: it is no pattern letter
-    out += literal
-      .split(']')
-      .map((part) => (part ? `[${part}]` : ''))
-      .join(']');
-    literal = '';
-  };
-  for (let i = 0; i < pattern.length; ) {
-    const hit = TOKENS.find(([t]) => pattern.startsWith(t, i));
-    if (hit) {
-      flush();
-      out += hit[1];
-      i += hit[0].length;
-    } else {
-      literal += pattern[i];
-      i += 1;
-    }
-  }
-  flush();
-  return out;
-}
 
 /** "YYYY-MM-DD" by default; in a pattern MM month, dd day, mm minutes, ss seconds; "" for no date */
 function formatDate(date: unknown, pattern = 'YYYY-MM-DD'): string {
-  const d = toDayjs(date);
-  if (!d.isValid()) return '';
-  return d.format(toDayjsPattern(pattern));
+  const d = toDate(date);
+  if (!isValidDate(d)) return '';
+  let out = '';
+  for (let i = 0; i < pattern.length; ) {
+    const hit = TOKENS.find(([t]) => pattern.startsWith(t, i));
+    if (hit) {
+      out += hit[1](d);
+      i += hit[0].length;
+    } else {
+      out += pattern[i];
+      i += 1;
+    }
+  }
+  return out;
 }
 
+/** the same time of day, days calendar days later (earlier when negative) */
 function getDateByAddDay(date: unknown, days: number): Date {
-  const d = toDayjs(date);
-  return d.isValid() ? d.add(Number(days) || 0, 'day').toDate() : new Date(NaN);
+  const d = toDate(date);
+  if (!isValidDate(d)) return invalidDate();
+  d.setDate(d.getDate() + Math.round(Number(days) || 0));
+  return d;
 }
 
 function calendarDay(v: unknown): number | null {
-  const d = toDayjs(v);
-  if (!d.isValid()) return null;
+  const d = toDate(v);
+  if (!isValidDate(d)) return null;
   // count calendar days on a zone-free axis, so a daylight-saving change never takes an hour away
-  return Date.UTC(d.year(), d.month(), d.date()) / 86400000;
+  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86400000;
 }
 
 /** whole calendar days from start to end (negative when end is earlier); NaN when either is no date */

@@ -1,11 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import {
   $emit,
   $off,
   $on,
   $once,
-  WebView,
   getStorageSync,
   hideLoading,
   makePhoneCall,
@@ -23,6 +22,8 @@ import {
   getUpdateManager,
 } from '@/platform';
 import { configureRuntime, lastDialed, resetPlatform, setImagePicker, wgs84ToGcj02 } from '@/platform/testing';
+import WebView from '@/platform/WebView.vue';
+import { isVisible } from '../harness/app';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -126,6 +127,9 @@ describe('request', () => {
     );
   }
 
+  // the chooser's code loads with the first picture chosen; here before the clock is faked
+  beforeAll(() => import('@/platform/pictures'));
+
   function pictureOnDisk(): Promise<string> {
     setImagePicker(async () => [new File(['png'], 'a.png', { type: 'image/png' })]);
     return chooseImage({ count: 1 }).then((r) => r.tempFilePaths[0]);
@@ -205,8 +209,10 @@ describe('messages', () => {
     ['.van-dialog__cancel', false],
   ])('showModal answers %s with %s', async (button, expected) => {
     const answer = showModal({ title: '提示', content: '确定删除？' });
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
-    (document.querySelector(button) as HTMLElement).click();
+    // the dialog on screen, not one an earlier test closed
+    const shown = () => [...document.querySelectorAll('.van-dialog')].find(isVisible);
+    await vi.waitFor(() => expect(shown()?.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
+    (shown()!.querySelector(button) as HTMLElement).click();
     expect(await answer).toBe(expected);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { MapView, PageHost, getPhoneNumber, installPlatform, navigateTo, onShareAppMessage, openLocation, usePage, whenIdle } from '@/platform';
+import { PageHost, getPhoneNumber, installPlatform, navigateTo, onShareAppMessage, openLocation, usePage, whenIdle } from '@/platform';
+import MapView from '@/platform/MapView.vue';
 import { configureRuntime, externalOpens, lastShared, resetPlatform } from '@/platform/testing';
 
 afterEach(() => resetPlatform());

@@ -29,6 +29,29 @@ describe('dates', () => {
   });
 
   it.each([
+    ['2024-02-29', '2024-02-29 00:00:00'],
+    [' 2024-03-05 08:09 ', '2024-03-05 08:09:00'],
+    ['2024-2-5', ''],
+    ['2024-03-05 8:09', ''],
+    ['2023-02-29', ''],
+    ['2024-03-05 24:00', ''],
+    ['2024-03-05 08:09:60', ''],
+    ['2024-03-05T08:09', ''],
+    ['2024/03/05', ''],
+    ['2024/03/05 08:09', ''],
+  ])('reads %j strictly as %j', (text, expected) => {
+    expect(utils.formatDate(text, 'YYYY-MM-DD HH:mm:ss')).toBe(expected);
+  });
+
+  it('prints a Date and a time in ms as they are, and leaves the Date it was given alone', () => {
+    const d = new Date(2024, 0, 31, 23, 5, 9);
+    expect(utils.formatDate(d, 'yyyy/MM/dd hh:mm:ss')).toBe('2024/01/31 23:05:09');
+    expect(utils.formatDate(d.getTime(), 'MM-dd')).toBe('01-31');
+    expect(utils.formatDate(utils.getDateByAddDay(d, 1), 'YYYY-MM-DD HH:mm')).toBe('2024-02-01 23:05');
+    expect(d.getDate()).toBe(31);
+  });
+
+  it.each([
     ['2024-03-01', '2024-03-01', 0],
     ['2024-02-28', '2024-03-01', 2],
     ['2024-03-30', '2024-04-02', 3],

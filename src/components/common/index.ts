@@ -1,4 +1,5 @@
-// Shared widgets, named as pages register them.
+// Shared widgets, named as pages register them. SafeHtml is not here: it brings the HTML sanitiser,
+// so only the pages that show served HTML load it, importing it by its path.
 export { vTap } from './tap';
 export { default as XcButton } from './XcButton.vue';
 export { default as XcImage } from './XcImage.vue';
@@ -15,7 +16,6 @@ export { default as PurchaseBottomBar } from './PurchaseBottomBar.vue';
 export { default as XcBanner } from './XcBanner.vue';
 export { default as ContactItem } from './ContactItem.vue';
 export { default as RechargeTipsBar } from './RechargeTipsBar.vue';
-export { default as SafeHtml } from './SafeHtml.vue';
 export { default as DataSelectPopup } from './DataSelectPopup.vue';
 export { default as PagedListBody } from './PagedListBody.vue';
 export type { ListTabItem } from './ListTabs.vue';

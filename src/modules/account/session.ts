@@ -2,7 +2,8 @@
 import { AppStore } from '@/store';
 import { getCurrentPages, navigateTo, setStorageSync } from '@/platform';
 import { onLoginExpired } from '@/utils/http';
-import { PERSONAL_KEYS } from '@/modules/handover';
+// the key list alone: the readers of the hand-over table stay out of start-up
+import { PERSONAL_KEYS } from '@/modules/handover/keys';
 import { logError } from '@/utils/log';
 import { LOGIN_PAGE } from './login-gate';
 

@@ -8,6 +8,7 @@
 // index, so an area that hands over through this table can import it without a cycle).
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isId, isRecord, records, type Id } from '@/utils/guards';
+import { isPersonalKey, type HandoverKey } from './keys';
 import { contactList } from '@/modules/contact/reader';
 import type { ContactRecord } from '@/modules/contact/types';
 import { petList, readPetKind } from '@/modules/pet/reader';
@@ -22,7 +23,7 @@ import { readActivityCreate } from '@/modules/trip/reader';
 import type { ActivityCreate } from '@/modules/trip/types';
 
 export interface Handover<T> {
-  readonly key: string;
+  readonly key: HandoverKey;
   /** holds personal data: cleared on sign-out and login expiry */
   readonly personal: boolean;
   /** the stored record, or undefined when absent or malformed */
@@ -33,7 +34,8 @@ export interface Handover<T> {
   clear(): void;
 }
 
-export function defineHandover<T>(key: string, reader: (stored: unknown) => T | undefined, personal = true): Handover<T> {
+export function defineHandover<T>(key: HandoverKey, reader: (stored: unknown) => T | undefined): Handover<T> {
+  const personal = isPersonalKey(key);
   const read = (): T | undefined => {
     const stored = getStorageSync<unknown>(key);
     return stored === '' || stored === null ? undefined : reader(stored);
@@ -102,9 +104,6 @@ export const HANDOVERS = {
   card: defineHandover<BalanceCard>('card', readCard),
 } as const;
 
-/** the keys sign-out and login expiry clear */
-export const PERSONAL_KEYS: readonly string[] = Object.values(HANDOVERS)
-  .filter((h) => h.personal)
-  .map((h) => h.key);
+export { HANDOVER_KEYS, PERSONAL_KEYS, type HandoverKey } from './keys';
 
 export { leaveWithMessage, useHandedOver } from './leave';

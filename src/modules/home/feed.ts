@@ -1,6 +1,6 @@
 // The home tab's data: banners, hot items and the paged recommendations, and how they reload.
 import { ref } from 'vue';
-import { get } from '@/utils/http';
+import { homeCall } from './first-calls';
 import { logError } from '@/utils/log';
 import { bannerList as readBanners, hotItemList } from './reader';
 import { useRecommendList } from './recommend';
@@ -9,23 +9,35 @@ import type { BannerRecord, HotItemRecord } from './types';
 export function useHomeFeed(stopPullDown: () => void) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
-  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
+  /** the hot row's first answer (or failure) is in; until then the row keeps its place */
+  const hotAnswered = ref(false);
+  /** the banners' first answer (or failure) is in */
+  const bannerAnswered = ref(false);
+  const recommend = useRecommendList(async (req) => (await homeCall('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
-    return get('getHomeBanner').then(
+    return homeCall('getHomeBanner').then(
       (answer) => {
         bannerList.value = readBanners(answer);
+        bannerAnswered.value = true;
       },
-      (err: unknown) => logError(err),
+      (err: unknown) => {
+        bannerAnswered.value = true;
+        logError(err);
+      },
     );
   }
 
   function loadHot(): Promise<void> {
-    return get('getHomeHot').then(
+    return homeCall('getHomeHot').then(
       (answer) => {
         hotList.value = hotItemList(answer.data);
+        hotAnswered.value = true;
       },
-      (err: unknown) => logError(err),
+      (err: unknown) => {
+        hotAnswered.value = true;
+        logError(err);
+      },
     );
   }
 
@@ -40,5 +52,5 @@ export function useHomeFeed(stopPullDown: () => void) {
     recommend.pullDown(init);
   }
 
-  return { bannerList, hotList, recommend, init, pullDown, loadBanners, loadHot };
+  return { bannerList, bannerAnswered, hotList, hotAnswered, recommend, init, pullDown, loadBanners, loadHot };
 }

@@ -6,3 +6,4 @@ export * from './menus';
 export * from './routing';
 export * from './updates';
 export * from './outside';
+export * from './first-calls';

@@ -1,17 +1,10 @@
 // The home calls' answers turned into their entries where they arrive: every payload holds `records`.
-import { id, isRecord, num, records, text } from '@/utils/guards';
-import type { ResponseEnvelope } from '@/utils/http';
-import type { BannerRecord, HotItemRecord } from './types';
+import { id, num, records, text } from '@/utils/guards';
+import type { HotItemRecord } from './types';
+import { payloadRecords } from './banner-reader';
 
-/** The entries of a home payload (`data.records` of the answer, or the payload itself); rows that are not records are dropped. */
-export function payloadRecords(payload: unknown): Record<string, unknown>[] {
-  return isRecord(payload) ? records(payload.records) : [];
-}
-
-/** The banners of the banner answer, each with the picture the carousel shows as `url`. */
-export function bannerList(answer: ResponseEnvelope): BannerRecord[] {
-  return payloadRecords(answer.data).map((b) => ({ ...b, url: typeof b.img_url === 'string' ? b.img_url : undefined }));
-}
+// the banner answer's reader is a file of its own: start-up reads it too (the first banner picture)
+export { bannerList, payloadRecords } from './banner-reader';
 
 /** A yuan amount as the service wrote it ("128.00"), or absent when it is not a number. */
 function yuan(value: unknown): number | string | undefined {

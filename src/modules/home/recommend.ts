@@ -1,9 +1,10 @@
 // The two-column recommendation list of the home tab, on the paging engine with the base service's
 // offset paging. Its own rules: only an empty page ends the list, and one request runs at a time (a
 // pull-down during a next-page load lets that load finish and asks nothing more).
-import { computed, ref, type Ref } from 'vue';
-import { paging, usePagedList, type OffsetPaging } from '@/composables';
+import { computed, getCurrentScope, onScopeDispose, ref, watch, type Ref } from 'vue';
+import { paging, usePagedList, type OffsetPaging } from '@/composables/use-paged-list';
 import { hotItemList } from './reader';
+import { RECOMMEND_PAGE_SIZE } from './first-calls';
 import type { HotItemRecord } from './types';
 
 /** Asks for one page; resolves with the answer's payload (`data`), rejects on failure. */
@@ -31,7 +32,7 @@ interface Placed {
 
 export function useRecommendList(fetchPage: FetchPage, stopPullDown: () => void): RecommendList {
   const list = usePagedList<Placed>({
-    pageSize: 10,
+    pageSize: RECOMMEND_PAGE_SIZE,
     endOnEmptyPage: true,
     refreshWhileLoading: 'wait',
     async fetch(request) {
@@ -40,7 +41,40 @@ export function useRecommendList(fetchPage: FetchPage, stopPullDown: () => void)
     },
   });
   const refresh = ref(false);
-  const column = (n: 0 | 1) => computed(() => list.list.value.filter((p) => p.column === n).map((p) => p.item));
+
+  // A next page's cards are drawn in two halves, one task after the other, so that drawing them never
+  // makes one long frame while the user scrolls; a first page (the first screen) is drawn whole.
+  const shown = ref(0);
+  let rest: ReturnType<typeof setTimeout> | null = null;
+  const stopRest = () => {
+    if (rest !== null) clearTimeout(rest);
+    rest = null;
+  };
+  watch(
+    () => list.list.value.length,
+    (total, before) => {
+      stopRest();
+      if (!before || total <= before || total - before < 2) {
+        shown.value = total;
+        return;
+      }
+      shown.value = before + Math.ceil((total - before) / 2);
+      rest = setTimeout(() => {
+        rest = null;
+        shown.value = list.list.value.length;
+      }, 0);
+    },
+    { immediate: true },
+  );
+  if (getCurrentScope()) onScopeDispose(stopRest);
+
+  const column = (n: 0 | 1) =>
+    computed(() =>
+      list.list.value
+        .slice(0, shown.value)
+        .filter((p) => p.column === n)
+        .map((p) => p.item),
+    );
 
   async function load(firstPage: boolean): Promise<void> {
     const asked = await (firstPage ? list.refresh() : list.loadMore());

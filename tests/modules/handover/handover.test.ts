@@ -1,11 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { getStorageSync, setStorageSync } from '@/platform';
-import { HANDOVERS, PERSONAL_KEYS } from '@/modules/handover';
+import { HANDOVERS, HANDOVER_KEYS, PERSONAL_KEYS } from '@/modules/handover';
 
 describe('hand-over keys', () => {
   it('clear every key of the table on sign-out: the personal list is the table', () => {
     expect([...PERSONAL_KEYS].sort()).toEqual(Object.values(HANDOVERS).map((h) => h.key).sort());
     expect(PERSONAL_KEYS).toEqual(expect.arrayContaining(['contact', 'petlist', 'petKind', 'nickname', 'goodsSelected', 'idsSelected', 'coupon', 'card']));
+  });
+
+  it('give every listed key exactly one entry of the table, and the table no other key', () => {
+    // sign-out reads the list without the table's readers; the two must name the same keys
+    expect(Object.values(HANDOVERS).map((h) => h.key).sort()).toEqual([...HANDOVER_KEYS].sort());
+    expect(new Set(HANDOVER_KEYS).size).toBe(HANDOVER_KEYS.length);
+    for (const h of Object.values(HANDOVERS)) expect(h.personal, h.key).toBe(PERSONAL_KEYS.includes(h.key));
   });
 
   it.each([

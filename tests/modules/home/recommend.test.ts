@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { useRecommendList } from '@/modules/home/recommend';
 import type { OffsetPaging as PageRequest } from '@/composables';
 import type { HotItemRecord } from '@/modules/home/types';
@@ -45,6 +46,23 @@ describe('recommendation paging', () => {
     expect(ids(list.left.value)).toEqual([1, 3, 5, 7, 9]);
     expect(ids(list.right.value)).toEqual([2, 4, 6, 8, 10]);
     expect(list.finish.value).toBe(false);
+  });
+
+  it('draws a next page in two halves, one task after the other; a first page at once', async () => {
+    const { list, pending, answer } = setup();
+    void list.load(true);
+    await answer(items(1, 10));
+    expect(list.left.value.length + list.right.value.length).toBe(10);
+    list.reachBottom();
+    pending.shift()!.resolve(items(11, 10));
+    // the answer is taken in microtasks, before any task can run
+    for (let i = 0; i < 50 && list.loading.value; i += 1) await Promise.resolve();
+    expect(list.loading.value).toBe(false);
+    await nextTick();
+    expect(list.left.value.length + list.right.value.length).toBe(15);
+    await vi.waitFor(() => expect(list.left.value.length + list.right.value.length).toBe(20));
+    expect(ids(list.left.value)).toEqual([1, 3, 5, 7, 9, 11, 13, 15, 17, 19]);
+    expect(ids(list.right.value)).toEqual([2, 4, 6, 8, 10, 12, 14, 16, 18, 20]);
   });
 
   it('keeps the list open after a short page and ends it only on an empty one', async () => {

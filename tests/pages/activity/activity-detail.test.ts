@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import * as platform from '@/platform';
 import { bootApp, settle } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
@@ -68,10 +68,8 @@ describe('trip detail', () => {
     const slides = document.querySelectorAll<HTMLElement>('.tovalo-page:not([style*="display: none"]) .xc-banner__slide');
     expect(slides.length).toBeGreaterThanOrEqual(4);
     slides[2].click();
-    await settle();
-    const preview = document.querySelector('.van-image-preview');
-    expect(preview).not.toBeNull();
-    expect(preview?.textContent).toContain('3 / 4');
+    // the viewer's code arrives with the first picture opened
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')?.textContent).toContain('3 / 4'));
   });
 
   it('the sticky tabs show past 300 and a tab scrolls to its section', async () => {

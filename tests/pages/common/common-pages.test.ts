@@ -28,7 +28,7 @@ vi.mock('@/globalData', () => ({ globalData: { statusBarHeight: 20, safeAreaInse
 
 import WebViewPage from '@/pages/common/web-view.vue';
 import MapViewPage from '@/pages/common/map-view.vue';
-import { WebView, MapView } from '@/platform';
+import { WebView, MapView } from '@/platform/views';
 
 async function open(page: ReturnType<typeof defineComponent>, query: Record<string, string>) {
   const w = mount(page);

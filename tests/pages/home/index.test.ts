@@ -1,11 +1,26 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { bootApp } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { demo } from '../../harness/demo';
 
 const cardCount = () => document.querySelectorAll('[data-test="hot-card"]').length;
+
+/** the addresses of the pictures the app asks for through Image objects (the opening picture's load among them) */
+function recordPictures(): string[] {
+  const asked: string[] = [];
+  vi.stubGlobal(
+    'Image',
+    class {
+      set src(value: string) {
+        asked.push(value);
+      }
+    },
+  );
+  return asked;
+}
 
 describe('home tab', () => {
   // The first transform of a page module can outlast the harness's quiet wait; load it up front.
@@ -25,6 +40,75 @@ describe('home tab', () => {
     expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(5);
     expect(cardCount()).toBe(10);
     expect(app.journal.calls('getHomeBanner').map((c) => c.query)).toEqual([{}]);
+  });
+
+  it.each([
+    ['the home tab', undefined, 1],
+    ['another tab', 'pages/mine/index', 0],
+  ])('opening on %s asks each of the three first calls %i time(s)', async (_where, route, times) => {
+    const app = await bootApp({ route });
+    for (const name of ['getHomeBanner', 'getHomeHot', 'getHomeRecommend']) expect(app.journal.calls(name), name).toHaveLength(times);
+    if (times) expect(cardCount()).toBe(10);
+  });
+
+  it('keeps the hot row in its place while its answer is on the way, so the recommendations never move', async () => {
+    const held = demo().faults.set('getHomeHot', { kind: 'hold' });
+    const app = await bootApp();
+    const section = () => document.querySelector<HTMLElement>('[data-test="hot-section"]');
+    expect(section()?.textContent).toContain('今日热点');
+    expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(0);
+    // the row's height is fixed, answer or not
+    expect(section()!.querySelector('.hot-row')).not.toBeNull();
+    held.release();
+    await app.settle();
+    expect(document.querySelectorAll('[data-test="hot-tile"]')).toHaveLength(5);
+  });
+
+  it('drops the hot row when its answer brings nothing to show', async () => {
+    expectConsoleError(/502|服务/);
+    demo().faults.set('getHomeHot', { kind: 'status', status: 502 });
+    await bootApp();
+    expect(document.querySelector('[data-test="hot-section"]')).toBeNull();
+    expect(cardCount()).toBe(10);
+  });
+
+  it('fetches the first banner picture at once and before the others; the rest once it is in, as they come into view', async () => {
+    const app = await bootApp();
+    const pictures = () => [...document.querySelectorAll<HTMLImageElement>('.xc-banner img.xc-image__img')];
+    expect(pictures()).toHaveLength(1);
+    expect([pictures()[0].getAttribute('loading'), pictures()[0].getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    pictures()[0].dispatchEvent(new Event('load'));
+    await app.settle();
+    expect(pictures().length).toBeGreaterThan(1);
+    for (const img of pictures().slice(1)) expect([img.getAttribute('loading'), img.getAttribute('fetchpriority')]).toEqual(['lazy', null]);
+  });
+
+  it.each([
+    ['has arrived', (first: HTMLImageElement) => first.dispatchEvent(new Event('load'))],
+    ['has failed', (first: HTMLImageElement) => first.dispatchEvent(new Event('error'))],
+  ])('asks for the opening picture only once the first banner picture %s', async (_case, settleFirst) => {
+    const asked = recordPictures();
+    try {
+      const app = await bootApp();
+      expect(asked.filter((a) => a.includes('open_page'))).toEqual([]);
+      settleFirst(document.querySelector<HTMLImageElement>('.xc-banner img.xc-image__img')!);
+      await app.settle();
+      expect(asked.filter((a) => a.includes('open_page'))).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('asks for the opening picture at once when the banner answer brings no picture', async () => {
+    expectConsoleError(/502|服务/);
+    demo().faults.set('getHomeBanner', { kind: 'status', status: 502 });
+    const asked = recordPictures();
+    try {
+      await bootApp();
+      expect(asked.filter((a) => a.includes('open_page'))).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {

@@ -1,0 +1,114 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, nextTick } from 'vue';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { PageHost, hideLoading, installPlatform, navigateTo, showLoading, showToast, whenIdle } from '@/platform';
+import { resetPlatform, setPrefetchAhead } from '@/platform/testing';
+import { layer, loadedCode } from '@/platform/state';
+import type { RouteInfo } from '@/pages';
+
+const page = (name: string) => defineComponent({ setup: () => () => h('div', { class: `page-${name}` }, name) });
+
+let wrapper: VueWrapper | null = null;
+
+afterEach(() => {
+  vi.useRealTimers();
+  wrapper?.unmount();
+  wrapper = null;
+  resetPlatform();
+});
+
+describe('code fetched ahead', () => {
+  // the fetching code comes with the first page drawn; here before the clock is faked
+  beforeAll(() => import('@/platform/prefetch'));
+
+  const routes: RouteInfo[] = [
+    { path: 'pages/home/index', tab: true, custom: true, prefetch: ['pages/a/next', 'pages/gone/x'] },
+    { path: 'pages/a/next', title: '下一页' },
+    { path: 'pages/b/other', title: '别的' },
+  ];
+
+  async function boot(next: () => Promise<unknown>, other = vi.fn(async () => page('other'))) {
+    history.replaceState(null, '', '/');
+    wrapper = mount(PageHost, {
+      attachTo: document.body,
+      global: { plugins: [[installPlatform, { pages: { routes, pages: { 'pages/home/index': page('home'), 'pages/a/next': next, 'pages/b/other': other } } }]] },
+    });
+    await whenIdle();
+    return other;
+  }
+
+  it("loads the pages the first page lists once it is drawn and the page's calls are answered, each once", async () => {
+    setPrefetchAhead(true);
+    const next = vi.fn(async () => page('next'));
+    // a call of the page still under way: nothing is fetched ahead meanwhile
+    layer.requestsInFlight = 1;
+    vi.useFakeTimers();
+    const other = await boot(next);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(next).not.toHaveBeenCalled();
+    layer.requestsInFlight = 0;
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.useRealTimers();
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    // the page opened later finds its code loaded once, not again
+    await navigateTo('/pages/a/next');
+    await whenIdle();
+    expect(document.querySelector('.page-next')).not.toBeNull();
+  });
+
+  it('fetches one piece per idle moment, the listed pages first, so that arrivals never pile into one frame', async () => {
+    setPrefetchAhead(true);
+    const order: string[] = [];
+    const next = vi.fn(async () => (order.push('next'), page('next')));
+    routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/b/other'] };
+    try {
+      vi.useFakeTimers();
+      const other = vi.fn(async () => (order.push('other'), page('other')));
+      await boot(next, other);
+      // the first quiet idle moment: the first listed page only
+      await vi.advanceTimersByTimeAsync(250);
+      expect(order).toEqual(['next']);
+      await vi.advanceTimersByTimeAsync(2000);
+      vi.useRealTimers();
+      expect(order).toEqual(['next', 'other']);
+    } finally {
+      routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/gone/x'] };
+    }
+  });
+
+  it('fetches nothing when turned off, as in every other test', async () => {
+    const next = vi.fn(async () => page('next'));
+    vi.useFakeTimers();
+    await boot(next);
+    await vi.advanceTimersByTimeAsync(10000);
+    vi.useRealTimers();
+    expect(next).not.toHaveBeenCalled();
+  });
+});
+
+describe('messages asked before the toast code is here', () => {
+  function withoutToastCode(): void {
+    loadedCode.toast = null;
+    loadedCode.toastLoading = null;
+  }
+  const shown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((t) => t.style.display !== 'none').map((t) => t.textContent?.trim() ?? '');
+
+  it.each([
+    ['a loading indicator closed again', () => (showLoading('加载中'), hideLoading()), []],
+    ['a loading indicator replaced by a message', () => (showLoading('加载中'), showToast('保存失败')), ['保存失败']],
+    ['two messages', () => (showToast('第一条'), showToast('第二条')), ['第二条']],
+    ['a loading indicator', () => showLoading('提交中'), ['提交中']],
+  ])('%s: the kit shows what was asked last', async (_what, ask, expected) => {
+    // nothing left on screen from before
+    await vi.waitFor(() => expect(shown()).toEqual([]));
+    withoutToastCode();
+    ask();
+    // what was asked shows once the code is here, and only then
+    expect(shown()).toEqual([]);
+    await loadedCode.toastLoading;
+    await nextTick();
+    expect(shown()).toEqual(expected);
+  });
+});
