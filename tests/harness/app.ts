@@ -213,16 +213,19 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.setStorageSync(key, value);
   window.location.hash = options.route ? `#/${options.route.replace(/^\//, '')}` : '';
 
+  // A toast counts when it comes on screen or changes its text there. The kit's toasts live on the
+  // body, outside the app: one the test before left fading out is taken as seen at boot, so it never
+  // lands in this test's log (how far it had faded was a matter of timing).
   const toastLog: string[] = [];
   const seenToasts = new WeakMap<Element, string>();
+  const toastState = (el: Element) => (isVisible(el) ? ownText(el.querySelector('.van-toast__text') ?? el) : '');
+  for (const el of document.querySelectorAll('.van-toast')) seenToasts.set(el, toastState(el));
   const collectToasts = () => {
     for (const el of document.querySelectorAll('.van-toast')) {
-      if (!isVisible(el)) continue;
-      const t = ownText(el.querySelector('.van-toast__text') ?? el);
-      if (t && seenToasts.get(el) !== t) {
-        seenToasts.set(el, t);
-        toastLog.push(t);
-      }
+      const t = toastState(el);
+      if (seenToasts.get(el) === t) continue;
+      seenToasts.set(el, t);
+      if (t) toastLog.push(t);
     }
   };
   const observer = new MutationObserver(collectToasts);
