@@ -30,6 +30,8 @@ export interface DialogView {
 
 const realSetTimeout = globalThis.setTimeout;
 const realTick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+/** whether the test runs on fake timeouts (the fake timers mark each function they put in place) */
+const timeoutsFaked = () => vi.isFakeTimers() && 'clock' in globalThis.setTimeout;
 
 type RuntimeModule = { configureRuntime?: (o: { platform?: 'app' | 'mp-weixin' | null } | null) => void };
 const runtimeModules = import.meta.glob<RuntimeModule>(['/src/platform/testing.ts', '/src/platform/runtime.ts']);
@@ -141,7 +143,10 @@ export async function settle(ms = 0): Promise<void> {
     await realTick();
     // a page still importing its module counts as not quiet
     await platform.whenIdle();
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
+    // Fake timeouts hold the demo's answers back, so time is moved on while one is due; a test that
+    // fakes only the clock or intervals gets its answers in real time, and its clock is left alone
+    // (moved on here, it would count how long the machine took to answer)
+    if (timeoutsFaked()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
     const now = snapshot();
     if (now === last && demo().inflight() === 0) {
       quietRounds += 1;
