@@ -423,6 +423,32 @@ withPage('a11y-every-page', async ({ page, baseUrl }) => {
   check(found.length === 0, `${found.length} problems:\n  ${found.join('\n  ')}`);
 });
 
+/**
+ * The contrast ratio of an element's text on the first opaque background behind it, as the contrast
+ * rule reckons it. The audit leaves out controls marked inactive, whose label must be read all the same.
+ */
+const textContrast = (locator) =>
+  locator.evaluate((el) => {
+    const rgba = (c) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const channel = (v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    const luminance = ([r, g, b]) => 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    let back = [255, 255, 255];
+    for (let at = el; at; at = at.parentElement) {
+      const c = rgba(getComputedStyle(at).backgroundColor);
+      if (c.length === 3 || c[3] === 1) {
+        back = c.slice(0, 3);
+        break;
+      }
+    }
+    let opacity = 1;
+    for (let at = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    const [fore, alpha = 1] = ((c) => [c.slice(0, 3), c[3]])(rgba(getComputedStyle(el).color));
+    // a see-through text colour shows the background through it
+    const seen = fore.map((v, i) => v * alpha * opacity + back[i] * (1 - alpha * opacity));
+    const [hi, lo] = [luminance(seen), luminance(back)].sort((a, b) => b - a);
+    return (hi + 0.05) / (lo + 0.05);
+  });
+
 // A member at a desktop browser signs in with the keyboard alone: Tab to each field and control,
 // Enter on "获取验证码", Space and Enter on the agreement box, Enter on "登录"; every control shows
 // its focus ring on the way, and the home tab opens. The tab bar then answers Enter too.
@@ -433,6 +459,11 @@ withPage(
     const login = pageOf(page, 'pages/auth/login');
     await login.getByPlaceholder('+86 请输入手机号或账号').waitFor();
     check((await page.locator('main').count()) === 1, 'the app has one main landmark');
+    // before a number is typed 获取验证码 is inactive, and still readable
+    const getCode = login.locator('[data-test="get-code"]');
+    check((await getCode.getAttribute('aria-disabled')) === 'true', '获取验证码 does not say it is inactive');
+    const ratio = await textContrast(getCode);
+    check(ratio >= 4.5, `获取验证码 inactive is not readable: contrast ${ratio.toFixed(2)}:1`);
 
     const ringShown = (ring, what) => check(ring.style !== 'none' && ring.width >= 2, `${what} shows no focus ring: ${JSON.stringify(ring)}`);
     await tabTo(page, 'input[type="tel"]');

@@ -1,7 +1,7 @@
 // Account roads: the mine tab signed out is covered by the login layer; a gated entry leads to the
 // sign-in page; signing in with the demo SMS code; the mine and member-code tabs show the member's
 // data and QR picture; settings sign the member out and the mine tab is covered again.
-import { check, fillSignIn, pageOf, skipOpening, tab, textBecomes, withPage } from './harness.mjs';
+import { check, fillSignIn, openCold, pageOf, skipOpening, tab, textBecomes, withPage } from './harness.mjs';
 
 withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/mine/index`);
@@ -97,8 +97,7 @@ withPage('account-mp', async ({ page, demo, shot, baseUrl }) => {
 
   // a new run signed out: the first opening of the member-code tab asks for the sign-in, then returns
   await page.evaluate(() => localStorage.clear());
-  await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/quillo/index`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/?runtime=mp-weixin#/pages/quillo/index`);
   await tab(page, '会员码').click();
   await page.waitForFunction(() => location.hash === '#/pages/auth/login?from=/pages/member-code/member-code');
   await signInHere(page);

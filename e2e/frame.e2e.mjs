@@ -1,6 +1,6 @@
 // The app frame: the demo app opens on the home tab and the tab bar reaches all four tabs. A visitor
 // who taps the member-code tab is asked to sign in first, so that tab comes last.
-import { check, pageOf, tabBar, withPage } from './harness.mjs';
+import { check, openCold, pageOf, tabBar, withPage } from './harness.mjs';
 
 const TABS = [
   ['QUILLO', 'pages/quillo/index'],
@@ -39,13 +39,11 @@ withPage('common-pages', async ({ page, shot, baseUrl }) => {
   await shot('web-view');
 
   // an address that is not https shows nothing at all
-  await page.goto(`${baseUrl}/#/pages/common/web-view?webUrl=${encodeURIComponent('javascript:alert(1)//https://x')}`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/#/pages/common/web-view?webUrl=${encodeURIComponent('javascript:alert(1)//https://x')}`);
   await pageOf(page, 'pages/common/web-view').waitFor();
   check((await pageOf(page, 'pages/common/web-view').locator('iframe').count()) === 0, 'an unsafe address was framed');
 
-  await page.goto(`${baseUrl}/#/pages/common/map-view?latitude=30.274084&longitude=120.15507`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/#/pages/common/map-view?latitude=30.274084&longitude=120.15507`);
   const map = pageOf(page, 'pages/common/map-view');
   await map.getByText('30.274084, 120.155070').waitFor();
   check((await map.locator('.tovalo-map__pin').count()) === 1, 'the map shows one pin');
@@ -55,8 +53,7 @@ withPage('common-pages', async ({ page, shot, baseUrl }) => {
   await shot('place-sheet');
 
   // a page not built yet: the placeholder, with a way back on a route that draws its own top area
-  await page.goto(`${baseUrl}/#/pages/activity/activity-detail?activityId=338`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/#/pages/activity/activity-detail?activityId=338`);
   const holder = pageOf(page, 'pages/activity/activity-detail');
   await holder.waitFor();
   await shot('placeholder');

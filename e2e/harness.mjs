@@ -281,6 +281,55 @@ export async function valueBecomes(locator, expected, message, timeout = 5000) {
 export const MEMBER_MOBILE = '13800138000';
 export const MEMBER_ID = 1001;
 
+/**
+ * Opens the app afresh at an address, as a shared link, a typed address or a reload does: a new
+ * document, so the app starts cold. A page.goto that changes only the part after "#" stays in the
+ * running app and counts as done on the first history write it sees, which may be the app's own;
+ * a reload sent then can reload the entry before the one asked for, and the app opens the wrong page.
+ */
+export async function openCold(page, url) {
+  await page.goto('about:blank');
+  await page.goto(url);
+}
+
+/**
+ * Counts the page's calls under way (fetch), from the first script of the page on; call before the
+ * page opens. callsSettled() then waits for them.
+ */
+export async function trackCalls(page) {
+  await page.addInitScript(() => {
+    window.__callsUnderWay = 0;
+    const fetch = window.fetch;
+    window.fetch = function (...args) {
+      window.__callsUnderWay += 1;
+      const done = () => void (window.__callsUnderWay -= 1);
+      const answer = fetch.apply(this, args);
+      answer.then(done, done);
+      return answer;
+    };
+  });
+}
+
+/**
+ * Waits until the page has no call under way (see trackCalls) and no loading indicator, on two frames
+ * in a row: an answer that leads to a next call starts it before the next frame is drawn.
+ */
+export async function callsSettled(page, timeout = 5000) {
+  await page.waitForFunction(
+    () => {
+      if (typeof window.__callsUnderWay !== 'number') throw new Error('trackCalls(page) was not called before the page opened');
+      const busy =
+        window.__callsUnderWay > 0 ||
+        [...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none');
+      window.__quietFrames = busy ? 0 : (window.__quietFrames ?? 0) + 1;
+      return window.__quietFrames >= 2;
+    },
+    null,
+    { polling: 'raf', timeout },
+  );
+  await page.evaluate(() => delete window.__quietFrames);
+}
+
 /** the page element of a route on the stack */
 export const pageOf = (page, route) => page.locator(`.tovalo-page[data-route="${route}"]`);
 

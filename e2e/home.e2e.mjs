@@ -1,6 +1,6 @@
 // The home tab: the opening overlay, banners, menu tiles, hot items and the recommendation feed from
 // the demo back-end; scrolling loads every page until the list ends; a banner and a card open their pages.
-import { check, pageOf, skipOpening, withPage } from './harness.mjs';
+import { check, openCold, pageOf, skipOpening, withPage } from './harness.mjs';
 
 const cards = (page) => page.locator('[data-test="hot-card"]');
 
@@ -32,9 +32,16 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   // Scroll as a user does, in small steps, until the footer says the list has ended.
   await page.mouse.move(206, 420);
   const end = home.getByText('没有更多了');
+  const scroller = home.locator('.tovalo-page__scroll');
   for (let i = 0; i < 150 && !(await end.isVisible()); i++) {
+    const before = await scroller.evaluate((e) => ({ top: e.scrollTop, height: e.scrollHeight }));
     await page.mouse.wheel(0, 220);
-    await page.waitForTimeout(80);
+    // each step waits for its effect: the page moved, or (at the bottom) the next rows or the end came
+    await page.waitForFunction(
+      ([e, was]) => e.scrollTop !== was.top || e.scrollHeight !== was.height || e.innerText.includes('没有更多了'),
+      [await scroller.elementHandle(), before],
+      { polling: 'raf', timeout: 5000 },
+    );
   }
   check(await end.isVisible(), 'the list never ended');
   const offsets = (await demo.calls('getHomeRecommend')).map((c) => c.query.start_index);
@@ -48,8 +55,7 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   await shot('card-target');
 
   // A fresh start: the first banner leads to its trip.
-  await page.goto(`${baseUrl}/`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/`);
   await skipOpening(page, { required: true });
   await page.locator('.xc-banner .van-swipe-item').first().waitFor();
   await page.locator('.xc-banner').click({ position: { x: 150, y: 60 } });

@@ -5,7 +5,7 @@
 // in the travel order list and in its hotel order detail. Then buy three room coupons with a double
 // tap, pay them and find them in my room coupons. The demo back-end holds each order once, charged
 // exactly the amount shown. Every page and popup on the way is pictured.
-import { check, loadingClosed, motionSettled, onTop, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, openCold, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
 
 
 async function imagesLoaded(page, route) {
@@ -314,8 +314,7 @@ withPage('hotels-lone-links', async ({ page, shot, baseUrl }) => {
       localStorage.removeItem('tovalo:room-book-purchase');
       localStorage.removeItem('tovalo:room-coupon-purchase');
     });
-    await page.goto(`${baseUrl}/#/${route}`);
-    await page.reload();
+    await openCold(page, `${baseUrl}/#/${route}`);
     await page.locator('.van-toast', { hasText: message }).waitFor();
     await onTop(page, 'pages/home/index');
   }

@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, withPage } from './harness.mjs';
+import { callsSettled, check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, onTop, openCold, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, trackCalls, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -138,8 +138,7 @@ withPage('robustness-lone-pages', async ({ page, shot, baseUrl }) => {
   const problems = [];
   for (const [url, marker] of LONE_PAGES) {
     const route = url.split('?')[0];
-    await page.goto(`${baseUrl}/#/${url}`);
-    await page.reload();
+    await openCold(page, `${baseUrl}/#/${url}`);
     const p = pageOf(page, route);
     await p.getByText(marker).first().waitFor();
     const t = await visibleText(p);
@@ -159,14 +158,15 @@ withPage('robustness-lone-pages', async ({ page, shot, baseUrl }) => {
       if (!home) problems.push(`${route}: its back control did not lead to the home tab`);
     }
 
-    // the browser's Back on the lone page keeps a working app on screen
-    await page.goto(`${baseUrl}/#/${url}`);
-    await page.reload();
+    // the browser's Back on the lone page goes where its back control goes: the home tab
+    await openCold(page, `${baseUrl}/#/${url}`);
     await pageOf(page, route).getByText(marker).first().waitFor();
     await page.goBack().catch(() => undefined);
-    await page.waitForTimeout(300);
-    const live = await page.evaluate(() => document.querySelectorAll('.tovalo-page').length);
-    if (!page.url().startsWith(baseUrl) || live === 0) problems.push(`${route}: Back on the lone page left the app (${page.url()})`);
+    const inApp = page.url().startsWith(baseUrl);
+    if (!inApp) problems.push(`${route}: Back on the lone page left the app (${page.url()})`);
+    else if (!(await onTop(page, 'pages/home/index').then(() => true, () => false))) {
+      problems.push(`${route}: Back on the lone page did not lead to the home tab (${page.url()})`);
+    }
   }
   check(problems.length === 0, problems.join('\n  '));
 });
@@ -187,6 +187,7 @@ const BROKEN_QUERIES = [
 
 withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
+  await trackCalls(page);
   // signed in, so that the member's pages open rather than hand over to the sign-in
   await signIn(page, baseUrl);
   const problems = [];
@@ -195,10 +196,10 @@ withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
   for (const url of BROKEN_QUERIES) {
     const route = url.split('?')[0];
     errors.length = 0;
-    await page.goto(`${baseUrl}/#/${url}`);
-    await page.reload();
+    await openCold(page, `${baseUrl}/#/${url}`);
     const ok = await pageOf(page, route).first().waitFor({ timeout: 4000 }).then(() => true, () => false);
-    await page.waitForTimeout(500);
+    // what the page asked for has come and is drawn, so a broken value or a late error shows now
+    await callsSettled(page);
     if (!ok) problems.push(`${url}: the page did not open (${await page.evaluate(() => location.hash)})`);
     if (errors.length) problems.push(`${url}: page error ${errors.join('; ')}`);
     const t = await page.evaluate(() => document.querySelector('.tovalo-host, #app, body').innerText);
@@ -378,9 +379,11 @@ withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
     await demo.clearJournal();
     await demo.setFault(call, { kind: 'hold' });
     await tap();
-    await page.waitForTimeout(300);
+    // both taps are in; the first call is held (a second one would have gone out with its tap)
+    await demo.waitForCall(call);
     await demo.release(call);
     await after();
+    await demo.waitIdle();
     const n = (await demo.calls(call)).length;
     if (n !== 1) problems.push(`${call} sent ${n} times for a double tap`);
   };
@@ -428,6 +431,8 @@ withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   await demo.setFault('getVerifycode', { kind: 'hold' });
   await login.locator('[data-test="get-code"]').click();
   await login.locator('[data-test="get-code"]').click({ timeout: 1000 }).catch(() => undefined);
+  // released only once held, or the answer would wait for good
+  await demo.waitForCall('getVerifycode');
   await demo.release('getVerifycode');
   await page.getByText('验证码发送成功').waitFor();
   check((await demo.calls('getVerifycode')).length === 1, `${(await demo.calls('getVerifycode')).length} codes asked for`);
@@ -436,9 +441,11 @@ withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   await demo.setFault('signinByCode', { kind: 'hold' });
   await login.locator('[data-test="login-submit"]').click();
   await login.locator('[data-test="login-submit"]').click({ timeout: 1000 }).catch(() => undefined);
+  await demo.waitForCall('signinByCode');
   await demo.release('signinByCode');
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
-  await page.waitForTimeout(500);
+  // the second tap came before the release: a second sign-in would be among the calls answered by now
+  await settled(page);
   check((await demo.calls('signinByCode')).length === 1, `${(await demo.calls('signinByCode')).length} sign-ins sent`);
 });
 
@@ -526,8 +533,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
   check((await pageOf(page, 'pages/auth/login').count()) === 1, 'not one login page');
   await shot('mp-login');
 
-  await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/mine/index`);
-  await page.reload();
+  await openCold(page, `${baseUrl}/?runtime=mp-weixin#/pages/mine/index`);
   const mine = pageOf(page, 'pages/mine/index');
   await mine.getByText('我的宠物').waitFor();
   const box = await mine.getByText('常用联系人').boundingBox();

@@ -3,7 +3,7 @@
 // the pay result, and finds the order paid under "全部" of the travel order list; the demo back-end
 // holds one order, charged once for the amount shown. A travel note is liked and found liked when
 // opened again. Every page and dialog on the way is photographed.
-import { check, loadingClosed, motionSettled, onTop, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, openCold, signIn, textBecomes, withPage } from './harness.mjs';
 
 
 const scroller = (p) => p.locator('.tovalo-page__scroll');
@@ -250,10 +250,7 @@ withPage('trips-signed-out-and-hostile', async ({ page, shot, baseUrl }) => {
   await shot('trip-hostile-intro');
 
   // a confirmation opened by a bare link says so and goes to the home tab
-  await page.evaluate(() => {
-    location.hash = '#/pages/activity/activity-apply-confirm';
-  });
-  await page.reload();
+  await openCold(page, `${baseUrl}/#/pages/activity/activity-apply-confirm`);
   await page.getByText('报名信息已失效，请重新报名').waitFor();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
   await shot('confirmation-without-sign-up');

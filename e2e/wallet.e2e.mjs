@@ -3,7 +3,7 @@
 // holds one charge of the amount shown; points goods are exchanged (points alone and with a cash part)
 // and the balance falls by the price; a coupon opens its detail with its QR picture; the coupon list
 // in select mode hands a coupon back to the page that asked for it.
-import { check, loadingClosed, motionSettled, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
 
 const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
 
@@ -296,9 +296,12 @@ withPage('coupons', async ({ page, demo, shot, baseUrl }) => {
   check((await demo.calls('searchCouponStoreList')).length === 0, 'the goods list loads nothing');
   await shot('coupon-goods');
 
-  // a delivery coupon by its own rules
+  // a delivery coupon by its own rules; each Back is taken once the one before has brought its page
+  // on top (a Back pressed before the app has answered the last one would leave the app)
   await page.goBack();
+  await onTop(page, 'pages/coupon/coupon-detail');
   await page.goBack();
+  await onTop(page, 'pages/coupon/coupon-list');
   await list.locator('[data-test="coupon-item"]', { hasText: '满30减5配送券' }).click();
   await textBecomes(detail.locator('[data-test="detail-figure"]'), '￥5', 'a delivery coupon with an amount');
   await textBecomes(detail.locator('[data-test="detail-threshold"]'), '满30可用', 'its threshold');

@@ -30,6 +30,8 @@ export interface DialogView {
 
 const realSetTimeout = globalThis.setTimeout;
 const realTick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
+/** whether the test runs on fake timeouts (the fake timers mark each function they put in place) */
+const timeoutsFaked = () => vi.isFakeTimers() && 'clock' in globalThis.setTimeout;
 
 type RuntimeModule = { configureRuntime?: (o: { platform?: 'app' | 'mp-weixin' | null } | null) => void };
 const runtimeModules = import.meta.glob<RuntimeModule>(['/src/platform/testing.ts', '/src/platform/runtime.ts']);
@@ -141,7 +143,10 @@ export async function settle(ms = 0): Promise<void> {
     await realTick();
     // a page still importing its module counts as not quiet
     await platform.whenIdle();
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
+    // Fake timeouts hold the demo's answers back, so time is moved on while one is due; a test that
+    // fakes only the clock or intervals gets its answers in real time, and its clock is left alone
+    // (moved on here, it would count how long the machine took to answer)
+    if (timeoutsFaked()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
     const now = snapshot();
     if (now === last && demo().inflight() === 0) {
       quietRounds += 1;
@@ -213,16 +218,19 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
   for (const [key, value] of Object.entries(options.storage ?? {})) platform.setStorageSync(key, value);
   window.location.hash = options.route ? `#/${options.route.replace(/^\//, '')}` : '';
 
+  // A toast counts when it comes on screen or changes its text there. The kit's toasts live on the
+  // body, outside the app: one the test before left fading out is taken as seen at boot, so it never
+  // lands in this test's log (how far it had faded was a matter of timing).
   const toastLog: string[] = [];
   const seenToasts = new WeakMap<Element, string>();
+  const toastState = (el: Element) => (isVisible(el) ? ownText(el.querySelector('.van-toast__text') ?? el) : '');
+  for (const el of document.querySelectorAll('.van-toast')) seenToasts.set(el, toastState(el));
   const collectToasts = () => {
     for (const el of document.querySelectorAll('.van-toast')) {
-      if (!isVisible(el)) continue;
-      const t = ownText(el.querySelector('.van-toast__text') ?? el);
-      if (t && seenToasts.get(el) !== t) {
-        seenToasts.set(el, t);
-        toastLog.push(t);
-      }
+      const t = toastState(el);
+      if (seenToasts.get(el) === t) continue;
+      seenToasts.set(el, t);
+      if (t) toastLog.push(t);
     }
   };
   const observer = new MutationObserver(collectToasts);
