@@ -590,6 +590,27 @@ withPage('robustness-tabs-back', async ({ page, demo, shot, baseUrl }) => {
   const left = await page.evaluate(() => [...document.querySelectorAll('.tovalo-page')].map((p) => p.dataset.route));
   check(!left.includes('pages/setting/about') && !left.includes('pages/setting/setting'), `pages left behind: ${left}`);
   await shot('back-on-mine');
+
+  // a hurried double Back: the browser moves twice before the app has answered the first, and each
+  // press still goes back one page, inside the app
+  await pageOf(page, 'pages/mine/index').locator('[data-test="settings"]').click();
+  await pageOf(page, 'pages/setting/setting').getByText('关于Tovalo').click();
+  await onTop(page, 'pages/setting/about');
+  await page.evaluate(() => {
+    history.back();
+    history.back();
+  });
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
+  await onTop(page, 'pages/mine/index');
+  await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
+  const after = await page.evaluate(() => [...document.querySelectorAll('.tovalo-page')].map((p) => p.dataset.route));
+  check(!after.includes('pages/setting/about') && !after.includes('pages/setting/setting'), `pages left after a double Back: ${after}`);
+  // the app's own entries are back under it: the next Back closes the next page again
+  await pageOf(page, 'pages/mine/index').locator('[data-test="settings"]').click();
+  await onTop(page, 'pages/setting/setting');
+  await page.goBack();
+  await onTop(page, 'pages/mine/index');
+  check(page.url().startsWith(baseUrl), `still in the app: ${page.url()}`);
 });
 
 // The cashier when its answers fail: the loading indicator ends with one message; a refused payment

@@ -465,11 +465,25 @@ export async function whenIdle(): Promise<void> {
 }
 
 // ---- the address bar and the browser's Back ----
-// Two history entries of our own: a "base" entry under a "top" entry that mirrors the top page.
-// The browser's Back lands on the base entry; we then go back one page and push the top entry again,
-// so every press of Back is one navigateBack(1), and the address always shows the top page.
-const BASE = 'base';
+// History entries of our own: spare "back" entries under a "top" entry that mirrors the top page.
+// The browser's Back lands on a spare entry; we then go back one page and put the entries above it
+// back, so every press of Back is one navigateBack(1), and the address always shows the top page.
+// There are two spares: a hurried double press can move the browser twice before the app has put
+// anything back, and the second press must still land on an entry of the app, not leave it.
+const BACK = 'back';
 const TOP = 'top';
+const SPARE_ENTRIES = 2;
+
+interface OwnEntry {
+  tovalo: typeof BACK | typeof TOP;
+  /** a spare entry's place, 0 the lowest */
+  n?: number;
+}
+
+function ownEntry(state: unknown): OwnEntry | null {
+  const s = state as OwnEntry | null;
+  return s && (s.tovalo === BACK || s.tovalo === TOP) ? s : null;
+}
 
 function hashOfTop(): string {
   const top = topPage();
@@ -479,7 +493,7 @@ function hashOfTop(): string {
 function mirrorAddress(): void {
   if (!layer.history || !topPage()) return;
   try {
-    if (history.state?.tovalo === BASE) return;
+    if (ownEntry(history.state)?.tovalo !== TOP) return;
     history.replaceState({ tovalo: TOP }, '', hashOfTop());
   } catch {
     /* an address the browser refuses to show changes nothing for the app */
@@ -491,9 +505,15 @@ function pushHistory(): void {
   mirrorAddress();
 }
 
+/** makes the entry the browser is on a spare one of place `from` and puts the spares and the top above it */
+function restoreEntries(from: number, hash: string): void {
+  history.replaceState({ tovalo: BACK, n: from } satisfies OwnEntry, '', hash);
+  for (let n = from + 1; n < SPARE_ENTRIES; n += 1) history.pushState({ tovalo: BACK, n } satisfies OwnEntry, '', hash);
+  history.pushState({ tovalo: TOP } satisfies OwnEntry, '', hash);
+}
+
 function onPopState(e: PopStateEvent): void {
-  const state = (e.state ?? null) as { tovalo?: string } | null;
-  if (state?.tovalo === BASE || state?.tovalo === TOP) {
+  if (ownEntry(e.state)) {
     // the browser's Back is the top page's back arrow
     goBack().catch((err: unknown) => logError(err));
   } else {
@@ -506,12 +526,10 @@ function onPopState(e: PopStateEvent): void {
     }
   }
   try {
-    if (history.state?.tovalo !== TOP) {
-      history.replaceState({ tovalo: BASE }, '', hashOfTop());
-      history.pushState({ tovalo: TOP }, '', hashOfTop());
-    } else {
-      history.replaceState({ tovalo: TOP }, '', hashOfTop());
-    }
+    // the browser may be further down than this event's entry already (a second press came first)
+    const at = ownEntry(history.state);
+    if (at?.tovalo === TOP) history.replaceState({ tovalo: TOP } satisfies OwnEntry, '', hashOfTop());
+    else restoreEntries(at ? Math.min(Math.max(0, Number(at.n) || 0), SPARE_ENTRIES - 1) : SPARE_ENTRIES - 1, hashOfTop());
   } catch {
     /* keep the app as it is */
   }
@@ -525,8 +543,7 @@ export function startHistory(): void {
   if (layer.history || typeof window === 'undefined') return;
   layer.history = { popstate: onPopState, visibilitychange: onVisibility };
   try {
-    history.replaceState({ tovalo: BASE }, '', hashOfTop() || location.hash);
-    history.pushState({ tovalo: TOP }, '', hashOfTop() || location.hash);
+    restoreEntries(0, hashOfTop() || location.hash);
   } catch {
     /* no history: the in-app back arrow still works */
   }
