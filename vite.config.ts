@@ -157,8 +157,9 @@ function demoBackend(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }),
-    // the entry page (pages.ts: entryPage) is fetched with the entry
-    entryPagePreload(root, 'src/pages/home/index.vue'), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+    // the code of the page an address opens first is fetched with the entry; an empty address opens
+    // the entry page (pages.ts: entryPage)
+    entryPagePreload(root, 'pages/home/index'), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },

@@ -1,53 +1,126 @@
-// Build step: the entry page's code is fetched together with the entry. Vite preloads only what the
-// entry imports itself; the entry page's chunk is imported lazily like every page, so it would be
-// asked for only once the entry has run. This step adds to index.html a module preload for that chunk
-// and the chunks it imports, and a style preload for their style sheets (applied, from the cache, when
-// the page's code runs), so the browser fetches them in parallel with the entry.
-import { resolve } from 'node:path';
+// Build step: the first page's code is fetched together with the entry. Vite preloads only what the
+// entry imports itself; a page's chunk is imported lazily, so it and the chunks it imports would be
+// asked for one level after the other, the first only once the entry has run.
+//
+// Which page opens first depends on the address (a tab, the sign-in page, or the entry page for an
+// empty one), and preloading the entry page's code for every address made each other start fetch
+// code it never runs, beside the entry and its style sheet. So index.html gets a small inline script,
+// placed before the entry, that reads the address and adds the preloads of the page that opens: a
+// module preload for its chunk and each chunk under it, a style preload for their style sheets (applied,
+// from the cache, when the page's code runs). They are fetched at low priority: the first paint waits
+// on the entry and its style sheet, which keep the line to themselves, and the page's code arrives
+// while the entry runs. The table the script holds is generated from the build's own chunks: the pages
+// the entry imports directly (the tabs and the sign-in page); an address naming any other page adds
+// nothing (that page's code comes with the page table), and nothing in it reaches a URL or code.
+import { resolve, sep } from 'node:path';
 
-/** the attribute of these preloads, so the size budget can tell them from the entry's own */
+/** the attribute of the inline script, so the size budget can find the pages' preloads */
 export const ENTRY_PAGE_MARK = 'data-entry-page';
 
 /**
- * The preload tags of a page's chunk: its chunk and every chunk it imports (the entry's own left
- * out), then their style sheets.
+ * The code of each page the entry imports directly: every chunk below its chunk (the entry's own
+ * left out), then their style sheets (the entry's own left out).
  * @param {Record<string, any>} bundle the build's output
- * @param {string} pageFile the absolute path of the page's .vue file
+ * @param {string} pagesDir the absolute path of the pages folder (src/pages)
+ * @returns {{ files: string[], pages: Record<string, number[]> }} the files once, each page's as indexes
+ */
+export function startPageTable(bundle, pagesDir) {
+  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+  const entries = chunks.filter((c) => c.isEntry);
+  const entryOwn = new Set();
+  const collect = (chunk) => {
+    if (entryOwn.has(chunk.fileName)) return;
+    entryOwn.add(chunk.fileName);
+    for (const f of chunk.imports) if (bundle[f]) collect(bundle[f]);
+  };
+  for (const entry of entries) collect(entry);
+  const entryCss = new Set(entries.flatMap((e) => [...(e.viteMetadata?.importedCss ?? [])]));
+  const srcDir = resolve(pagesDir, '..');
+  const files = [];
+  const indexOf = (f) => {
+    const at = files.indexOf(f);
+    return at >= 0 ? at : files.push(f) - 1;
+  };
+  const pages = {};
+  const lazy = new Set(entries.flatMap((e) => e.dynamicImports));
+  for (const page of chunks.filter((c) => lazy.has(c.fileName))) {
+    const id = page.facadeModuleId ?? '';
+    if (!id.startsWith(pagesDir + sep) || !id.endsWith('.vue')) continue;
+    const route = id.slice(srcDir.length + 1, -'.vue'.length).split(sep).join('/');
+    const js = [];
+    const walk = (chunk) => {
+      if (js.includes(chunk.fileName) || entryOwn.has(chunk.fileName)) return;
+      js.push(chunk.fileName);
+      for (const f of chunk.imports) if (bundle[f]) walk(bundle[f]);
+    };
+    walk(page);
+    const css = [...new Set(js.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f));
+    pages[route] = [...js, ...css].map(indexOf);
+  }
+  return { files, pages };
+}
+
+const TABLE_START = '/*pages*/';
+const TABLE_END = '/*end*/';
+
+/**
+ * The inline script: it reads the address as the page stack does (after "#", before "?", without the
+ * leading slashes; empty means the entry page) and adds the preloads of that page.
+ * @param {{ files: string[], pages: Record<string, number[]> }} table
+ * @param {string} entryPage the route an empty address opens, e.g. "pages/home/index"
  * @param {string} base the public base path
  */
-export function entryPageTags(bundle, pageFile, base = '/') {
-  const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-  const page = chunks.find((c) => c.facadeModuleId === pageFile);
-  if (!page) return null;
-  const entryOwn = new Set();
-  const collect = (chunk, into) => {
-    if (into.has(chunk.fileName)) return;
-    into.add(chunk.fileName);
-    for (const f of chunk.imports) if (bundle[f]) collect(bundle[f], into);
-  };
-  for (const entry of chunks.filter((c) => c.isEntry)) collect(entry, entryOwn);
-  const js = new Set();
-  const walk = (chunk) => {
-    if (js.has(chunk.fileName) || entryOwn.has(chunk.fileName)) return;
-    js.add(chunk.fileName);
-    for (const f of chunk.imports) if (bundle[f]) walk(bundle[f]);
-  };
-  walk(page);
-  const css = new Set([...js].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]));
-  for (const entry of chunks.filter((c) => c.isEntry)) for (const f of entry.viteMetadata?.importedCss ?? []) css.delete(f);
-  const href = (f) => `${base}${f}`;
-  return [
-    ...[...js].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(f), [ENTRY_PAGE_MARK]: true }, injectTo: 'head' })),
-    ...[...css].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: href(f), [ENTRY_PAGE_MARK]: true }, injectTo: 'head' })),
-  ];
+export function startPageScript(table, entryPage, base = '/') {
+  const data = JSON.stringify({ b: base, e: entryPage, f: table.files, p: table.pages });
+  return (
+    `(function(d,t){var h=location.hash.replace(/^#/,"").trim().split("#")[0].split("?")[0].replace(/^\\/+/,""),` +
+    `p=Object.prototype.hasOwnProperty.call(t.p,h||t.e)?t.p[h||t.e]:[];` +
+    `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
+    `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
+    `l.href=t.b+f;d.head.appendChild(l)})})(document,${TABLE_START}${data}${TABLE_END})`
+  );
+}
+
+/**
+ * The preloads a built index.html adds for each start page, read back from its inline script.
+ * @param {string} html
+ * @returns {{ entryPage: string, pages: Record<string, { js: string[], css: string[] }> } | null}
+ */
+export function readStartPages(html) {
+  const from = html.indexOf(TABLE_START);
+  const to = html.indexOf(TABLE_END, from);
+  if (from < 0 || to < 0) return null;
+  const t = JSON.parse(html.slice(from + TABLE_START.length, to));
+  const pages = {};
+  for (const [route, list] of Object.entries(t.p)) {
+    const names = list.map((i) => t.f[i]);
+    pages[route] = { js: names.filter((f) => !f.endsWith('.css')), css: names.filter((f) => f.endsWith('.css')) };
+  }
+  return { entryPage: t.e, pages };
+}
+
+/**
+ * index.html with the script placed before the entry's style sheet and script: a script after a style
+ * sheet would wait for it, and the character set must stay the first thing in the head.
+ * @param {string} html
+ * @param {string} code
+ */
+export function withStartScript(html, code) {
+  const tag = `<script ${ENTRY_PAGE_MARK}>${code}</script>\n    `;
+  const at = [/<link\b[^>]*rel="stylesheet"/, /<script\b[^>]*type="module"/, /<\/head>/]
+    .map((re) => html.search(re))
+    .filter((i) => i >= 0);
+  if (!at.length) return html;
+  const i = Math.min(...at);
+  return `${html.slice(0, i)}${tag}${html.slice(i)}`;
 }
 
 /**
  * @param {string} root the project folder
- * @param {string} page the entry page's file, relative to root (e.g. "src/pages/home/index.vue")
+ * @param {string} entryPage the route an empty address opens (pages.ts: entryPage)
  */
-export default function entryPagePreload(root, page) {
-  const pageFile = resolve(root, page);
+export default function entryPagePreload(root, entryPage) {
+  const pagesDir = resolve(root, 'src', 'pages');
   let base = '/';
   return {
     name: 'entry-page-preload',
@@ -57,14 +130,14 @@ export default function entryPagePreload(root, page) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return;
-        const tags = entryPageTags(ctx.bundle, pageFile, base);
-        if (!tags) {
-          this.warn?.(`${page} is no chunk of this build: the entry page is not preloaded`);
+        const table = startPageTable(ctx.bundle, pagesDir);
+        if (!table.pages[entryPage]) {
+          this.warn?.(`${entryPage} is no page the entry imports: no page's code is preloaded`);
           return;
         }
-        return tags;
+        return withStartScript(html, startPageScript(table, entryPage, base));
       },
     },
   };

@@ -10,7 +10,7 @@ import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
-import { ENTRY_PAGE_MARK } from './entry-page-preload.mjs';
+import { readStartPages } from './entry-page-preload.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
@@ -36,25 +36,27 @@ const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 
 /**
  * What index.html loads: the first route (the entry script, the chunks Vite preloads for it, the style
- * sheets) and, marked apart, the entry page's chunks and styles that it preloads beside the entry
- * (scripts/entry-page-preload.mjs). The entry page is a lazily loaded route like any other; its
- * preloads make it arrive with the entry.
+ * sheets) and, apart, the chunks and styles of the page an address opens first, which its inline
+ * script preloads beside the entry (scripts/entry-page-preload.mjs): those of the entry page (an empty
+ * address) as `pageJs`/`pageCss`, every start page's in `starts`. A page is a lazily loaded route like
+ * any other; its preloads make it arrive with the entry.
  */
 function firstRoute(html) {
   const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
   const pick = (tags, re) => tags.map((t) => re.exec(t)?.[1]).filter(Boolean).map((f) => f.replace(/^\//, ''));
-  const own = links.filter((t) => !t.includes(ENTRY_PAGE_MARK));
-  const page = links.filter((t) => t.includes(ENTRY_PAGE_MARK));
-  const scripts = (tags) => [
-    ...pick(tags.filter((t) => /^<script[^>]*type="module"/.test(t)), /src="([^"]+)"/),
-    ...pick(tags.filter((t) => /rel="modulepreload"/.test(t) || (/rel="preload"/.test(t) && /as="script"/.test(t))), /href="([^"]+)"/),
+  const scripts = [
+    ...pick(links.filter((t) => /^<script[^>]*type="module"/.test(t)), /src="([^"]+)"/),
+    ...pick(links.filter((t) => /rel="modulepreload"/.test(t) || (/rel="preload"/.test(t) && /as="script"/.test(t))), /href="([^"]+)"/),
   ];
-  const styles = (tags) => pick(tags.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
+  const styles = pick(links.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
+  const starts = readStartPages(html);
+  const entry = starts?.pages[starts.entryPage] ?? { js: [], css: [] };
   return {
-    js: [...new Set(scripts(own))],
-    css: [...new Set(styles(own))],
-    pageJs: [...new Set(scripts(page))],
-    pageCss: [...new Set(styles(page))],
+    js: [...new Set(scripts)],
+    css: [...new Set(styles)],
+    pageJs: entry.js,
+    pageCss: entry.css,
+    starts: starts?.pages ?? {},
   };
 }
 
@@ -111,6 +113,7 @@ function main() {
   const files = walk(dist).map((f) => relative(dist, f).split('\\').join('/'));
   const rows = [];
   const failures = [];
+  if (!first.pageJs.length) failures.push('index.html preloads no code of the entry page: its table of the start pages is missing or empty');
 
   const firstJs = first.js.reduce((sum, f) => sum + gz(join(dist, f)), 0);
   const firstCss = first.css.reduce((sum, f) => sum + gz(join(dist, f)), 0);
@@ -130,8 +133,14 @@ function main() {
   const w = Math.max(...rows.map((r) => r[1].length), 10);
   console.log(
     `first paint of the entry page: ${kb(firstJs)} + ${kb(pageJs)} = ${kb(firstJs + pageJs)} of JavaScript, ` +
-      `${kb(firstCss)} of style sheets and ${kb(first.pageCss.reduce((sum, f) => sum + gz(join(dist, f)), 0))} of preloaded styles\n`,
+      `${kb(firstCss)} of style sheets and ${kb(first.pageCss.reduce((sum, f) => sum + gz(join(dist, f)), 0))} of preloaded styles`,
   );
+  // each page an address can open first preloads its own code (only that page's, at low priority)
+  for (const [route, own] of Object.entries(first.starts).sort()) {
+    const sum = (list) => kb(list.reduce((s, f) => s + gz(join(dist, f)), 0));
+    console.log(`  opened first: ${route.padEnd(30)} ${sum(own.js).padStart(8)} of JavaScript, ${sum(own.css).padStart(8)} of styles`);
+  }
+  console.log('');
   console.log(`${'part'.padEnd(16)} ${'file'.padEnd(w)} ${'gzip'.padStart(10)} ${'budget'.padStart(10)}`);
   for (const [part, file, size, budget] of rows) {
     const over = size > budget;
