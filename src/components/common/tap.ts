@@ -8,6 +8,19 @@ import { pressOnKey } from '@/platform';
 const NATIVE = 'a[href], button, input, select, textarea, summary';
 const keyHandlers = new WeakMap<HTMLElement, (ev: KeyboardEvent) => void>();
 
+/**
+ * For an element that is a tap target only at times (a footer while there is more to load, a line
+ * while it opens a picker): bound with v-bind, the role of a button, a tab stop, the tap and its keys
+ * while `on`, and nothing otherwise.
+ */
+export function tapWhile(on: boolean, tap: (ev: MouseEvent) => void): Record<string, unknown> {
+  if (!on) return {};
+  const onKeydown = (ev: KeyboardEvent) => {
+    if (ev.currentTarget instanceof HTMLElement) pressOnKey(ev, ev.currentTarget);
+  };
+  return { role: 'button', tabindex: 0, onClick: tap, onKeydown };
+}
+
 export const vTap: Directive<HTMLElement, void> = {
   mounted(el) {
     if (el.matches(NATIVE)) return;
