@@ -208,10 +208,12 @@ describe('messages', () => {
     ['.van-dialog__confirm', true],
     ['.van-dialog__cancel', false],
   ])('showModal answers %s with %s', async (button, expected) => {
-    const answer = showModal({ title: '提示', content: '确定删除？' });
-    // the dialog on screen, not one an earlier test closed
+    // a text of this case's own: the dialog's code loads first, and until it has opened this dialog
+    // the one an earlier case closed may still be on screen with the same buttons
+    const content = `确定删除？${button}`;
+    const answer = showModal({ title: '提示', content });
     const shown = () => [...document.querySelectorAll('.van-dialog')].find(isVisible);
-    await vi.waitFor(() => expect(shown()?.querySelector('.van-dialog__message')?.textContent).toBe('确定删除？'));
+    await vi.waitFor(() => expect(shown()?.querySelector('.van-dialog__message')?.textContent).toBe(content));
     (shown()!.querySelector(button) as HTMLElement).click();
     expect(await answer).toBe(expected);
   });
