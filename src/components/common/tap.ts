@@ -14,11 +14,12 @@ const keyHandlers = new WeakMap<HTMLElement, (ev: KeyboardEvent) => void>();
  * while `on`, and nothing otherwise.
  */
 export function tapWhile(on: boolean, tap: (ev: MouseEvent) => void): Record<string, unknown> {
-  if (!on) return {};
-  const onKeydown = (ev: KeyboardEvent) => {
-    if (ev.currentTarget instanceof HTMLElement) pressOnKey(ev, ev.currentTarget);
-  };
-  return { role: 'button', tabindex: 0, onClick: tap, onKeydown };
+  return on ? { role: 'button', tabindex: 0, onClick: tap, onKeydown: pressWhereListened } : {};
+}
+
+// one handler for every such element: a new one per render would be swapped in on each render
+function pressWhereListened(ev: KeyboardEvent): void {
+  if (ev.currentTarget instanceof HTMLElement) pressOnKey(ev, ev.currentTarget);
 }
 
 export const vTap: Directive<HTMLElement, void> = {
