@@ -155,11 +155,48 @@ function demoBackend(mode: string): Plugin {
   };
 }
 
+// How the preview serves the build, as the app's host would: the hashed files under assets/ never change
+// under their names, so a browser keeps them for good and a second visit asks for none of them; the
+// fixed pictures of the public folder are kept an hour, like the object storage's. The page itself is
+// asked for again on every visit, so a new build is seen at once.
+function previewCaching(): Plugin {
+  let base = '/';
+  return {
+    name: 'preview-caching',
+    configResolved(config) {
+      base = config.base;
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const path = (req.url ?? '').split('?')[0];
+        if (path.startsWith(`${base}assets/`)) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        else if (path.startsWith(`${base}static/`)) res.setHeader('Cache-Control', 'public, max-age=3600');
+        next();
+      });
+    },
+  };
+}
+
+// A guest's launch on the home tab: the requests of its three first calls, formed by the app's own code
+// under this mode's settings, which index.html's start script sends before the app's code arrives.
+async function homeLaunchCalls(mode: string) {
+  // the module runner leaves the settings out of import.meta.env: they are given as the build gives them
+  const settings = Object.entries(loadEnv(mode, root, 'VITE_')).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]);
+  const { module } = await runnerImport<typeof import('./src/modules/home/launch-requests.ts')>(join(root, 'src', 'modules', 'home', 'launch-requests.ts'), {
+    root,
+    mode,
+    logLevel: 'error',
+    resolve: { alias },
+    define: Object.fromEntries(settings),
+  });
+  return { calls: { 'pages/home/index': module.guestLaunchRequests() }, storedUserKey: module.STORED_USER_KEY, global: module.LAUNCH_CALLS_GLOBAL };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }),
     // the code of the page an address opens first is fetched with the entry; an empty address opens
     // the entry page (pages.ts: entryPage)
-    entryPagePreload(root, 'pages/home/index'), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+    entryPagePreload(root, 'pages/home/index', () => homeLaunchCalls(mode)), previewCaching(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },

@@ -497,13 +497,13 @@ withPage(
     await shot('home');
 
     // the tab bar is the app's navigation; Enter on a tab opens it
-    check((await page.locator('nav .tovalo-host__tabs').count()) === 1, 'the tab bar is not a navigation landmark');
-    ringShown(await tabTo(page, '.tovalo-host__tabs [role="link"]:nth-child(4)'), 'the tab 我的');
+    check((await page.locator('nav .tovalo-tabbar').count()) === 1, 'the tab bar is not a navigation landmark');
+    ringShown(await tabTo(page, '.tovalo-tabbar [role="link"]:nth-child(4)'), 'the tab 我的');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
     await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
     check(
-      (await page.locator('.tovalo-host__tabs [aria-current="page"]').innerText()).trim() === '我的',
+      (await page.locator('.tovalo-tabbar [aria-current="page"]').innerText()).trim() === '我的',
       'the tab on screen is not marked as the current page',
     );
     await shot('mine');

@@ -95,7 +95,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
     { name: 'b.jpg', mimeType: 'image/jpeg', buffer: photo('pet_dog.jpg') },
   ]);
   await page.waitForFunction(
-    () => document.querySelectorAll('.tovalo-page[data-route="pages/rescue/rescue-add"] [data-test="picture"] .xc-image__img:not(.xc-image__img--hidden)').length === 2,
+    () => document.querySelectorAll('.tovalo-page[data-route="pages/rescue/rescue-add"] [data-test="picture"] .xc-image__img.xc-image__img--loaded').length === 2,
   );
   await calm(page);
   await shot('form-filled');
@@ -126,7 +126,7 @@ withPage('community-rescue', async ({ page, shot, baseUrl }) => {
   await detail.locator('[data-test="reward"]').getByText('800').waitFor();
   await detail.getByText('胆小，100% 不咬人', { exact: false }).waitFor();
   await textBecomes(detail.locator('[data-test="messages"]'), '留言0', 'a new post has no messages');
-  await detail.locator('[data-test="carousel"] .xc-image__img:not(.xc-image__img--hidden)').first().waitFor();
+  await detail.locator('[data-test="carousel"] .xc-image__img.xc-image__img--loaded').first().waitFor();
   await calm(page);
   await shot('detail');
   await detail.locator('[data-test="write"]').click();
@@ -264,7 +264,7 @@ withPage('community-comments', async ({ page, shot, baseUrl }) => {
   const withPictures = hotel.locator('[data-test="comment-row"]', { hasText: '老板还送了狗狗零食' });
   await withPictures.waitFor();
   await page.waitForFunction(
-    () => [...document.querySelectorAll('.tovalo-page[data-route="pages/hotel/hotel-comment-list"] [data-test="comment-picture"] .xc-image__img:not(.xc-image__img--hidden)')].length >= 4,
+    () => [...document.querySelectorAll('.tovalo-page[data-route="pages/hotel/hotel-comment-list"] [data-test="comment-picture"] .xc-image__img.xc-image__img--loaded')].length >= 4,
   );
   check((await withPictures.locator('[data-test="comment-picture"]').count()) === 3, 'three pictures on the comment that has three');
   await calm(page);

@@ -80,7 +80,7 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   const chooser = page.waitForEvent('filechooser');
   await petForm.locator('[data-test="picture"]').click();
   await (await chooser).setFiles({ name: 'dog.jpg', mimeType: 'image/jpeg', buffer: PICTURE });
-  await petForm.locator('[data-test="picture"] .xc-image__img:not(.xc-image__img--hidden)').waitFor();
+  await petForm.locator('[data-test="picture"] .xc-image__img.xc-image__img--loaded').waitFor();
   await field(petForm, '宠物昵称').fill('旺财');
   await petForm.getByText('MM', { exact: true }).click();
   await pickDay(page, petForm, '宠物生日');
@@ -103,7 +103,7 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   let petDetail = await onTop(page, 'pages/mine/pet-detail');
   await petDetail.getByText('11.5kg').waitFor();
   await petDetail.getByText('MM', { exact: true }).waitFor({ timeout: 3000 });
-  await petDetail.locator('.xc-image__img:not(.xc-image__img--hidden)').waitFor();
+  await petDetail.locator('.xc-image__img.xc-image__img--loaded').waitFor();
   await shot('pet-detail');
   await petDetail.getByText('编辑', { exact: true }).click();
   petForm = await onTop(page, 'pages/mine/pet-edit');

@@ -34,7 +34,7 @@ async function inSight(locator, timeout = 3000) {
 
 /** the QUILLO tab's food tile, then the pet meals: the chooser opens */
 async function openPetMeals(page) {
-  await page.locator('.tovalo-host__tabs').getByText('QUILLO', { exact: true }).click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO', { exact: true }).click();
   await pageOf(page, 'pages/quillo/index').locator('[data-plate="STORE_ORDER"]').click();
   await page.getByText('宠物餐饮', { exact: true }).click();
   await pageOf(page, 'pages/quillo/goods-choose').locator('[data-test="goods"]').first().waitFor();
@@ -46,7 +46,7 @@ withPage('finish-kit-and-pictures', async ({ page, shot, baseUrl }) => {
   // the QUILLO tiles: each picture is named as its tile
   await page.getByText('QUILLO', { exact: true }).last().click();
   const tab = pageOf(page, 'pages/quillo/index');
-  await tab.locator('[data-plate] img.xc-image__img:not(.xc-image__img--hidden)').first().waitFor();
+  await tab.locator('[data-plate] img.xc-image__img.xc-image__img--loaded').first().waitFor();
   const tiles = await tab.locator('[data-plate]').evaluateAll((els) =>
     els.map((el) => ({ label: el.getAttribute('aria-label'), alt: el.querySelector('img.xc-image__img')?.getAttribute('alt') })),
   );
@@ -68,7 +68,7 @@ withPage('finish-kit-and-pictures', async ({ page, shot, baseUrl }) => {
   // the mine tab's order icons: the activity orders drawn like the two beside them
   await page.evaluate(() => history.back());
   await pageOf(page, 'pages/quillo/index').waitFor();
-  await page.locator('.tovalo-host__tabs').getByText('我的', { exact: true }).click();
+  await page.locator('.tovalo-tabbar').getByText('我的', { exact: true }).click();
   const mine = pageOf(page, 'pages/mine/index');
   await mine.getByText('活动订单').waitFor();
   const icons = await mine.locator('.mine__order-icon').evaluateAll((els) => els.map((el) => el.getAttribute('src') ?? ''));
@@ -89,7 +89,7 @@ withPage('finish-names-and-sheets', async ({ page, shot, baseUrl }) => {
   check(cut.length === 0, `pet names cut in the picker: ${JSON.stringify(cut)}`);
   await shot('pet-picker');
   await page.evaluate(() => history.back());
-  await page.locator('.tovalo-host__tabs').waitFor();
+  await page.locator('.tovalo-tabbar').waitFor();
 
   // the coupon sheet: "暂不使用优惠券" in sight without scrolling
   await openPetMeals(page);
@@ -121,9 +121,9 @@ withPage('finish-safe-area-bars', async ({ page, shot, baseUrl }) => {
     const bottom = await locator.evaluate((el) => el.getBoundingClientRect().bottom);
     check(bottom <= height - INSET, `${what} reaches ${bottom} of ${height}, under the home indicator`);
   };
-  await clear(page.locator('.tovalo-host__tabs').getByText('首页', { exact: true }), 'the tab bar');
+  await clear(page.locator('.tovalo-tabbar').getByText('首页', { exact: true }), 'the tab bar');
 
-  await page.locator('.tovalo-host__tabs').getByText('QUILLO', { exact: true }).click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO', { exact: true }).click();
   await pageOf(page, 'pages/quillo/index').locator('[data-plate="CLEANING"]').click();
   const wash = pageOf(page, 'pages/quillo/wash-nursing');
   await clear(wash.getByRole('button', { name: '免费预约' }), 'the washing bar');

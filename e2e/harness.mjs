@@ -342,7 +342,7 @@ export async function onTop(page, route) {
 }
 
 /** the tab bar, and one of its tabs by its label */
-export const tabBar = (page) => page.locator('.tovalo-host__tabs');
+export const tabBar = (page) => page.locator('.tovalo-tabbar');
 export const tab = (page, label) => tabBar(page).getByText(label, { exact: true });
 
 /**
@@ -590,7 +590,7 @@ export async function imagesLoaded(page, scope) {
 }
 
 export async function openQuillo(page, shot) {
-  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO').click();
   const tab = pageOf(page, 'pages/quillo/index');
   await tab.getByText('营业时间').waitFor();
   await imagesLoaded(page, '.tovalo-page[data-route="pages/quillo/index"]');

@@ -5,7 +5,7 @@ import { check, LONG_BOOK_MOBILE, pageOf, signIn, withPage } from './harness.mjs
 
 withPage('long-lists', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl, null, LONG_BOOK_MOBILE);
-  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO').click();
   const tab = pageOf(page, 'pages/quillo/index');
   await tab.locator('[data-plate="CLEANING"]').click();
   const wash = pageOf(page, 'pages/quillo/wash-nursing');

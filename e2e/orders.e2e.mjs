@@ -25,7 +25,7 @@ const hashQuery = (page, key) => page.evaluate((k) => new URLSearchParams(locati
 
 /** the mine tab's "门店订单" (or another order cell) */
 async function openOrders(page, shot, label = '门店订单') {
-  await page.locator('.van-tabbar').getByText('我的').click();
+  await page.locator('.tovalo-tabbar').getByText('我的').click();
   const mine = route(page, 'pages/mine/index');
   await mine.locator('[data-test="order-cell"]', { hasText: label }).click();
   const list = route(page, 'pages/order/order-list');

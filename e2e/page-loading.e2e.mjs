@@ -33,7 +33,7 @@ const shownAsTop = (frame) =>
   frame.evaluate((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).visibility !== 'hidden');
 
 async function openSettings(page) {
-  await page.locator('.van-tabbar').getByText('我的').click();
+  await page.locator('.tovalo-tabbar').getByText('我的').click();
   const mine = pageOf(page, 'pages/mine/index');
   await mine.locator('[data-test="settings"]').waitFor();
   await motionSettled(page);

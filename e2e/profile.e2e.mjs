@@ -11,7 +11,7 @@ const imagesLoaded = (page, route) =>
 
 withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
-  await page.locator('.tovalo-host__tabs').getByText('我的', { exact: true }).click();
+  await page.locator('.tovalo-tabbar').getByText('我的', { exact: true }).click();
   const mine = pageOf(page, 'pages/mine/index');
   await mine.getByText('小兔子').first().waitFor();
   await mine.getByText('小兔子').first().click();

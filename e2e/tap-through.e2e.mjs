@@ -43,7 +43,7 @@ async function cashierUnpaid(page, demo, point, what) {
 }
 
 async function openWashing(page) {
-  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO').click();
   const tab = pageOf(page, 'pages/quillo/index');
   const tile = tab.locator('[data-plate="CLEANING"]');
   await tile.waitFor();
@@ -116,7 +116,7 @@ withPage('tap-through-washing', async ({ page, demo, shot, baseUrl }) => {
 
 withPage('tap-through-food', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
-  await page.locator('.van-tabbar').getByText('QUILLO').click();
+  await page.locator('.tovalo-tabbar').getByText('QUILLO').click();
   await pageOf(page, 'pages/quillo/index').locator('[data-plate="STORE_ORDER"]').click();
   await page.getByText('宠物餐饮', { exact: true }).click();
   const chooser = pageOf(page, 'pages/quillo/goods-choose');

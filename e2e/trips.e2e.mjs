@@ -147,7 +147,7 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   // ---- the order, paid, under 全部 ----
   await result.getByText('返回首页').click();
   await onTop(page, 'pages/home/index');
-  await page.locator('.tovalo-host__tabs').getByText('我的', { exact: true }).click();
+  await page.locator('.tovalo-tabbar').getByText('我的', { exact: true }).click();
   const mine = await onTop(page, 'pages/mine/index');
   await mine.getByText('活动订单').click();
   const orders = await onTop(page, 'pages/order/activity-order-list');

@@ -248,7 +248,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await shot('day-care-detail');
   await result.waitFor({ state: 'detached' }).catch(() => undefined);
   await backToTab(page);
-  await page.locator('.van-tabbar').getByText('我的').click();
+  await page.locator('.tovalo-tabbar').getByText('我的').click();
   await route(page, 'pages/mine/index').locator('[data-test="order-cell"]', { hasText: '餐饮订单' }).click();
   const food = route(page, 'pages/order/order-list');
   await food.getByText('取餐号：').waitFor();

@@ -5,7 +5,7 @@
 // in select mode hands a coupon back to the page that asked for it.
 import { check, loadingClosed, motionSettled, onTop, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
 
-const tab = (page, label) => page.locator('.tovalo-host__tabs').getByText(label, { exact: true });
+const tab = (page, label) => page.locator('.tovalo-tabbar').getByText(label, { exact: true });
 
 /** waits until every picture on screen has loaded (or failed), so a screenshot shows them */
 async function picturesLoaded(page) {

@@ -101,7 +101,7 @@ add(oss('open_page_2.jpg'), svg(750, 1334, `<rect width="750" height="1334" fill
   ${suitcase(560, 1000, 1.6)}${dog(300, 1040, 1.5)}${cat(160, 1090, 0.9, '#F2B880', '#D8955A')}
   <text x="375" y="560" text-anchor="middle" font-family="${FONT}" font-size="64" font-weight="700" fill="#fff">带上它，出发吧</text>
   <text x="375" y="630" text-anchor="middle" font-family="${FONT}" font-size="30" fill="#fff" opacity=".92">宠物友好旅行 · 酒店 · 乐园</text>`,
-  `<linearGradient id="op" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7CC7EC"/><stop offset="1" stop-color="#E6F6FC"/></linearGradient>`), 1, 0.86);
+  `<linearGradient id="op" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7CC7EC"/><stop offset="1" stop-color="#E6F6FC"/></linearGradient>`), 1, 0.72);
 add(oss('wallet_bg.png'), svg(750, 420, `<rect width="750" height="420" fill="url(#wb)"/><circle cx="660" cy="40" r="170" fill="#fff" opacity=".05"/><circle cx="40" cy="400" r="140" fill="${C.gold}" opacity=".12"/>`,
   `<linearGradient id="wb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4A4036"/><stop offset="1" stop-color="#2B2824"/></linearGradient>`), 1);
 add(oss('wallet_card_bg.png'), svg(690, 320, `<rect width="690" height="320" rx="28" fill="url(#wc)"/><circle cx="620" cy="40" r="150" fill="#fff" opacity=".1"/><circle cx="80" cy="330" r="120" fill="#fff" opacity=".07"/>

@@ -5,8 +5,13 @@ export interface StartPageTable {
   pages: Record<string, number[]>;
 }
 export declare function startPageTable(bundle: Record<string, unknown>, pagesDir: string): StartPageTable;
-export declare function startPageScript(table: StartPageTable, entryPage: string, base?: string): string;
-export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[] }> } | null;
+export interface LaunchCalls {
+  calls: Record<string, { url: string; header: Record<string, string>; picture?: (string | number)[] }[]>;
+  storedUserKey: string;
+  global: string;
+}
+export declare function startPageScript(table: StartPageTable, entryPage: string, base?: string, launch?: LaunchCalls | null): string;
+export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[]; calls: { url: string; header: Record<string, string> }[] }> } | null;
 export declare function withStartScript(html: string, code: string): string;
-declare function entryPagePreload(root: string, entryPage: string): Plugin;
+declare function entryPagePreload(root: string, entryPage: string, launch?: () => Promise<LaunchCalls>): Plugin;
 export default entryPagePreload;

@@ -12,6 +12,13 @@
 // while the entry runs. The table the script holds is generated from the build's own chunks: the pages
 // the entry imports directly (the tabs and the sign-in page); an address naming any other page adds
 // nothing (that page's code comes with the page table), and nothing in it reaches a URL or code.
+//
+// A start page may also name the GET calls a guest's launch makes first (the home tab's three): when
+// no user is stored, the script sends them itself and leaves their answers on the window, so they are
+// on their way while the entry loads; the app takes each for the identical request only. Their
+// addresses and headers come from the build's own settings, never from the address bar. A call may name
+// where its answer holds the picture the page shows first (the first banner): that picture is fetched
+// as soon as the answer is in, when it is an http(s) address with a host, as the app itself would.
 import { resolve, sep } from 'node:path';
 
 /** the attribute of the inline script, so the size budget can find the pages' preloads */
@@ -69,12 +76,30 @@ const TABLE_END = '/*end*/';
  * @param {{ files: string[], pages: Record<string, number[]> }} table
  * @param {string} entryPage the route an empty address opens, e.g. "pages/home/index"
  * @param {string} base the public base path
+ * @param {{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string } | null} [launch]
+ *   the GET calls a guest's launch of each start page makes, the storage key of a stored user, and the
+ *   window property the answers are left under
  */
-export function startPageScript(table, entryPage, base = '/') {
-  const data = JSON.stringify({ b: base, e: entryPage, f: table.files, p: table.pages });
+export function startPageScript(table, entryPage, base = '/', launch = null) {
+  const calls = launch ? Object.fromEntries(Object.entries(launch.calls).filter(([route, list]) => table.pages[route] && list.length)) : {};
+  const data = JSON.stringify({
+    b: base,
+    e: entryPage,
+    f: table.files,
+    p: table.pages,
+    c: Object.fromEntries(Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ u: r.url, h: r.header, ...(r.picture ? { f: r.picture } : {}) }))])),
+    k: launch?.storedUserKey ?? '',
+    g: launch?.global ?? '',
+    // "<" written as an escape, so no text in the table can end the script element
+  }).replace(/</g, '\\u003c');
   return (
     `(function(d,t){var h=location.hash.replace(/^#/,"").trim().split("#")[0].split("?")[0].replace(/^\\/+/,""),` +
-    `p=Object.prototype.hasOwnProperty.call(t.p,h||t.e)?t.p[h||t.e]:[];` +
+    `o=Object.prototype.hasOwnProperty,r=h||t.e,p=o.call(t.p,r)?t.p[r]:[],c=o.call(t.c,r)?t.c[r]:[],s="";` +
+    `if(c.length&&t.g&&typeof fetch=="function"){try{s=localStorage.getItem(t.k)}catch(e){}` +
+    `if(s===null)window[t.g]=c.map(function(x){var q=fetch(x.u,{headers:x.h});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
+    `for(var k=0;k<x.f.length&&j!=null;k++)j=typeof j=="object"?j[x.f[k]]:null;` +
+    `if(typeof j=="string"&&/^https?:\\/\\/[^\\/?#@]/i.test(j=j.trim())){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
+    `return{u:x.u,h:x.h,p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
     `l.href=t.b+f;d.head.appendChild(l)})})(document,${TABLE_START}${data}${TABLE_END})`
@@ -84,7 +109,7 @@ export function startPageScript(table, entryPage, base = '/') {
 /**
  * The preloads a built index.html adds for each start page, read back from its inline script.
  * @param {string} html
- * @returns {{ entryPage: string, pages: Record<string, { js: string[], css: string[] }> } | null}
+ * @returns {{ entryPage: string, pages: Record<string, { js: string[], css: string[], calls: { url: string, header: Record<string, string> }[] }> } | null}
  */
 export function readStartPages(html) {
   const from = html.indexOf(TABLE_START);
@@ -94,7 +119,8 @@ export function readStartPages(html) {
   const pages = {};
   for (const [route, list] of Object.entries(t.p)) {
     const names = list.map((i) => t.f[i]);
-    pages[route] = { js: names.filter((f) => !f.endsWith('.css')), css: names.filter((f) => f.endsWith('.css')) };
+    const calls = (t.c?.[route] ?? []).map((c) => ({ url: c.u, header: c.h }));
+    pages[route] = { js: names.filter((f) => !f.endsWith('.css')), css: names.filter((f) => f.endsWith('.css')), calls };
   }
   return { entryPage: t.e, pages };
 }
@@ -118,8 +144,10 @@ export function withStartScript(html, code) {
 /**
  * @param {string} root the project folder
  * @param {string} entryPage the route an empty address opens (pages.ts: entryPage)
+ * @param {() => Promise<{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string }>} [launch]
+ *   the guest launch calls of the start pages, asked for once per build
  */
-export default function entryPagePreload(root, entryPage) {
+export default function entryPagePreload(root, entryPage, launch) {
   const pagesDir = resolve(root, 'src', 'pages');
   let base = '/';
   return {
@@ -130,14 +158,14 @@ export default function entryPagePreload(root, entryPage) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      async handler(html, ctx) {
         if (!ctx.bundle) return;
         const table = startPageTable(ctx.bundle, pagesDir);
         if (!table.pages[entryPage]) {
           this.warn?.(`${entryPage} is no page the entry imports: no page's code is preloaded`);
           return;
         }
-        return withStartScript(html, startPageScript(table, entryPage, base));
+        return withStartScript(html, startPageScript(table, entryPage, base, launch ? await launch() : null));
       },
     },
   };

@@ -1,5 +1,5 @@
 import { nextTick, ref, shallowRef, type Ref } from 'vue';
-import { usePageScroller } from '@/platform';
+import { afterPaint, usePageScroller } from '@/platform';
 import { logError } from '@/utils/log';
 
 /** What a page load asks for; `paging` builders turn it into a service's own paging fields. */
@@ -118,7 +118,10 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   /** after a page arrived and was drawn: the next one, while the content leaves the scroller unfilled */
   async function fillAfterArrival(): Promise<void> {
     if (!filled) return;
+    // measured once the frame with the new rows is painted: measuring sooner would force a layout of
+    // the whole page in the middle of drawing it (on a first screen, before anything shows)
     await nextTick();
+    await afterPaint();
     if (inFlight || finished.value || error.value) return;
     const reach = filled();
     if (reach === null) measureOnShow = true;

@@ -3,6 +3,8 @@
 // order or payment could be created twice.
 import type { FailureRecord, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './index';
 import { getLocalFile } from './files';
+import { takeLaunchCall } from './launch-calls';
+import { queryPairs } from './query';
 import { layer } from './state';
 
 export const DEFAULT_TIMEOUT = 60000;
@@ -10,11 +12,6 @@ export const DEFAULT_TIMEOUT = 60000;
 function resolveUrl(url: string): URL {
   // Service origins may be bare paths (the demo back-end answers on the app's own origin).
   return new URL(url, globalThis.location?.href ?? 'http://localhost/');
-}
-
-function queryValue(v: unknown): string {
-  if (typeof v === 'object' && v !== null) return JSON.stringify(v);
-  return String(v);
 }
 
 function headerRecord(h: Record<string, string | number> | undefined): Record<string, string> {
@@ -83,6 +80,14 @@ function failure(timer: Timer): TransportFailure {
   return { errMsg: NETWORK_FAILED, reason: 'network' };
 }
 
+/** an answer already on its way, given up like a fetch of our own when the timer aborts */
+function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
+}
+
 export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   const method = (opts.method ?? 'GET').toUpperCase();
   let url: URL;
@@ -94,10 +99,7 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   const header = headerRecord(opts.header);
   let body: string | undefined;
   if (method === 'GET') {
-    for (const [k, v] of Object.entries(opts.data ?? {})) {
-      if (v === undefined) continue;
-      url.searchParams.append(k, queryValue(v));
-    }
+    for (const [k, v] of queryPairs(opts.data)) url.searchParams.append(k, v);
   } else if (opts.data !== undefined && opts.data !== null) {
     body = JSON.stringify(opts.data);
     if (!hasHeader(header, 'content-type')) header['content-type'] = 'application/json';
@@ -109,7 +111,8 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   layer.requestsInFlight += 1;
   try {
     // Looked up at call time so a test or a demo worker can stand in for it.
-    const res = await globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal });
+    const early = method === 'GET' ? takeLaunchCall(url.href, header) : null;
+    const res = await (early ? untilAborted(early, timer.signal) : globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal }));
     const text = await res.text();
     return { statusCode: res.status, data: parseBody(text), header: readHeaders(res) };
   } catch {

@@ -6,6 +6,7 @@ import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
 import { layer, type PageMotion } from './state';
 import { hideLoading, showLoading } from './messages';
+import { afterPaint } from './window';
 import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
@@ -236,10 +237,12 @@ function instantiate(t: Target): PageInstance {
 /** the code this page opens most, fetched ahead once it has drawn (the fetching code itself too) */
 function fetchAheadFor(route: string): void {
   if (!layer.prefetchAhead || layer.prefetchedFor.has(route)) return;
-  import('./prefetch').then(
-    (m) => m.prefetchAfterReady(route),
-    (err: unknown) => logWarn('prefetch failed', err),
-  );
+  afterPaint()
+    .then(() => import('./prefetch'))
+    .then(
+      (m) => m.prefetchAfterReady(route),
+      (err: unknown) => logWarn('prefetch failed', err),
+    );
 }
 
 // ---- what is on screen: the old page stays until the new one has mounted ----

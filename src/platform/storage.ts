@@ -1,7 +1,7 @@
 // Synchronous key-value storage: JSON in localStorage under one prefix, so types survive a round trip
 // and the app's keys never collide with anything else on the origin.
 import { logError } from '@/utils/log';
-const PREFIX = 'tovalo:';
+import { STORAGE_PREFIX as PREFIX } from './storage-prefix';
 
 function store(): Storage | null {
   try {

@@ -9,11 +9,12 @@ import {
   getStorageSync,
   type RequestSuccess,
 } from '@/platform';
-import { EnvironmentConfig, currentOrigins } from '@/config';
-import { createsSomething, deletesSomething, findService, type ServiceName } from '@/services';
+import { EnvironmentConfig } from '@/config';
+import { createsSomething, deletesSomething, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
 import { isRecord, text } from '@/utils/guards';
 import { logError } from '@/utils/log';
+import { clientHeaderOf, requestHeadersOf, serviceUrl, type ClientHeader, type RequestHeaders, type StoredUser } from './request-shape';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
 export interface ResponseEnvelope {
@@ -44,25 +45,8 @@ export interface RequestFailure {
   [key: string]: unknown;
 }
 
-export interface ClientHeader {
-  headerVersion: 1;
-  clientVersion: string;
-  userToken: string;
-  applicationCode: string;
-  clientId: string;
-  lat: number | null;
-  lng: number | null;
-}
-
-export interface RequestHeaders {
-  authorization: string;
-  'user-token': string;
-  'user-id': string | number;
-  'x-app-id': 10001;
-  version: string;
-  header: string;
-  [key: string]: string | number;
-}
+export type { ClientHeader, RequestHeaders } from './request-shape';
+export { serviceUrl } from './request-shape';
 
 export type HttpMethod = 'GET' | 'POST';
 export type RequestData = Record<string, unknown>;
@@ -78,16 +62,9 @@ export interface CallOptions {
 /** Network time-out of every call, as the pages configuration sets it. */
 export const NETWORK_TIMEOUT = 60000;
 
-type StoredUser = { id?: unknown; user_token?: unknown; access_token?: unknown };
-
 function storedUser(): StoredUser {
   const value = getStorageSync('userInfo');
   return isRecord(value) ? value : {};
-}
-
-/** The token requests carry: the user token, else the access token, else the empty text. */
-function tokenOf(user: StoredUser): string {
-  return text(user.user_token) || text(user.access_token);
 }
 
 /**
@@ -108,37 +85,13 @@ export function storedUserSendable(user: unknown = getStorageSync('userInfo')): 
   return [u.user_token, u.access_token, u.id].every((v) => isHeaderValue(text(v)));
 }
 
-function coordinate(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
-
 export function buildClientHeader(user: StoredUser = storedUser()): ClientHeader {
-  const location = AppStore.state.location;
-  // Key order is part of the contract: the header travels as JSON text.
-  return {
-    headerVersion: 1,
-    clientVersion: EnvironmentConfig.version,
-    userToken: tokenOf(user),
-    applicationCode: EnvironmentConfig.src,
-    clientId: '',
-    lat: coordinate(location?.latitude),
-    lng: coordinate(location?.longitude),
-  };
+  return clientHeaderOf(user, AppStore.state.location);
 }
 
 /** Built anew for every call from the stored user and the position in the store. */
 export function buildRequestHeaders(): RequestHeaders {
-  const user = storedUser();
-  const token = tokenOf(user);
-  const id = typeof user.id === 'number' || typeof user.id === 'string' ? user.id : '';
-  return {
-    authorization: token,
-    'user-token': token,
-    'user-id': id,
-    'x-app-id': 10001,
-    version: EnvironmentConfig.version,
-    header: JSON.stringify(buildClientHeader(user)),
-  };
+  return requestHeadersOf(storedUser(), AppStore.state.location);
 }
 
 /** A header name as HTTP allows it (a token); any other setting sends no request id. */
@@ -208,13 +161,6 @@ function tellOutcome(name: ServiceName, succeeded: boolean): void {
 /** Whether a business failure of a delete says the record does not exist (any more). */
 export function saysNotFound(failure: ResponseEnvelope): boolean {
   return /不存在|已删除/.test(messageOf(failure));
-}
-
-/** The address of a named call under the configured environment, or null for a name outside the catalogue. */
-export function serviceUrl(name: string): string | null {
-  const entry = findService(name);
-  if (!entry) return null;
-  return currentOrigins()[entry.baseUrl] + entry.url;
 }
 
 /**

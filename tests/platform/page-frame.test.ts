@@ -168,22 +168,22 @@ describe('page frame', () => {
 });
 
 describe('the frame for the keyboard and assistive use', () => {
-  const press = (el: Element, key: string) => el.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
 
   it('puts the pages in the main landmark and the tab bar in a navigation of links, the tab on screen current', async () => {
     const w = await openAlone('/pages/home/index');
     expect(w.findAll('main .tovalo-page')).toHaveLength(1);
-    const links = w.findAll('nav .tovalo-host__tabs [role="link"]');
+    const links = w.findAll('nav .tovalo-tabbar [role="link"]');
     expect(links).toHaveLength(2);
-    expect(links.map((l) => [l.attributes('aria-current') ?? null, l.attributes('tabindex'), l.attributes('aria-selected') ?? null])).toEqual([
-      ['page', '0', null],
-      [null, '0', null],
+    // native buttons: tab stops that the browser presses on Enter and Space
+    expect(links.map((l) => [l.element.tagName, l.attributes('type'), l.attributes('aria-current') ?? null, l.attributes('aria-selected') ?? null])).toEqual([
+      ['BUTTON', 'button', 'page', null],
+      ['BUTTON', 'button', null, null],
     ]);
   });
 
-  it('Enter on a tab of the bar opens that tab', async () => {
+  it('a tab of the bar opens that tab, and is marked current then', async () => {
     const w = await openAlone('/pages/home/index');
-    press(w.findAll('nav [role="link"]')[1].element, 'Enter');
+    (w.findAll('nav [role="link"]')[1].element as HTMLElement).click();
     await whenIdle();
     expect(onStack()).toEqual(['pages/mine/index']);
     expect(w.find('nav [aria-current="page"]').text()).toBe('我的');

@@ -177,12 +177,12 @@ describe('page stack', () => {
 
   it('the tab bar switches tabs and shows only under tab pages', async () => {
     const w = await boot();
-    expect(w.findAll('.van-tabbar-item')).toHaveLength(2);
-    await w.findAll('.van-tabbar-item')[1].trigger('click');
+    expect(w.findAll('.tovalo-tabbar__item')).toHaveLength(2);
+    await w.findAll('.tovalo-tabbar__item')[1].trigger('click');
     await whenIdle();
     expect(routesOnStack()).toEqual(['pages/mine/index']);
     await navigateTo('/pages/a/form');
-    expect(w.find('.van-tabbar').exists()).toBe(false);
+    expect(w.find('.tovalo-tabbar').exists()).toBe(false);
   });
 
   it('relaunch unloads every page, tab pages included', async () => {

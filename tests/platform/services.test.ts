@@ -23,6 +23,7 @@ import {
 } from '@/platform';
 import { configureRuntime, lastDialed, resetPlatform, setImagePicker, wgs84ToGcj02 } from '@/platform/testing';
 import WebView from '@/platform/WebView.vue';
+import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
 import { isVisible } from '../harness/app';
 
 afterEach(() => {
@@ -164,6 +165,43 @@ describe('request', () => {
     const fetch = vi.spyOn(globalThis, 'fetch').mockRejectedValue(thrown);
     await expect(sends[kind]()).rejects.toEqual({ errMsg: '网络连接失败，请检查网络后重试', reason: 'network' });
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a call sent at launch by the start page', () => {
+    afterEach(() => dropLaunchCalls());
+    const launched = (u: string, h: Record<string, string>, p: Promise<Response>) =>
+      ((globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = [{ u, h, p }]);
+
+    it.each([
+      ['the same address (written without origin) and headers', '/demo/base/list?a=1', { v: '1' }, true],
+      ['other headers', '/demo/base/list?a=1', { v: '2' }, false],
+      ['one header more', '/demo/base/list?a=1', { v: '1', w: '' }, false],
+      ['another query', '/demo/base/list?a=2', { v: '1' }, false],
+    ])('answers a GET with %s: %s', async (_case, u, h, taken) => {
+      const fetch = answer('{"own":1}');
+      launched(u, h, Promise.resolve(new Response('{"early":1}')));
+      const res = await request({ url: '/demo/base/list', data: { a: 1 }, header: { v: '1' } });
+      expect(res.data).toEqual(taken ? { early: 1 } : { own: 1 });
+      expect(fetch).toHaveBeenCalledTimes(taken ? 0 : 1);
+    });
+
+    it('is taken once; a POST to the same address never takes it', async () => {
+      const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('{"own":1}'));
+      launched('/demo/base/list', {}, Promise.resolve(new Response('{"early":1}')));
+      expect((await request({ url: '/demo/base/list', method: 'POST', header: {} })).data).toEqual({ own: 1 });
+      expect((await request({ url: '/demo/base/list', header: {} })).data).toEqual({ early: 1 });
+      expect((await request({ url: '/demo/base/list', header: {} })).data).toEqual({ own: 1 });
+      expect(fetch).toHaveBeenCalledTimes(2);
+    });
+
+    it('that never answers fails with the time-out text, like a call of our own', async () => {
+      vi.useFakeTimers();
+      launched('/slow', {}, new Promise<Response>(() => undefined));
+      const p = request({ url: '/slow', header: {}, timeout: 5000 });
+      const settled = expect(p).rejects.toEqual({ errMsg: '请求超时，请稍后重试', reason: 'timeout' });
+      await vi.advanceTimersByTimeAsync(5001);
+      await settled;
+    });
   });
 
   it('uploads a chosen picture as multipart with its fields', async () => {

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { readStartPages, startPageScript, startPageTable, withStartScript } from '../../scripts/entry-page-preload.mjs';
+import { describe, expect, it, vi } from 'vitest';
+import { readStartPages, startPageScript, startPageTable, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
 
 const root = resolve('/project');
 const src = (f: string) => resolve(root, 'src', f);
@@ -60,8 +60,8 @@ describe('the table of the start pages', () => {
     expect(readStartPages(out)).toEqual({
       entryPage: 'pages/home/index',
       pages: {
-        'pages/home/index': { js: HOME.filter((f) => f.endsWith('.js')), css: HOME.filter((f) => f.endsWith('.css')) },
-        'pages/auth/login': { js: LOGIN.filter((f) => f.endsWith('.js')), css: LOGIN.filter((f) => f.endsWith('.css')) },
+        'pages/home/index': { js: HOME.filter((f) => f.endsWith('.js')), css: HOME.filter((f) => f.endsWith('.css')), calls: [] },
+        'pages/auth/login': { js: LOGIN.filter((f) => f.endsWith('.js')), css: LOGIN.filter((f) => f.endsWith('.css')), calls: [] },
       },
     });
     expect(readStartPages(html)).toBeNull();
@@ -69,8 +69,13 @@ describe('the table of the start pages', () => {
 });
 
 describe('the inline script', () => {
+  let lastRun: { win: Record<string, unknown>; fetched: { url: string; headers: unknown }[]; pictures: { src: string; priority: string }[] } = {
+    win: {},
+    fetched: [],
+    pictures: [],
+  };
   type Made = { rel?: string; as?: string; crossOrigin?: string; href?: string; attrs: Record<string, string> };
-  const run = (hash: string, base = '/') => {
+  const run = (hash: string, base = '/', launch: LaunchCalls | null = null, stored: Record<string, string> = {}, answer: (url: string) => Promise<Response> = () => Promise.reject(new Error('offline'))) => {
     // the page runs it as an inline script; here it runs as a function of the same text, given the
     // address and a document that records the elements it is given (a real one would fetch them)
     const added: Made[] = [];
@@ -81,7 +86,29 @@ describe('the inline script', () => {
       },
       head: { appendChild: (el: Made) => void added.push(el) },
     };
-    new Function('document', 'location', startPageScript(startPageTable(bundle, src('pages')), 'pages/home/index', base))(doc, { hash });
+    const win: Record<string, unknown> = {};
+    const fetched: { url: string; headers: unknown }[] = [];
+    const fetchStub = (url: string, init: { headers: unknown }) => {
+      fetched.push({ url, headers: init.headers });
+      return answer(url);
+    };
+    const pictures: { src: string; priority: string }[] = [];
+    class ImageStub {
+      fetchPriority = 'auto';
+      set src(value: string) {
+        pictures.push({ src: value, priority: this.fetchPriority });
+      }
+    }
+    const localStorage = { getItem: (k: string) => (k in stored ? stored[k] : null) };
+    new Function('document', 'location', 'window', 'fetch', 'localStorage', 'Image', startPageScript(startPageTable(bundle, src('pages')), 'pages/home/index', base, launch))(
+      doc,
+      { hash },
+      win,
+      fetchStub,
+      localStorage,
+      ImageStub,
+    );
+    lastRun = { win, fetched, pictures };
     return added.map((l) => ({ rel: l.rel, as: l.as ?? null, crossorigin: l.crossOrigin, priority: l.attrs.fetchpriority, href: l.href }));
   };
 
@@ -104,6 +131,60 @@ describe('the inline script', () => {
       const css = l.href!.endsWith('.css');
       expect(l).toMatchObject({ rel: css ? 'preload' : 'modulepreload', as: css ? 'style' : null, crossorigin: '', priority: 'low' });
     }
+  });
+
+  const GUEST = { authorization: '', version: '1.3.0' };
+  const LAUNCH: LaunchCalls = {
+    calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST }, { url: '/base/home/recommend/?start_index=0&count=10', header: GUEST }] },
+    storedUserKey: 'app:userInfo',
+    global: '__launch',
+  };
+
+  it.each([
+    ['a guest on the home tab', '', {}, 2],
+    ['a guest opening the home tab by name', '#/pages/home/index', {}, 2],
+    ['a stored user', '', { 'app:userInfo': '{"user_token":"t"}' }, 0],
+    ['a guest opening the sign-in page', '#/pages/auth/login', {}, 0],
+  ])("sends the start page's launch calls for %s only", async (_who, hash, stored, count) => {
+    run(hash, '/', LAUNCH, stored);
+    expect(lastRun.fetched).toHaveLength(count);
+    if (!count) {
+      expect(lastRun.win.__launch).toBeUndefined();
+      return;
+    }
+    expect(lastRun.fetched).toEqual(LAUNCH.calls['pages/home/index'].map((c) => ({ url: c.url, headers: c.header })));
+    const left = lastRun.win.__launch as { u: string; h: unknown; p: Promise<unknown> }[];
+    expect(left.map((c) => [c.u, c.h])).toEqual(LAUNCH.calls['pages/home/index'].map((c) => [c.url, c.header]));
+    // a failed launch call is no unhandled rejection, and still fails for the one who takes it
+    await expect(left[0].p).rejects.toThrow('offline');
+  });
+
+  it.each([
+    ['an https address', { data: { records: [{ img_url: ' https://oss.example/b1.jpg ' }] } }, 200, ['https://oss.example/b1.jpg']],
+    ['an http address', { data: { records: [{ img_url: 'http://127.0.0.1:4173/b1.jpg' }] } }, 200, ['http://127.0.0.1:4173/b1.jpg']],
+    ['a script address', { data: { records: [{ img_url: 'javascript:alert(1)' }] } }, 200, []],
+    ['an address without host', { data: { records: [{ img_url: 'https:///x.jpg' }] } }, 200, []],
+    ['a relative address', { data: { records: [{ img_url: '/b1.jpg' }] } }, 200, []],
+    ['no records', { data: {} }, 200, []],
+    ['a failed answer', { data: { records: [{ img_url: 'https://oss.example/b1.jpg' }] } }, 502, []],
+  ])('fetches the picture the first answer names, at high priority, for %s only', async (_case, body, status, expected) => {
+    const launch: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+    let answered: Promise<Response> = Promise.resolve(new Response());
+    run('', '/', launch, {}, () => (answered = Promise.resolve(new Response(JSON.stringify(body), { status }))));
+    const taken = await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
+    await answered;
+    // the answer is still whole for the app that takes it; once it is read, so is the script's copy
+    expect(await taken.json()).toEqual(body);
+    await new Promise((turn) => setTimeout(turn, 0));
+    await vi.waitFor(() => expect(lastRun.pictures.map((p) => p.src)).toEqual(expected));
+    for (const p of lastRun.pictures) expect(p.priority).toBe('high');
+  });
+
+  it('keeps a launch address that holds "</script>" inside the script', () => {
+    const odd: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ url: '/a</script><script>alert(1)</script>', header: {} }] } };
+    expect(startPageScript(startPageTable(bundle, src('pages')), 'pages/home/index', '/', odd)).not.toContain('</script');
+    run('', '/', odd);
+    expect(lastRun.fetched.map((f) => f.url)).toEqual(['/a</script><script>alert(1)</script>']);
   });
 
   it('puts the public base before each file', () => {

@@ -8,15 +8,11 @@ import { get, type ResponseEnvelope } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { pictureUrl } from '@/utils/safe-url';
 import { bannerList } from './banner-reader';
+import { FIRST_CALLS } from './launch-requests';
 
 export const HOME_ROUTE = 'pages/home/index';
 
-/** the size of a page of recommendations */
-export const RECOMMEND_PAGE_SIZE = 10;
-
-type Request = readonly [ServiceName, Record<string, unknown>?];
-
-const FIRST_CALLS: readonly Request[] = [['getHomeBanner'], ['getHomeHot'], ['getHomeRecommend', { start_index: 0, count: RECOMMEND_PAGE_SIZE }]];
+export { RECOMMEND_PAGE_SIZE } from './launch-requests';
 
 const started = new Map<string, Promise<ResponseEnvelope>>();
 

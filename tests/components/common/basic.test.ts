@@ -55,16 +55,18 @@ describe('XcImage', () => {
   it('replaces the placeholder once the picture has loaded', async () => {
     const w = mount(XcImage, { props: { src: 'https://x.test/a.png' } });
     expect(placeholder(w).exists()).toBe(true);
-    expect(w.find('.xc-image__img').classes()).toContain('xc-image__img--hidden');
+    expect(w.find('.xc-image__img').classes()).not.toContain('xc-image__img--loaded');
     await w.find('.xc-image__img').trigger('load');
     expect(placeholder(w).exists()).toBe(false);
-    expect(w.find('.xc-image__img').classes()).not.toContain('xc-image__img--hidden');
+    expect(w.find('.xc-image__img').classes()).toContain('xc-image__img--loaded');
   });
 
   it('keeps the placeholder for good when the picture fails', async () => {
     const w = mount(XcImage, { props: { src: 'https://x.test/broken.png' } });
     await w.find('.xc-image__img').trigger('error');
     expect(placeholder(w).exists()).toBe(true);
+    // a broken picture is not drawn over the placeholder
+    expect(w.find('.xc-image__img').classes()).toContain('xc-image__img--failed');
   });
 
   it.each(['', null, { url: '' }])('keeps the placeholder for an empty address %o', (src) => {

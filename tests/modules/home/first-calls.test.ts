@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropHomeCalls, homeCall, startHomeCalls } from '@/modules/home';
 import { fetchFirstBanner } from '@/modules/home/first-calls';
+import { FIRST_BANNER_PICTURE, guestLaunchRequests } from '@/modules/home/launch-requests';
+import { bannerList } from '@/modules/home/banner-reader';
+import { removeStorageSync, setStorageSync } from '@/platform';
+import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
 import { demo } from '../../harness/demo';
 
 const names = () => demo().journal.all().map((e) => e.name);
@@ -69,5 +73,60 @@ describe('the first banner picture fetched ahead', () => {
     const asked = recordPictures();
     fetchFirstBanner({ data: { records } });
     expect(asked.map((a) => a.src)).toEqual(fetched);
+  });
+});
+
+describe("a guest's launch calls", () => {
+  afterEach(() => {
+    dropLaunchCalls();
+    vi.restoreAllMocks();
+  });
+
+  it('are the very requests the tab sends for a guest, so the tab takes their answers and asks nothing itself', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    startHomeCalls();
+    await Promise.all([homeCall('getHomeBanner'), homeCall('getHomeHot'), homeCall('getHomeRecommend', { start_index: 0, count: 10 })]);
+    const sent = fetch.mock.calls.map(([url, init]) => ({ url: String(url), header: (init as RequestInit).headers }));
+    const base = globalThis.location.href;
+    expect(guestLaunchRequests().map((r) => ({ url: new URL(r.url, base).href, header: r.header }))).toEqual(sent);
+
+    // the same three, sent at launch by the start script: the tab takes them and sends nothing
+    dropHomeCalls();
+    fetch.mockClear();
+    const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
+    (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
+    fetch.mockClear();
+    startHomeCalls();
+    await expect(homeCall('getHomeBanner')).resolves.toMatchObject({ data: expect.anything() });
+    await homeCall('getHomeHot');
+    await homeCall('getHomeRecommend', { start_index: 0, count: 10 });
+    expect(fetch).not.toHaveBeenCalled();
+    expect((globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL]).toEqual([]);
+  });
+
+  it('are left alone for a stored user, whose calls carry the token', async () => {
+    setStorageSync('userInfo', { id: 7, user_token: 'tok' });
+    try {
+      const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: Promise.reject(new Error('not this one')) }));
+      for (const c of early) c.p.catch(() => undefined);
+      (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
+      startHomeCalls();
+      await expect(homeCall('getHomeBanner')).resolves.toMatchObject({ data: expect.anything() });
+      expect(demo().journal.calls('getHomeBanner')).toHaveLength(1);
+      expect((globalThis as unknown as Record<string, unknown[]>)[LAUNCH_CALLS_GLOBAL]).toHaveLength(3);
+    } finally {
+      removeStorageSync('userInfo');
+    }
+  });
+});
+
+describe("the first banner's picture named for the start script", () => {
+  it('is the one the carousel shows first', async () => {
+    startHomeCalls();
+    const answer = await homeCall('getHomeBanner');
+    let at: unknown = answer;
+    for (const step of FIRST_BANNER_PICTURE) at = (at as Record<string | number, unknown>)[step];
+    expect(at).toBe(bannerList(answer)[0].url);
+    expect(guestLaunchRequests().find((r) => r.url.includes('/home/banner/'))?.picture).toEqual(FIRST_BANNER_PICTURE);
   });
 });
