@@ -50,7 +50,7 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   const result = pageOf(page, 'pages/pay/pay-result');
   await result.getByText('预约成功').waitFor();
   await loadingClosed(page);
-  await page.locator('.van-nav-bar__title', { hasText: '预约结果' }).first().waitFor();
+  await page.locator('.tovalo-bar__title', { hasText: '预约结果' }).first().waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.result-panel__picture')].some((i) => i.complete && i.naturalWidth > 0));
   await shot('result');
 

@@ -71,7 +71,7 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await shot('hotel-search');
   await list.locator('[data-test="hotel-row"]').first().click();
   let detail = await onTop(page, 'pages/hotel/hotel-detail');
-  await page.locator('.van-nav-bar__title', { hasText: '猫&狗的森林小屋' }).last().waitFor();
+  await page.locator('.tovalo-bar__title', { hasText: '猫&狗的森林小屋' }).last().waitFor();
   await detail.locator('.hotel-detail__name', { hasText: '猫&狗的森林小屋' }).waitFor();
   await page.goBack();
   await onTop(page, 'pages/hotel/hotel-list');
@@ -300,7 +300,7 @@ withPage('hotels-lone-links', async ({ page, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/#/pages/hotel/hotel-detail?hotelId=5&hotelName=100%宠物`);
   const detail = await onTop(page, 'pages/hotel/hotel-detail');
   await detail.locator('.hotel-detail__name', { hasText: '100%宠物友好·湖畔别墅' }).waitFor();
-  await page.locator('.van-nav-bar__title', { hasText: '100%宠物' }).last().waitFor();
+  await page.locator('.tovalo-bar__title', { hasText: '100%宠物' }).last().waitFor();
   await loadingClosed(page);
   await motionSettled(page);
   await shot('bare-percent-name');

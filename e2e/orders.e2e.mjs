@@ -35,7 +35,7 @@ async function openOrders(page, shot, label = '门店订单') {
   return list;
 }
 
-const titleOf = (page, r) => route(page, r).locator('.van-nav-bar__title');
+const titleOf = (page, r) => route(page, r).locator('.tovalo-bar__title');
 
 withPage('orders-washing-settled', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);

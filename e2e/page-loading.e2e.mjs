@@ -86,7 +86,7 @@ withPage('page-loading-failed', async ({ page, shot, baseUrl }) => {
   await about.getByText('网络连接失败').waitFor();
   await restoreChunk(page, 'about');
   await motionSettled(page);
-  await about.locator('.van-nav-bar__left').click();
+  await about.locator('.tovalo-bar__left').click();
   await page.waitForFunction(() => location.hash.startsWith('#/pages/setting/setting'));
   await motionSettled(page);
   await setting.getByText('关于Tovalo').click();

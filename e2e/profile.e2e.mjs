@@ -52,7 +52,7 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   await profile.getByText('女', { exact: true }).waitFor();
 
   // Back to the settings, on to the about page.
-  await page.locator('.tovalo-page__bar .van-nav-bar__left').last().click();
+  await page.locator('.tovalo-bar .tovalo-bar__left').last().click();
   await settings.getByText('关于Tovalo').click();
   const about = pageOf(page, 'pages/setting/about');
   await about.getByText('1.3.0').waitFor();
@@ -122,7 +122,7 @@ withPage('agreements', async ({ page, shot, baseUrl }) => {
     await page.goto(`${baseUrl}/#/${route}`);
     const doc = pageOf(page, route);
     await doc.locator('.protocol-doc__block').first().waitFor();
-    check((await doc.locator('.tovalo-page__bar').innerText()).includes(title), `${route} title`);
+    check((await doc.locator('.tovalo-bar').innerText()).includes(title), `${route} title`);
     await shot(route.split('/').pop());
   }
 

@@ -147,7 +147,7 @@ withPage('robustness-lone-pages', async ({ page, shot, baseUrl }) => {
 
     // the page's own way back (the bar's arrow or a back button)
     const arrow = p
-      .locator('.van-nav-bar__left:visible, [data-test="back"]:visible')
+      .locator('.tovalo-bar__left:visible, [data-test="back"]:visible')
       .or(p.getByRole('button', { name: /返回|首页/ }))
       .first();
     if ((await arrow.count()) === 0) {

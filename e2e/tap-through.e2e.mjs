@@ -104,7 +104,7 @@ withPage('tap-through-washing', async ({ page, demo, shot, baseUrl }) => {
     check((await demo.calls('toCreateOrder')).length === 1, `免费预约 tapped twice ${gap} ms apart booked ${(await demo.calls('toCreateOrder')).length} times`);
     await shot(`cashier-${gap}`);
     if (gap === 250) break;
-    await cashier.locator('.van-nav-bar__left').click();
+    await cashier.locator('.tovalo-bar__left').click();
     await wash.getByText('免费预约', { exact: true }).waitFor();
   }
 

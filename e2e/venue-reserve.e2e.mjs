@@ -43,7 +43,7 @@ async function backToTab(page) {
   const tab = route(page, 'pages/quillo/index');
   while (!(await tab.count())) {
     const before = await page.evaluate(() => location.hash);
-    await page.locator('.tovalo-page:visible .van-nav-bar__left').click();
+    await page.locator('.tovalo-page:visible .tovalo-bar__left').click();
     await page.waitForFunction((h) => location.hash !== h, before);
   }
   await tab.getByText('营业时间').waitFor();
@@ -158,7 +158,7 @@ withPage('venue-reserve', async ({ page, demo, shot, baseUrl }) => {
   await page.getByText('寄养至少预约一晚').waitFor();
   check((await demo.calls('toCreateOrder')).length === 0, 'a stay of no night sends nothing');
   await toastGone(page);
-  await page.locator('.tovalo-page:visible .van-nav-bar__left').click();
+  await page.locator('.tovalo-page:visible .tovalo-bar__left').click();
 
   // a range: the day chosen before, up to the first open day at least two days after it
   await rooms.locator('[data-test="foster-dates"]').click();
@@ -212,7 +212,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   // the room without deposit: two days of day care book without payment
   const reserve = route(page, 'pages/quillo/foster-rooms-reserve');
   await reserve.locator('.van-stepper__plus').waitFor();
-  await textBecomes(reserve.locator('.van-nav-bar__title'), '日托预约', 'the day-care title');
+  await textBecomes(reserve.locator('.tovalo-bar__title'), '日托预约', 'the day-care title');
   await reserve.locator('.van-stepper__plus').click();
   await textBecomes(reserve.locator('[data-test="footer-line"]').first(), '参考费用：¥136', 'two days of 68');
   await pickContact(page, reserve, shot, 'pages/quillo/foster-rooms-reserve');
@@ -243,7 +243,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await result.getByText('查看订单').click();
   const detail = route(page, 'pages/order/order-detail');
   await detail.getByText('下午五点来接').waitFor();
-  await textBecomes(detail.locator('.van-nav-bar__title'), '待使用', 'the booked day care');
+  await textBecomes(detail.locator('.tovalo-bar__title'), '待使用', 'the booked day care');
   await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-detail"]');
   await shot('day-care-detail');
   await result.waitFor({ state: 'detached' }).catch(() => undefined);
@@ -252,7 +252,7 @@ withPage('venue-day-care', async ({ page, demo, shot, baseUrl }) => {
   await route(page, 'pages/mine/index').locator('[data-test="order-cell"]', { hasText: '餐饮订单' }).click();
   const food = route(page, 'pages/order/order-list');
   await food.getByText('取餐号：').waitFor();
-  await textBecomes(food.locator('.van-nav-bar__title'), '餐饮订单', 'the food order list');
+  await textBecomes(food.locator('.tovalo-bar__title'), '餐饮订单', 'the food order list');
   await loadingClosed(page);
   await imagesLoaded(page, '.tovalo-page[data-route="pages/order/order-list"]');
   await shot('food-orders');

@@ -77,9 +77,9 @@ describe('page frame', () => {
     ['/pages/t/empty', ''],
   ])('the bar of %s reads "%s" with a back arrow to the page below', async (url, title) => {
     const w = await open(url);
-    const bar = topFrame(w).find('.van-nav-bar');
-    expect(bar.find('.van-nav-bar__title').text()).toBe(title);
-    expect(bar.find('.van-nav-bar__left .van-icon-arrow-left').exists()).toBe(true);
+    const bar = topFrame(w).find('.tovalo-bar');
+    expect(bar.find('.tovalo-bar__title').text()).toBe(title);
+    expect(bar.find('.tovalo-bar__left .van-icon-arrow-left').exists()).toBe(true);
   });
 
   it.each(['/pages/t/default', '/pages/t/named', '/pages/t/empty', '/pages/t/refresh?id=3'])(
@@ -87,9 +87,9 @@ describe('page frame', () => {
     async (url) => {
       const w = await openAlone(url);
       expect(onStack()).toEqual([url.slice(1).split('?')[0]]);
-      const arrow = topFrame(w).find('.van-nav-bar__left .van-icon-arrow-left');
+      const arrow = topFrame(w).find('.tovalo-bar__left .van-icon-arrow-left');
       expect(arrow.exists()).toBe(true);
-      await topFrame(w).find('.van-nav-bar__left').trigger('click');
+      await topFrame(w).find('.tovalo-bar__left').trigger('click');
       await whenIdle();
       expect(onStack()).toEqual(['pages/home/index']);
     },
@@ -98,8 +98,8 @@ describe('page frame', () => {
   it('a tab page with a bar has no back arrow', async () => {
     const w = await openAlone('/pages/mine/index');
     expect(onStack()).toEqual(['pages/mine/index']);
-    const bar = topFrame(w).find('.van-nav-bar');
-    expect(bar.find('.van-nav-bar__title').text()).toBe('我的');
+    const bar = topFrame(w).find('.tovalo-bar');
+    expect(bar.find('.tovalo-bar__title').text()).toBe('我的');
     expect(bar.find('.van-icon-arrow-left').exists()).toBe(false);
   });
 
@@ -107,14 +107,14 @@ describe('page frame', () => {
     const w = await open('/pages/t/empty');
     handle!.setTitle('某酒店');
     await whenIdle();
-    expect(topFrame(w).find('.van-nav-bar__title').text()).toBe('某酒店');
+    expect(topFrame(w).find('.tovalo-bar__title').text()).toBe('某酒店');
   });
 
   it('own-bar routes have no bar; the back arrow goes back', async () => {
     const w = await open('/pages/t/own');
-    expect(topFrame(w).find('.van-nav-bar').exists()).toBe(false);
+    expect(topFrame(w).find('.tovalo-bar').exists()).toBe(false);
     await navigateTo('/pages/t/named');
-    await topFrame(w).find('.van-nav-bar__left').trigger('click');
+    await topFrame(w).find('.tovalo-bar__left').trigger('click');
     await whenIdle();
     expect(w.findAll('.tovalo-page')).toHaveLength(2);
   });
@@ -128,7 +128,7 @@ describe('page frame', () => {
 
   it('the placeholder of a route without a bar brings its own way back', async () => {
     const w = await open('/pages/t/missing-own');
-    expect(topFrame(w).find('.van-nav-bar').exists()).toBe(false);
+    expect(topFrame(w).find('.tovalo-bar').exists()).toBe(false);
     await topFrame(w).find('.back-button').trigger('click');
     await whenIdle();
     expect(w.findAll('.tovalo-page').map((f) => f.attributes('data-route'))).toEqual(['pages/home/index']);
@@ -191,7 +191,7 @@ describe('the frame for the keyboard and assistive use', () => {
 
   it('the bar’s back arrow is a button named 返回', async () => {
     const w = await open('/pages/t/named');
-    const back = topFrame(w).find('.van-nav-bar__left button');
+    const back = topFrame(w).find('button.tovalo-bar__left');
     expect(back.attributes('aria-label')).toBe('返回');
     (back.element as HTMLElement).click();
     await whenIdle();

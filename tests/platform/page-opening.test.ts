@@ -156,7 +156,7 @@ describe('a page whose code fails to load', () => {
     expect(visibleRoutes()).toEqual(['pages/pay/pay-result']);
     expect(frame.text()).toContain('网络连接失败');
     expect(frame.text()).not.toContain('该页面正在建设中');
-    expect(frame.find('.van-nav-bar__title').text()).toBe('支付结果');
+    expect(frame.find('.tovalo-bar__title').text()).toBe('支付结果');
     await frame.find('.tovalo-page__retry').trigger('click');
     expect(result.asked).toHaveLength(2);
     result.arrive();

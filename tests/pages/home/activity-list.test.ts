@@ -34,7 +34,7 @@ describe('trip list', () => {
     ['?classId=2', '2', '福利券', '3'],
   ])('query %j: class %s, title %s, banners of position %s', async (query, classId, title, position) => {
     const app = await openList(query);
-    expect(document.querySelector('.tovalo-page__bar')?.textContent).toContain(title);
+    expect(document.querySelector('.tovalo-bar')?.textContent).toContain(title);
     expect(app.journal.last('getHomeBanner')!.query).toEqual({ position });
     expect(lists(app)).toEqual([[classId, '0', '0']]);
     // every row carries the group trip tag, in both classes

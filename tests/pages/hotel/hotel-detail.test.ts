@@ -10,7 +10,7 @@ import { HANDOVERS } from '@/modules/handover';
 const enc = encodeURIComponent;
 const detailRoute = (id: number | string, name: string) => `pages/hotel/hotel-detail?hotelId=${enc(String(id))}&hotelName=${enc(name)}`;
 const top = () => [...document.querySelectorAll<HTMLElement>('.tovalo-page')].filter((p) => p.style.display !== 'none').at(-1)!;
-const title = () => top().querySelector('.van-nav-bar__title')?.textContent ?? '';
+const title = () => top().querySelector('.tovalo-bar__title')?.textContent ?? '';
 const roomRows = () => [...top().querySelectorAll<HTMLElement>('[data-test="room-row"]')];
 const total = () => top().querySelector('.hotel-detail__total')?.textContent?.trim();
 

@@ -164,7 +164,7 @@ describe('hotel list', () => {
     expect(app.route()).toBe('pages/hotel/hotel-detail');
     expect(safeDecode(getCurrentPages().at(-1)!.options.hotelName)).toBe(name);
     await settle();
-    expect(document.querySelector('.tovalo-page:last-child .van-nav-bar__title')?.textContent).toBe(name);
+    expect(document.querySelector('.tovalo-page:last-child .tovalo-bar__title')?.textContent).toBe(name);
     expect(app.text()).toContain(name);
   });
 });

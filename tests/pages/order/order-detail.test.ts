@@ -29,7 +29,7 @@ async function openDetail(pick: (r: Record<string, unknown>) => boolean, query =
   return { app, orderId };
 }
 
-const title = () => [...document.querySelectorAll('.van-nav-bar__title')].at(-1)?.textContent ?? '';
+const title = () => [...document.querySelectorAll('.tovalo-bar__title')].at(-1)?.textContent ?? '';
 const button = () => top().querySelector('.order-action__button') as HTMLElement | null;
 const is = (type: string, status: string, payStatus?: string) => (r: Record<string, unknown>) =>
   r.orderType === type && r.orderStatus === status && (payStatus === undefined || (r.paymentInfo as Record<string, unknown>).payStatus === payStatus);

@@ -41,7 +41,7 @@ describe('the venue order list', () => {
     const app = await openList('orderType=RESTAURANT', 1002);
     expect(app.text()).not.toContain('待结账');
     expect(getCurrentPages().length).toBe(1);
-    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('餐饮订单');
+    expect(document.querySelector('.tovalo-bar__title')?.textContent).toBe('餐饮订单');
     await reachBottom(app);
     expect(rows()).toHaveLength(11);
     expect(app.text()).toContain('没有更多了');

@@ -51,7 +51,7 @@ async function stackOf(urls: string[]): Promise<AppDriver> {
 
 function navTitle(): string {
   const bars = [...document.querySelectorAll('.tovalo-page')].filter((p) => (p as HTMLElement).style.display !== 'none');
-  return bars.at(-1)?.querySelector('.van-nav-bar__title')?.textContent ?? '';
+  return bars.at(-1)?.querySelector('.tovalo-bar__title')?.textContent ?? '';
 }
 
 describe('pay result page', () => {

@@ -107,7 +107,7 @@ describe('agreement content', () => {
     ['pages/protocol/protocol-privacy', '隐私权政策', 14, 1],
   ])('%s loads its document under the title %s', async (route, title, blocks, headings) => {
     const app = await bootApp({ route });
-    expect(document.querySelector('.tovalo-page__bar')?.textContent).toContain(title);
+    expect(document.querySelector('.tovalo-bar')?.textContent).toContain(title);
     expect(app.text()).toContain('示例内容');
     expect(document.querySelectorAll('.protocol-doc__block')).toHaveLength(blocks);
     expect(document.querySelectorAll('.protocol-doc__heading')).toHaveLength(headings);
@@ -140,7 +140,7 @@ describe('agreement content', () => {
 
   it('safe-travel page: booking notes with two tables, then the 25 contract pages in order', async () => {
     const app = await bootApp({ route: 'pages/protocol/protocol-safe-travel' });
-    expect(document.querySelector('.tovalo-page__bar')?.textContent).toContain('Tovalo出行安全协议');
+    expect(document.querySelector('.tovalo-bar')?.textContent).toContain('Tovalo出行安全协议');
     expect(document.title).toBe('Tovalo预订须知');
     expect(document.querySelector('.van-tab--active')?.textContent).toBe('预定须知');
     expect(document.querySelectorAll('#index0 ~ * .protocol-doc__heading')).toHaveLength(22);

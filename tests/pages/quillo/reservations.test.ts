@@ -152,7 +152,7 @@ describe('foster rooms and day care', () => {
     expect(app.journal.last('searchHouseTypeListForUser')!.body).toEqual({ startDate: '2026-03-03', endDate: '2026-03-04', type: 'FOSTER_CARE' });
     expect(app.journal.last('searchTimeListForUser')!.body).toEqual({ storeId: 1, type: 'CLEANING' });
     expect(app.text()).toContain('3-3 周二 至 3-4 周三');
-    expect(document.querySelector('.van-nav-bar__title')?.textContent).toBe('寄养房型');
+    expect(document.querySelector('.tovalo-bar__title')?.textContent).toBe('寄养房型');
     await click(top().querySelector('[data-test="tile-reserve"]'));
     expect(decodeURIComponent(getCurrentPages().at(-1)!.options.from)).toBe(
       '/pages/quillo/foster-rooms-reserve?goodsId=6001&startDate=2026-03-03&endDate=2026-03-04&roomType=1',
@@ -170,7 +170,7 @@ describe('foster rooms and day care', () => {
     await click(top().querySelector('[data-test="tile-reserve"]'));
     expect(app.route()).toBe('pages/quillo/foster-rooms-reserve');
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ endDate: '', roomType: '2' });
-    expect(document.querySelectorAll('.van-nav-bar__title')[1]?.textContent ?? '').toBe('日托预约');
+    expect(document.querySelectorAll('.tovalo-bar__title')[1]?.textContent ?? '').toBe('日托预约');
 
     await click(top().querySelector('.van-stepper__minus'));
     await agree(app);
