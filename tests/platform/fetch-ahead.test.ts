@@ -10,6 +10,9 @@ const page = (name: string) => defineComponent({ setup: () => () => h('div', { c
 
 let wrapper: VueWrapper | null = null;
 
+// the clock's usual fakes; the tests add the frames
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'Date'] as const;
+
 afterEach(() => {
   vi.useRealTimers();
   wrapper?.unmount();
@@ -18,8 +21,9 @@ afterEach(() => {
 });
 
 describe('code fetched ahead', () => {
-  // the fetching code comes with the first page drawn; here before the clock is faked
-  beforeAll(() => import('@/platform/prefetch'));
+  // the fetching code and the keyboard code come once the first page has been painted; here before
+  // the clock is faked, and the frames are faked with it
+  beforeAll(() => Promise.all([import('@/platform/prefetch'), import('@/platform/keyboard'), import('@/platform/kit-access')]));
 
   const routes: RouteInfo[] = [
     { path: 'pages/home/index', tab: true, custom: true, prefetch: ['pages/a/next', 'pages/gone/x'] },
@@ -42,7 +46,7 @@ describe('code fetched ahead', () => {
     const next = vi.fn(async () => page('next'));
     // a call of the page still under way: nothing is fetched ahead meanwhile
     layer.requestsInFlight = 1;
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: [...FAKED, 'requestAnimationFrame', 'cancelAnimationFrame'] });
     const other = await boot(next);
     await vi.advanceTimersByTimeAsync(5000);
     expect(next).not.toHaveBeenCalled();
@@ -63,7 +67,7 @@ describe('code fetched ahead', () => {
     const next = vi.fn(async () => (order.push('next'), page('next')));
     routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/b/other'] };
     try {
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: [...FAKED, 'requestAnimationFrame', 'cancelAnimationFrame'] });
       const other = vi.fn(async () => (order.push('other'), page('other')));
       await boot(next, other);
       // the first quiet idle moment: the first listed page only
@@ -79,7 +83,7 @@ describe('code fetched ahead', () => {
 
   it('fetches nothing when turned off, as in every other test', async () => {
     const next = vi.fn(async () => page('next'));
-    vi.useFakeTimers();
+    vi.useFakeTimers({ toFake: [...FAKED, 'requestAnimationFrame', 'cancelAnimationFrame'] });
     await boot(next);
     await vi.advanceTimersByTimeAsync(10000);
     vi.useRealTimers();

@@ -2,7 +2,10 @@ import { describe, it, expect, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
-vi.mock('@/platform', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/platform', () => ({
+  navigateTo: vi.fn(() => Promise.resolve()),
+  afterPaint: () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
+}));
 vi.mock('@/globalData', () => ({ globalData: { statusBarHeight: 20, safeAreaInsets: { top: 20, bottom: 34 } } }));
 
 import ListTabs from '@/components/common/ListTabs.vue';
@@ -122,8 +125,36 @@ describe('bottom bars', () => {
 });
 
 describe('XcBanner', () => {
+  /** the carousel comes once a frame with the still first slide has been painted */
+  const withCarousel = async (w: ReturnType<typeof mount>) => {
+    await vi.waitFor(() => expect(w.find('.van-swipe').exists()).toBe(true));
+    return w;
+  };
+
+  it('draws the first slide still until a frame is painted, then the carousel under it until it moves', async () => {
+    const w = mount(XcBanner, { props: { list: ['https://x.test/1.jpg', 'https://x.test/2.jpg'] } });
+    const still = () => w.find('[data-test="banner-still"]');
+    expect(still().exists()).toBe(true);
+    expect(still().attributes('aria-hidden')).toBe('true');
+    expect(still().find('img.xc-image__img').attributes('src')).toBe('https://x.test/1.jpg');
+    expect(w.find('.van-swipe').exists()).toBe(false);
+    await withCarousel(w);
+    // over the carousel's own first slide, letting touches through
+    expect(still().classes()).toContain('xc-banner__still--over');
+    w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1);
+    await nextTick();
+    expect(still().exists()).toBe(false);
+  });
+
+  it('with no slides draws nothing, and no carousel', async () => {
+    const w = mount(XcBanner, { props: { list: [] } });
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    expect(w.find('[data-test="banner-still"]').exists()).toBe(false);
+    expect(w.find('.van-swipe').exists()).toBe(false);
+  });
+
   it('hides the dots for one entry and shows them when the list grows', async () => {
-    const w = mount(XcBanner, { props: { list: ['https://x.test/1.jpg'] } });
+    const w = await withCarousel(mount(XcBanner, { props: { list: ['https://x.test/1.jpg'] } }));
     expect(w.find('[data-test="dots"]').exists()).toBe(false);
     await w.setProps({ list: ['https://x.test/1.jpg', { url: 'https://x.test/2.jpg' }, 'https://x.test/3.jpg'] });
     await nextTick();
@@ -133,7 +164,7 @@ describe('XcBanner', () => {
 
   it('emits the tapped entry whole, and shows a record by its url', async () => {
     const entry = { url: 'https://x.test/2.jpg', linkType: 3 };
-    const w = mount(XcBanner, { props: { list: ['https://x.test/1.jpg', entry] } });
+    const w = await withCarousel(mount(XcBanner, { props: { list: ['https://x.test/1.jpg', entry] } }));
     const slides = w.findAll('.xc-banner__slide');
     expect(slides[1].find('.xc-image__img').attributes('src')).toBe('https://x.test/2.jpg');
     await slides[1].trigger('click');

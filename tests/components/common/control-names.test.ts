@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { h, type Component } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { BackButton, XcBanner } from '@/components/common';
@@ -30,9 +30,10 @@ describe('icon-only controls have a name and a tab stop', () => {
     expect([control.getAttribute('role'), control.tabIndex, nameOf(control)]).toEqual(['button', 0, name]);
   });
 
-  it('the slides of a banner: by the title their record carries, else by their place', () => {
+  it('the slides of a banner: by the title their record carries, else by their place', async () => {
     const w = mount(XcBanner, { props: { list: [{ url: '/a.jpg', title: '山野汪宿' }, { url: '/b.jpg' }] }, attachTo: document.body });
     mounted.push(w);
+    await vi.waitFor(() => expect(w.find('.xc-banner__slide').exists()).toBe(true));
     const slides = w.findAll('.xc-banner__slide').map((s) => s.element as HTMLElement);
     expect(slides.map((s) => [s.getAttribute('role'), s.tabIndex, nameOf(s)])).toEqual([
       ['button', 0, '山野汪宿'],
