@@ -141,9 +141,13 @@ describe('XcBanner', () => {
     await withCarousel(w);
     // over the carousel's own first slide, letting touches through
     expect(still().classes()).toContain('xc-banner__still--over');
+    // the dots show over it, and follow the carousel's turns
+    const activeDot = () => w.findAll('.xc-banner__dot').findIndex((d) => d.classes('xc-banner__dot--active'));
+    expect(activeDot()).toBe(0);
     w.findComponent({ name: 'van-swipe' }).vm.$emit('change', 1);
     await nextTick();
     expect(still().exists()).toBe(false);
+    expect(activeDot()).toBe(1);
   });
 
   it('with no slides draws nothing, and no carousel', async () => {
