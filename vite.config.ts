@@ -189,7 +189,7 @@ async function homeLaunchCalls(mode: string) {
     resolve: { alias },
     define: Object.fromEntries(settings),
   });
-  return { calls: { 'pages/home/index': module.guestLaunchRequests() }, storedUserKey: module.STORED_USER_KEY, global: module.LAUNCH_CALLS_GLOBAL };
+  return { calls: { [module.HOME_ROUTE]: module.guestLaunchRequests() }, storedUserKey: module.STORED_USER_KEY, global: module.LAUNCH_CALLS_GLOBAL };
 }
 
 export default defineConfig(({ mode }) => ({

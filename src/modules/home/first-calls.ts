@@ -10,9 +10,7 @@ import { pictureUrl } from '@/utils/safe-url';
 import { bannerList } from './banner-reader';
 import { FIRST_CALLS } from './launch-requests';
 
-export const HOME_ROUTE = 'pages/home/index';
-
-export { RECOMMEND_PAGE_SIZE } from './launch-requests';
+export { HOME_ROUTE, RECOMMEND_PAGE_SIZE } from './launch-requests';
 
 const started = new Map<string, Promise<ResponseEnvelope>>();
 

@@ -7,6 +7,8 @@ import { queryPairs } from '@/platform/query';
 import { STORAGE_PREFIX } from '@/platform/storage-prefix';
 import { requestHeadersOf, serviceUrl } from '@/utils/request-shape';
 
+export const HOME_ROUTE = 'pages/home/index';
+
 /** the size of a page of recommendations */
 export const RECOMMEND_PAGE_SIZE = 10;
 
