@@ -6,7 +6,8 @@
 //                               (empty cache) and warm, the home, QUILLO, mine and sign-in tabs and two
 //                               floors, interleaved, 5 runs each, medians
 //   npm run lab -- push         pushes and memory: tap → next page's content painted (median of 10 at
-//                               1× and 4× CPU), JS heap with 10 pages stacked and after 100 push/pop
+//                               1× and 4× CPU, each tap once the page has had no request in flight
+//                               for half a second), JS heap with 10 pages stacked and after 100 push/pop
 //                               cycles, the longest frame while the home feed loads more at 4× CPU
 //   npm run lab -- --runs 3     fewer runs (quicker, noisier)
 //   LAB_SKIP_BUILD=1 ...        reuse the last lab build
@@ -247,6 +248,39 @@ async function tapToPaint(page, target, content) {
   return page.evaluate(() => window.__lab.painted - window.__lab.tap);
 }
 
+/**
+ * Resolves once the page has had no request in flight for half a second: a user looks at a page
+ * before tapping on it, and a tap in the middle of its loading would measure that loading instead.
+ */
+function quietNetwork(page, ms = 500) {
+  return new Promise((resolve) => {
+    const inFlight = new Set();
+    let timer = null;
+    const done = () => {
+      page.off('request', started);
+      page.off('requestfinished', ended);
+      page.off('requestfailed', ended);
+      resolve();
+    };
+    const arm = () => {
+      clearTimeout(timer);
+      timer = inFlight.size === 0 ? setTimeout(done, ms) : null;
+    };
+    const started = (r) => {
+      inFlight.add(r);
+      arm();
+    };
+    const ended = (r) => {
+      inFlight.delete(r);
+      arm();
+    };
+    page.on('request', started);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+    arm();
+  });
+}
+
 /** the browser's Back, done once the top page has left the stack */
 async function pop(page) {
   const before = await page.evaluate(() => {
@@ -376,6 +410,7 @@ async function measurePushes(baseUrl) {
         await cpu(rate);
         const times = [];
         for (let i = 0; i < 10; i += 1) {
+          await quietNetwork(page);
           times.push(await tapToPaint(page, push.target(page), push.content));
           await push.back(page);
         }

@@ -2,6 +2,8 @@ export { useSubmitGuard, type SubmitGuard } from './use-submit-guard';
 export {
   usePagedList,
   paging,
+  pageRequest,
+  DEFAULT_PAGE_SIZE,
   type PagedList,
   type PagedListOptions,
   type PageAnswer,
@@ -13,3 +15,4 @@ export { usePagedPage, type PagedPage, type PagedPageOptions } from './use-paged
 export { useAppEvent } from './use-app-event';
 export { useBarPadding, barPaddingLength, type BarPadding } from './use-bar-padding';
 export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';
+export { useReadAhead } from './use-read-ahead';

@@ -11,6 +11,13 @@ export interface PageRequest {
   startIndex: number;
 }
 
+/** rows a page asks for unless a list says otherwise */
+export const DEFAULT_PAGE_SIZE = 10;
+
+export function pageRequest(pageIndex: number, pageSize = DEFAULT_PAGE_SIZE): PageRequest {
+  return { pageIndex, pageSize, startIndex: (pageIndex - 1) * pageSize };
+}
+
 export interface PageAnswer<T> {
   rows: T[];
   /** number of pages, when the service tells it */
@@ -37,7 +44,7 @@ export interface OffsetPaging {
 
 export interface PagedListOptions<T> {
   fetch(request: PageRequest): Promise<PageAnswer<T>>;
-  /** 10 unless given */
+  /** DEFAULT_PAGE_SIZE unless given */
   pageSize?: number;
   /**
    * Which page ends the list: a short one (fewer rows than asked, the default) or, with this set, only an
@@ -86,7 +93,7 @@ export interface PagedList<T> {
  * come (see `fill`).
  */
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
-  const pageSize = options.pageSize ?? 10;
+  const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
   const list = shallowRef<T[]>([]) as Ref<T[]>;
   const loading = ref(false);
   const finished = ref(false);
@@ -135,7 +142,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     loading.value = true;
     error.value = false;
     try {
-      const answer = await options.fetch({ pageIndex, pageSize, startIndex: (pageIndex - 1) * pageSize });
+      const answer = await options.fetch(pageRequest(pageIndex, pageSize));
       if (mine !== generation) return true;
       const rows = Array.isArray(answer?.rows) ? answer.rows : [];
       const merged = pageIndex === 1 ? rows : list.value.concat(rows);

@@ -8,6 +8,7 @@ export type { FailureRecord };
 // goBack: what a back arrow (and the browser's Back) does: one page back, or the home tab from a
 // non-tab page opened alone. getCurrentPages: bottom first.
 // preloadPage: fetches the code of the page an address names, so that opening it later shows it at once
+// whenQuiet: true in the next quiet idle moment, for work ahead of the next tap (false while that is off)
 export {
   navigateTo,
   redirectTo,
@@ -17,6 +18,7 @@ export {
   reLaunch,
   getCurrentPages,
   preloadPage,
+  whenQuiet,
   routeTitleOf,
   routeHasOwnBar,
 } from './stack';

@@ -44,7 +44,7 @@ function afterLoad(fn: () => void): void {
 }
 
 /** resolves in the next idle moment that is also quiet, or once the patience has run out */
-function quietMoment(since: number): Promise<void> {
+export function quietMoment(since: number): Promise<void> {
   return new Promise((resolve) => {
     const attempt = () =>
       whenBrowserIdle(() => {

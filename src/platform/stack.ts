@@ -245,6 +245,22 @@ function fetchAheadFor(route: string): void {
     );
 }
 
+/**
+ * Resolves true in the next quiet idle moment after a paint (the page's own calls answered, the
+ * pictures of its first screen in), for work done ahead of the user's next tap; false at once while
+ * work ahead is off (as in tests, whose calls are counted).
+ */
+export function whenQuiet(): Promise<boolean> {
+  if (!layer.prefetchAhead) return Promise.resolve(false);
+  return afterPaint()
+    .then(() => import('./prefetch'))
+    .then((m) => m.quietMoment(Date.now()))
+    .then(
+      () => layer.prefetchAhead,
+      () => false,
+    );
+}
+
 // ---- what is on screen: the old page stays until the new one has mounted ----
 const OPENING_INDICATOR_DELAY = 150;
 

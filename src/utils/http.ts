@@ -10,11 +10,12 @@ import {
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig } from '@/config';
-import { createsSomething, deletesSomething, type ServiceName } from '@/services';
+import { createsSomething, deletesSomething, submitsSomething, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
 import { isRecord, text } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { clientHeaderOf, requestHeadersOf, serviceUrl, type ClientHeader, type RequestHeaders, type StoredUser } from './request-shape';
+import { aheadKey, dropAnswersAhead, keepAhead, takeAhead } from './answers-ahead';
 
 /** Every service answer: one of two envelope forms, plus the payload the calling page reads. */
 export interface ResponseEnvelope {
@@ -181,6 +182,11 @@ function codeIs(value: unknown, code: number): boolean {
   return false;
 }
 
+/** whether an answer's envelope reports success */
+function succeeded(envelope: ResponseEnvelope): boolean {
+  return envelope.err_code === 'SYS000' || codeIs(envelope.resultCode, 0);
+}
+
 function messageOf(body: ResponseEnvelope): string {
   return text(body.resultMessage) || text(body.err_msg);
 }
@@ -234,9 +240,7 @@ function settle<T extends ResponseEnvelope>(
     return Promise.reject(report({ errMsg: noBodyMessage, statusCode: res.statusCode }, false, quiet));
   }
   const envelope = body as ResponseEnvelope;
-  if (envelope.err_code === 'SYS000' || codeIs(envelope.resultCode, 0)) {
-    return Promise.resolve(envelope as T);
-  }
+  if (succeeded(envelope)) return Promise.resolve(envelope as T);
   const silent = codeIs(envelope.resultCode, -401);
   const expired = envelope.err_code === 'ACC005' || silent;
   // deleting what is already gone is done: the user's delete went through, perhaps on a try whose answer was lost
@@ -269,13 +273,12 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   const idHeader = headers ? '' : requestIdHeaderName();
   const idKey = idHeader && createsSomething(name) ? requestIdKey(name, body) : '';
   if (idKey) header[idHeader] = takeRequestId(idKey);
-  return platformRequest({
-    url,
-    method,
-    data: body,
-    header,
-    timeout: options.timeout ?? NETWORK_TIMEOUT,
-  }).then(
+  const changes = changesSomething(name);
+  // what was read ahead may no longer hold once anything changed
+  if (changes) dropAnswersAhead();
+  const early = changes || headers ? null : takeAhead(aheadKey(method, url, header, body));
+  const send = () => platformRequest({ url, method, data: body, header, timeout: options.timeout ?? NETWORK_TIMEOUT });
+  return (early ? early.then((res) => res ?? send()) : send()).then(
     (res) => {
       // an answer of the service itself ends the request id; a gateway's error may come before or after the service acted
       if (idKey && res.statusCode === 200) pendingRequestIds.delete(idKey);
@@ -292,6 +295,31 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
       return Promise.reject(failure);
     },
   );
+}
+
+/** calls that create, change or delete something */
+function changesSomething(name: ServiceName): boolean {
+  return createsSomething(name) || deletesSomething(name) || submitsSomething(name);
+}
+
+/**
+ * Sends a read ahead of the page that will make it (see answers-ahead): the same request that
+ * `request` would send, with nothing shown and no sign-out on an expired login; the page's identical
+ * call takes its answer. Resolves with the answer when the service reported success, else null.
+ */
+export function readAhead(method: HttpMethod, name: ServiceName, data?: RequestData | null): Promise<ResponseEnvelope | null> {
+  const url = serviceUrl(name);
+  if (url === null || changesSomething(name)) return Promise.resolve(null);
+  const body = data ?? {};
+  const header = buildRequestHeaders();
+  const key = aheadKey(method, url, header, body);
+  if (!key) return Promise.resolve(null);
+  const answer = platformRequest({ url, method, data: body, header, timeout: NETWORK_TIMEOUT }).then(
+    (res) => (res.statusCode === 200 && isRecord(res.data) && succeeded(res.data as ResponseEnvelope) ? res : null),
+    () => null,
+  );
+  keepAhead(key, answer);
+  return answer.then((res) => (res ? (res.data as ResponseEnvelope) : null));
 }
 
 /** POST with the record as a JSON body. */

@@ -1,5 +1,5 @@
 export * from './choice';
-export { usePickerList, fetchRecords, type PickerList, type PickerListOptions } from './use-picker-list';
+export { usePickerList, fetchRecords, readListAhead, type PickerList, type PickerListOptions } from './use-picker-list';
 export {
   useRecordDetail,
   useRecordForm,

@@ -3,8 +3,8 @@
 import { computed, ref, type Ref } from 'vue';
 import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
 import type { Handover } from '@/modules/handover';
-import { paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
-import { post } from '@/utils/http';
+import { pageRequest, paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
+import { post, readAhead } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { records } from '@/utils/guards';
 import { chosenRecords, keyOf, pickerMode, preselect, toggle, type PickRecord } from './choice';
@@ -41,6 +41,11 @@ export async function fetchRecords<T extends PickRecord>(service: ServiceName, r
     pages: typeof answer.pages === 'number' ? answer.pages : undefined,
     count: typeof answer.count === 'number' ? answer.count : undefined,
   };
+}
+
+/** The list's first page read ahead, for the tab that opens the list (see useReadAhead). */
+export function readListAhead(service: ServiceName): Promise<unknown> {
+  return readAhead('POST', service, paging.page(pageRequest(1)));
 }
 
 /** Registers the page's load, show and reach-bottom hooks; call it in a page's setup. */

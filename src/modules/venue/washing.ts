@@ -2,7 +2,7 @@
 // a time, a contact. The page binds this state; every change that alters the price asks for a new one.
 import { computed, ref, shallowRef, watch } from 'vue';
 import { navigateTo } from '@/platform';
-import { post, type ResponseEnvelope } from '@/utils/http';
+import { post, readAhead, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
 import { sameId } from '@/utils/guards';
 import { HANDOVERS } from '@/modules/handover';
@@ -19,6 +19,24 @@ import { logError } from '@/utils/log';
 export type { WashGoods };
 
 export type ChooserMode = '' | 'package' | 'single';
+
+/** the pets offered: the first ten of the member's */
+const PETS_REQUEST = { page: { pageIndex: 1, pageSize: 10 } };
+
+function petsOf(answer: ResponseEnvelope): PetRecord[] {
+  return (petList(answer.records) ?? []).slice(0, 10);
+}
+
+function packagesRequest(pet: PetRecord) {
+  return { petId: pet.pid, categoryType: 'CLEANING_PACKAGE' };
+}
+
+/** What the page reads first, read ahead (see useReadAhead): the pets, then the first pet's packages. */
+export async function readWashingAhead(): Promise<void> {
+  const answer = await readAhead('POST', 'queryPetList', PETS_REQUEST);
+  const first = answer ? petsOf(answer)[0] : undefined;
+  if (first) await readAhead('POST', 'searchCleaningPackageListForUser', packagesRequest(first));
+}
 
 export function useWashNursing() {
   const pets = ref<PetRecord[]>([]);
@@ -125,7 +143,7 @@ export function useWashNursing() {
     packagesLoading = true;
     try {
       await packageAnswers.run(
-        () => post<ResponseEnvelope>('searchCleaningPackageListForUser', { petId: pet.pid, categoryType: 'CLEANING_PACKAGE' }),
+        () => post<ResponseEnvelope>('searchCleaningPackageListForUser', packagesRequest(pet)),
         (answer) => {
           packages.value = goodsList(answer.packageList);
         },
@@ -147,8 +165,7 @@ export function useWashNursing() {
   async function reloadPets(): Promise<void> {
     await guard.run(async () => {
       try {
-        const answer = await post<ResponseEnvelope>('queryPetList', { page: { pageIndex: 1, pageSize: 10 } });
-        pets.value = (petList(answer.records) ?? []).slice(0, 10);
+        pets.value = petsOf(await post<ResponseEnvelope>('queryPetList', PETS_REQUEST));
       } catch (err) {
         logError(err);
         return;
