@@ -217,35 +217,49 @@ async function phone(browser) {
 }
 
 /**
- * Taps a target and gives the time from the finger down to the first frame presented after the next
- * page's content is on screen: a MutationObserver sees the content, the next animation frame draws
- * it, and a task posted from that frame runs once it is painted.
+ * Taps a target and gives two times from the finger down. `painted`: when the next page's content was
+ * painted. As soon as a MutationObserver sees the content on screen (before it is drawn), a faint dot
+ * marked for the browser's element timing is put in a corner: it is drawn in the same frame, and its
+ * timing is that frame's paint. `task`: when a task posted from that frame runs, i.e. when the page
+ * takes the next input; it also counts whatever else the page queued meanwhile (such as the work it
+ * does once its first screen is on screen, which may come first in a frame of its own).
  */
 async function tapToPaint(page, target, content) {
   await page.evaluate((c) => {
-    const lab = (window.__lab = { tap: null, painted: null });
+    const lab = (window.__lab = { tap: null, painted: null, task: null, mark: null });
     addEventListener('pointerdown', (e) => (lab.tap ??= e.timeStamp), { capture: true, once: true });
     const seen = () => {
       const el = document.querySelector(c.selector);
-      return !!el && el.checkVisibility() && (!c.text || el.innerText.includes(c.text));
+      return !!el && el.checkVisibility({ visibilityProperty: true }) && (!c.text || el.innerText.includes(c.text));
     };
-    const painted = () =>
+    const timing = new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === 'lab-content') lab.painted = e.renderTime || e.loadTime;
+      if (lab.painted !== null) timing.disconnect();
+    });
+    timing.observe({ type: 'element' });
+    const watch = new MutationObserver(() => {
+      if (lab.tap === null || !seen()) return;
+      watch.disconnect();
+      const mark = (lab.mark = document.createElement('span'));
+      mark.setAttribute('elementtiming', 'lab-content');
+      mark.textContent = '·';
+      mark.style.cssText = 'position:fixed;left:0;bottom:0;font-size:2px;color:rgba(0,0,0,0.02);pointer-events:none;z-index:2147483647';
+      document.body.append(mark);
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (lab.painted = performance.now());
+        channel.port1.onmessage = () => (lab.task = performance.now());
         channel.port2.postMessage(0);
       });
-    const watch = new MutationObserver(() => {
-      if (lab.tap !== null && seen()) {
-        watch.disconnect();
-        painted();
-      }
     });
     watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   }, content);
   await target.tap();
-  await page.waitForFunction(() => window.__lab.painted !== null, null, { timeout: 15000 });
-  return page.evaluate(() => window.__lab.painted - window.__lab.tap);
+  await page.waitForFunction(() => window.__lab.painted !== null && window.__lab.task !== null, null, { timeout: 15000 });
+  return page.evaluate(() => {
+    const lab = window.__lab;
+    lab.mark.remove();
+    return { painted: lab.painted - lab.tap, task: lab.task - lab.tap };
+  });
 }
 
 /**
@@ -414,8 +428,9 @@ async function measurePushes(baseUrl) {
           times.push(await tapToPaint(page, push.target(page), push.content));
           await push.back(page);
         }
-        row[`x${rate}`] = median(times);
-        process.stdout.write(`  ${push.name} at ${rate}× CPU: ${times.map((t) => Math.round(t)).join(', ')} ms\n`);
+        row[`x${rate}`] = median(times.map((t) => t.painted));
+        row[`task${rate}`] = median(times.map((t) => t.task));
+        process.stdout.write(`  ${push.name} at ${rate}× CPU: painted ${times.map((t) => Math.round(t.painted)).join(', ')} ms; next task ${times.map((t) => Math.round(t.task)).join(', ')} ms\n`);
       }
       await cpu(1);
       out.pushes.push(row);
@@ -509,9 +524,14 @@ async function measurePushes(baseUrl) {
 function pushTables(out) {
   const lines = ['### Tap → next page\'s content painted (median of 10)', ''];
   lines.push(
+    "Painted: the paint of the frame that draws the content (the element timing of a dot drawn with it).",
+    'Next task: when a task posted from that frame runs, which also counts what the page queued meanwhile.',
+    '',
+  );
+  lines.push(
     ...markdownTable(
-      ['push', '1× CPU ms', '4× CPU ms'],
-      out.pushes.map((p) => (p.skipped ? [p.name, p.skipped, ''] : [p.name, ms(p.x1), ms(p.x4)])),
+      ['push', '1× CPU painted ms', '4× CPU painted ms', '1× CPU next task ms', '4× CPU next task ms'],
+      out.pushes.map((p) => (p.skipped ? [p.name, p.skipped, '', '', ''] : [p.name, ms(p.x1), ms(p.x4), ms(p.task1), ms(p.task4)])),
     ),
   );
   const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;

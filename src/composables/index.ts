@@ -16,3 +16,4 @@ export { useAppEvent } from './use-app-event';
 export { useBarPadding, barPaddingLength, type BarPadding } from './use-bar-padding';
 export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';
 export { useReadAhead } from './use-read-ahead';
+export { useLaterPart, LATER_PART_PATIENCE_MS } from './use-later-part';

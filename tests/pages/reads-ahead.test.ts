@@ -39,7 +39,19 @@ describe("reads ahead of the page a tab opens most", () => {
     expect(app.journal.calls('queryContactList')).toHaveLength(1);
   });
 
-  it('a guest reads nothing ahead', async () => {
+  it("the home tab reads the trips of its banner, for a guest too; the trip page draws its trip without asking again", async () => {
+    setPrefetchAhead(true);
+    const app = await bootApp({ route: 'pages/home/index' });
+    await vi.waitFor(() => expect(app.journal.calls('queryActivityDetail').length).toBeGreaterThan(0), WAIT);
+    const read = app.journal.calls('queryActivityDetail').length;
+    document.querySelector<HTMLElement>('.tovalo-page[data-route="pages/home/index"] .xc-banner__slide')!.click();
+    await settle();
+    expect(app.route()).toBe('pages/activity/activity-detail');
+    expect(document.querySelector('.trip-detail__name')?.textContent).toBeTruthy();
+    expect(app.journal.calls('queryActivityDetail')).toHaveLength(read);
+  });
+
+  it('a guest reads nothing ahead of a member page', async () => {
     setPrefetchAhead(true);
     const app = await bootApp({ route: 'pages/mine/index' });
     await whenQuiet();

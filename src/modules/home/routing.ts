@@ -1,6 +1,6 @@
 // Where a tap on a banner, a hot item or a recommendation leads.
 import { navigateTo } from '@/platform';
-import { idParam, isHttpsUrl, toInAppRoute } from '@/utils/safe-url';
+import { idParam, isHttpsUrl, safeDecode, toInAppRoute } from '@/utils/safe-url';
 import { text } from '@/utils/guards';
 import { shoppingItemHost } from './settings';
 import { outsideLink } from './outside';
@@ -113,6 +113,20 @@ export function bannerAction(banner: BannerRecord | null | undefined, scope: Ban
   const entry = kind === null ? undefined : BANNER_KINDS[kind];
   if (!entry || !entry.scopes.includes(scope)) return null;
   return entry.target(banner);
+}
+
+const TRIP_PAGE = '/pages/activity/activity-detail?';
+
+/** The trip a banner opens, as its page reads it from the address; null for a banner that opens no trip. */
+export function bannerTripId(banner: BannerRecord | null | undefined, scope: BannerScope = 'home'): string | null {
+  const action = bannerAction(banner, scope);
+  if (!action || action.kind === 'outside' || !action.url.startsWith(TRIP_PAGE)) return null;
+  const pair = action.url
+    .slice(TRIP_PAGE.length)
+    .split('&')
+    .find((p) => p.startsWith('activityId='));
+  const id = pair === undefined ? '' : safeDecode(pair.slice('activityId='.length));
+  return id || null;
 }
 
 export function hotItemAction(item: HotItemRecord | null | undefined): RouteAction | null {

@@ -1,10 +1,19 @@
 // Loading one trip (for its detail and its sign-up) and the hot entries shown under the detail.
 import { showToast } from '@/platform';
-import { BAD_ANSWER, get } from '@/utils/http';
+import { BAD_ANSWER, get, readAhead } from '@/utils/http';
 import { logError, logWarn } from '@/utils/log';
 import { hotItemList, type HotItemRecord } from '@/modules/home';
 import { readActivity } from './reader';
 import type { ActivityRecord } from './types';
+
+function detailRequest(activityId: string) {
+  return { activity_id: activityId };
+}
+
+/** A trip's detail read ahead, for the tab that opens it (see useReadAhead). */
+export function readTripAhead(activityId: string): Promise<unknown> {
+  return readAhead('GET', 'queryActivityDetail', detailRequest(activityId));
+}
 
 /**
  * The trip of an id, or undefined when it cannot be had: a failed call (the client has shown why) or
@@ -12,7 +21,7 @@ import type { ActivityRecord } from './types';
  */
 export async function loadTrip(activityId: string): Promise<ActivityRecord | undefined> {
   try {
-    const answer = await get('queryActivityDetail', { activity_id: activityId });
+    const answer = await get('queryActivityDetail', detailRequest(activityId));
     const record = readActivity(answer.data);
     if (!record) {
       showToast(BAD_ANSWER);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bannerList, hotItemList } from '@/modules/home';
-import { hotItemAction, bannerAction } from '@/modules/home/routing';
+import { hotItemAction, bannerAction, bannerTripId } from '@/modules/home/routing';
 
 describe('home answers with malformed rows', () => {
   it('drop rows that are not records, keeping the others in order', () => {
@@ -43,5 +43,24 @@ describe('home answers with malformed rows', () => {
     const [item] = hotItemList({ records: [{ hot_type: 0, labels: [null, { label_name: '亲子' }, 3], label: ['海景', 5, null] }] });
     expect(item.labels?.map((l) => l.label_name)).toEqual(['亲子']);
     expect(item.label).toEqual(['海景']);
+  });
+});
+
+describe('the trip a banner opens', () => {
+  it.each([
+    ['a trip', { to_type: 1, to_object: 338 }, '338'],
+    ['a trip given as text', { to_type: '1', to_object: ' 338 ' }, '338'],
+    ['a travel note', { to_type: 2, to_object: 12 }, null],
+    ['a hotel', { to_type: 6, to_object: 7, title: '海边' }, null],
+    ['a trip without its id', { to_type: 1, to_object: '' }, null],
+    ['nothing', null, null],
+  ])('%s', (_case, banner, id) => {
+    expect(bannerTripId(banner as never)).toBe(id);
+  });
+
+  it('is the id its page reads from the address the banner opens', () => {
+    const banner = { to_type: 1, to_object: 338 };
+    const url = (bannerAction(banner) as { url: string }).url;
+    expect(new URLSearchParams(url.split('?')[1]).get('activityId')).toBe(bannerTripId(banner));
   });
 });
