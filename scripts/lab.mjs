@@ -218,7 +218,7 @@ async function phone(browser) {
 
 /**
  * Taps a target and gives two times from the finger down. `painted`: when the next page's content was
- * painted. As soon as a MutationObserver sees the content on screen (before it is drawn), a faint dot
+ * painted. As soon as a MutationObserver sees the content in a shown frame (before it is drawn), a faint dot
  * marked for the browser's element timing is put in a corner: it is drawn in the same frame, and its
  * timing is that frame's paint. `task`: when a task posted from that frame runs, i.e. when the page
  * takes the next input; it also counts whatever else the page queued meanwhile (such as the work it
@@ -228,9 +228,15 @@ async function tapToPaint(page, target, content) {
   await page.evaluate((c) => {
     const lab = (window.__lab = { tap: null, painted: null, task: null, mark: null });
     addEventListener('pointerdown', (e) => (lab.tap ??= e.timeStamp), { capture: true, once: true });
+    // read without forcing a style or a layout, which would make the page's own work longer: hidden
+    // here means a display or visibility set on the element or an ancestor itself (a hidden frame)
+    const hidden = (el) => {
+      for (let e = el; e; e = e.parentElement) if (e.style.display === 'none' || e.style.visibility === 'hidden') return true;
+      return false;
+    };
     const seen = () => {
       const el = document.querySelector(c.selector);
-      return !!el && el.checkVisibility({ visibilityProperty: true }) && (!c.text || el.innerText.includes(c.text));
+      return !!el && (!c.text || el.textContent.includes(c.text)) && !hidden(el);
     };
     const timing = new PerformanceObserver((list) => {
       for (const e of list.getEntries()) if (e.identifier === 'lab-content') lab.painted = e.renderTime || e.loadTime;
