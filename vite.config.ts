@@ -189,7 +189,12 @@ async function homeLaunchCalls(mode: string) {
     resolve: { alias },
     define: Object.fromEntries(settings),
   });
-  return { calls: { [module.HOME_ROUTE]: module.guestLaunchRequests() }, storedUserKey: module.STORED_USER_KEY, global: module.LAUNCH_CALLS_GLOBAL };
+  return {
+    calls: { [module.HOME_ROUTE]: module.guestLaunchRequests() },
+    storedUserKey: module.STORED_USER_KEY,
+    global: module.LAUNCH_CALLS_GLOBAL,
+    picture: { route: module.HOME_ROUTE, key: module.LAUNCH_PICTURE_KEY, global: module.LAUNCH_PICTURE_GLOBAL, element: module.LAUNCH_PICTURE_ELEMENT },
+  };
 }
 
 export default defineConfig(({ mode }) => ({

@@ -9,9 +9,12 @@ export interface LaunchCalls {
   calls: Record<string, { url: string; header: Record<string, string>; picture?: (string | number)[] }[]>;
   storedUserKey: string;
   global: string;
+  picture?: { route: string; key: string; global: string; element: string };
 }
 export declare function startPageScript(table: StartPageTable, entryPage: string, base?: string, launch?: LaunchCalls | null): string;
 export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[]; calls: { url: string; header: Record<string, string> }[] }> } | null;
 export declare function withStartScript(html: string, code: string): string;
+export declare function launchPictureMarkup(picture: { global: string; element: string }): string;
+export declare function withBodyStart(html: string, markup: string): string;
 declare function entryPagePreload(root: string, entryPage: string, launch?: () => Promise<LaunchCalls>): Plugin;
 export default entryPagePreload;

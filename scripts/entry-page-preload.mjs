@@ -19,6 +19,11 @@
 // addresses and headers come from the build's own settings, never from the address bar. A call may name
 // where its answer holds the picture the page shows first (the first banner): that picture is fetched
 // as soon as the answer is in, when it is an http(s) address with a host, as the app itself would.
+//
+// A start page may keep a launch picture: the first picture it showed at its last launch (the first
+// banner), whose address it keeps in storage. The script leaves that address on the window, and a
+// picture at the start of the body draws it at once where the page will draw its own (see
+// launchPictureMarkup), so a returning user sees the page's top before its code has run.
 import { resolve, sep } from 'node:path';
 
 /** the attribute of the inline script, so the size budget can find the pages' preloads */
@@ -76,9 +81,11 @@ const TABLE_END = '/*end*/';
  * @param {{ files: string[], pages: Record<string, number[]> }} table
  * @param {string} entryPage the route an empty address opens, e.g. "pages/home/index"
  * @param {string} base the public base path
- * @param {{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string } | null} [launch]
+ * @param {{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string, picture?: { route: string, key: string, global: string, element: string } } | null} [launch]
  *   the GET calls a guest's launch of each start page makes, the storage key of a stored user, and the
- *   window property the answers are left under
+ *   window property the answers are left under; with `picture`, the start page whose launch picture is
+ *   kept in storage under `key` (a JSON text), the window property its address is left under and the id
+ *   of the element that draws it
  */
 export function startPageScript(table, entryPage, base = '/', launch = null) {
   const calls = launch ? Object.fromEntries(Object.entries(launch.calls).filter(([route, list]) => table.pages[route] && list.length)) : {};
@@ -90,15 +97,18 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     c: Object.fromEntries(Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ u: r.url, h: r.header, ...(r.picture ? { f: r.picture } : {}) }))])),
     k: launch?.storedUserKey ?? '',
     g: launch?.global ?? '',
+    ...(launch?.picture ? { l: { r: launch.picture.route, k: launch.picture.key, g: launch.picture.global } } : {}),
     // "<" written as an escape, so no text in the table can end the script element
   }).replace(/</g, '\\u003c');
   return (
     `(function(d,t){var h=location.hash.replace(/^#/,"").trim().split("#")[0].split("?")[0].replace(/^\\/+/,""),` +
-    `o=Object.prototype.hasOwnProperty,r=h||t.e,p=o.call(t.p,r)?t.p[r]:[],c=o.call(t.c,r)?t.c[r]:[],s="";` +
+    `o=Object.prototype.hasOwnProperty,r=h||t.e,p=o.call(t.p,r)?t.p[r]:[],c=o.call(t.c,r)?t.c[r]:[],s="",v=null,` +
+    `z=/^https?:\\/\\/[^\\/?#@]/i;` +
+    `if(t.l&&r===t.l.r){try{v=JSON.parse(localStorage.getItem(t.l.k))}catch(e){}if(typeof v=="string"&&z.test(v=v.trim()))window[t.l.g]=v;else v=null}` +
     `if(c.length&&t.g&&typeof fetch=="function"){try{s=localStorage.getItem(t.k)}catch(e){}` +
     `if(s===null)window[t.g]=c.map(function(x){var q=fetch(x.u,{headers:x.h});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
     `for(var k=0;k<x.f.length&&j!=null;k++)j=typeof j=="object"?j[x.f[k]]:null;` +
-    `if(typeof j=="string"&&/^https?:\\/\\/[^\\/?#@]/i.test(j=j.trim())){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
+    `if(typeof j=="string"&&z.test(j=j.trim())&&j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
     `return{u:x.u,h:x.h,p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
@@ -142,6 +152,35 @@ export function withStartScript(html, code) {
 }
 
 /**
+ * The start of the body for a start page with a launch picture: the first picture the page showed at
+ * its last launch, which the head's script found in storage, drawn at once where the page draws it
+ * (the top of the phone column, 750 by 320), before any of the app's code has run. The page removes it
+ * once it has drawn its own; it takes no taps and is hidden from screen readers. A picture that fails
+ * removes itself.
+ * @param {{ global: string, element: string }} picture the window property the head's script leaves the
+ *   picture's address under, and the id of the picture element (which the page removes)
+ */
+export function launchPictureMarkup(picture) {
+  const id = JSON.stringify(picture.element).replace(/</g, '\\u003c');
+  const style =
+    'position:fixed;z-index:1;top:env(safe-area-inset-top,0px);left:50%;width:min(100%,480px);aspect-ratio:750/320;' +
+    'transform:translateX(-50%);object-fit:cover;pointer-events:none';
+  return (
+    `<img id="${picture.element.replace(/[^\w-]/g, '')}" alt="" aria-hidden="true" fetchpriority="high" hidden style="${style}">` +
+    `<script>(function(m,u){if(!m||typeof u!="string")return;m.onerror=function(){m.remove()};m.src=u;m.hidden=false})` +
+    `(document.getElementById(${id}),window[${JSON.stringify(picture.global).replace(/</g, '\\u003c')}])</script>`
+  );
+}
+
+/** index.html with the markup right after the body's start tag */
+export function withBodyStart(html, markup) {
+  const at = html.search(/<body\b[^>]*>/);
+  if (at < 0) return html;
+  const end = html.indexOf('>', at) + 1;
+  return `${html.slice(0, end)}\n    ${markup}${html.slice(end)}`;
+}
+
+/**
  * @param {string} root the project folder
  * @param {string} entryPage the route an empty address opens (pages.ts: entryPage)
  * @param {() => Promise<{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string }>} [launch]
@@ -165,7 +204,9 @@ export default function entryPagePreload(root, entryPage, launch) {
           this.warn?.(`${entryPage} is no page the entry imports: no page's code is preloaded`);
           return;
         }
-        return withStartScript(html, startPageScript(table, entryPage, base, launch ? await launch() : null));
+        const calls = launch ? await launch() : null;
+        const page = withStartScript(html, startPageScript(table, entryPage, base, calls));
+        return calls?.picture ? withBodyStart(page, launchPictureMarkup(calls.picture)) : page;
       },
     },
   };

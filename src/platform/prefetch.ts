@@ -22,14 +22,19 @@ function whenBrowserIdle(fn: () => void): void {
   else setTimeout(fn, 200);
 }
 
-/** a picture of the first screen still on its way */
+/**
+ * A picture of the first screen still on its way. Only what is inside the window counts, across as
+ * well as down: a carousel's later slides wait beside it, and a lazy picture there is not fetched
+ * until its slide turns, so waiting for it would wait for nothing.
+ */
 function firstScreenLoading(): boolean {
   if (typeof document === 'undefined') return false;
   const height = globalThis.innerHeight || 0;
+  const width = globalThis.innerWidth || 0;
   for (const img of Array.from(document.querySelectorAll('img'))) {
     if (img.complete || !img.src) continue;
     const r = img.getBoundingClientRect();
-    if (r.bottom > 0 && r.top < height && r.width > 0 && r.height > 0) return true;
+    if (r.bottom > 0 && r.top < height && r.right > 0 && r.left < width && r.width > 0 && r.height > 0) return true;
   }
   return false;
 }

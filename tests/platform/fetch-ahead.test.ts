@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
-import { PageHost, hideLoading, installPlatform, navigateTo, showLoading, showToast, whenIdle } from '@/platform';
+import { PageHost, hideLoading, installPlatform, navigateTo, showLoading, showToast, whenIdle, whenQuiet } from '@/platform';
 import { resetPlatform, setPrefetchAhead } from '@/platform/testing';
 import { layer, loadedCode } from '@/platform/state';
 import type { RouteInfo } from '@/pages';
@@ -78,6 +78,33 @@ describe('code fetched ahead', () => {
       expect(order).toEqual(['next', 'other']);
     } finally {
       routes[0] = { ...routes[0], prefetch: ['pages/a/next', 'pages/gone/x'] };
+    }
+  });
+
+  it.each([
+    ['in the window', 100, true],
+    // a carousel's next slide: lazy, so it is not fetched until its slide turns
+    ['beside the window', (globalThis.innerWidth || 1024) + 100, false],
+  ])('waits for a picture %s that is still on its way, and only for one there', async (_case, left, waits) => {
+    setPrefetchAhead(true);
+    const img = document.createElement('img');
+    img.src = 'https://oss.example/slide.jpg';
+    let complete = false;
+    Object.defineProperty(img, 'complete', { get: () => complete });
+    img.getBoundingClientRect = () => ({ top: 0, bottom: 150, left, right: left + 400, width: 400, height: 150, x: left, y: 0 }) as DOMRect;
+    document.body.append(img);
+    try {
+      vi.useFakeTimers({ toFake: [...FAKED, 'requestAnimationFrame', 'cancelAnimationFrame'] });
+      let quiet = false;
+      void whenQuiet().then(() => (quiet = true));
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(quiet).toBe(!waits);
+      complete = true;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(quiet).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      img.remove();
     }
   });
 

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { readStartPages, startPageScript, startPageTable, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
+import { launchPictureMarkup, readStartPages, startPageScript, startPageTable, withBodyStart, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
+import { PICTURE_ADDRESS } from '@/modules/home/launch-requests';
 
 const root = resolve('/project');
 const src = (f: string) => resolve(root, 'src', f);
@@ -185,6 +186,58 @@ describe('the inline script', () => {
     expect(startPageScript(startPageTable(bundle, src('pages')), 'pages/home/index', '/', odd)).not.toContain('</script');
     run('', '/', odd);
     expect(lastRun.fetched.map((f) => f.url)).toEqual(['/a</script><script>alert(1)</script>']);
+  });
+
+  const PICTURE = { route: 'pages/home/index', key: 'app:launchPicture', global: '__picture', element: 'launch-picture' };
+  const ADDRESSES: [string, string, boolean][] = [
+    ['an https address', ' https://oss.example/b1.jpg ', true],
+    ['an http address', 'http://127.0.0.1:4173/b1.jpg', true],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an address without host', 'https:///x.jpg', false],
+    ['a relative address', '/b1.jpg', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+  ];
+
+  it.each(ADDRESSES)('leaves the launch picture kept in storage on the window for %s only, as the app keeps it', (_case, address, shown) => {
+    run('', '/', { ...LAUNCH, picture: PICTURE }, { 'app:userInfo': '{}', 'app:launchPicture': JSON.stringify(address) });
+    expect(lastRun.win.__picture).toBe(shown ? address.trim() : undefined);
+    expect(PICTURE_ADDRESS.test(address.trim())).toBe(shown);
+  });
+
+  it.each([
+    ['another page', '#/pages/auth/login', JSON.stringify('https://oss.example/b1.jpg')],
+    ['a stored value that is no text', '', '{"src":"https://oss.example/b1.jpg"}'],
+    ['a stored value that is no JSON', '', 'https://oss.example/b1.jpg'],
+  ])('leaves no launch picture for %s', (_case, hash, stored) => {
+    run(hash, '/', { ...LAUNCH, picture: PICTURE }, { 'app:launchPicture': stored });
+    expect(lastRun.win.__picture).toBeUndefined();
+  });
+
+  it('does not fetch the first banner twice when it is the launch picture', async () => {
+    const body = { data: { records: [{ img_url: 'https://oss.example/b1.jpg' }] } };
+    const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+    run('', '/', launch, { 'app:launchPicture': JSON.stringify('https://oss.example/b1.jpg') }, () => Promise.resolve(new Response(JSON.stringify(body))));
+    await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
+    // the same checks the picture case above waits through
+    await new Promise((turn) => setTimeout(turn, 0));
+    expect(lastRun.pictures).toEqual([]);
+  });
+
+  it('draws the launch picture at the start of the body, before the app, hidden until there is one', () => {
+    const html = withBodyStart('<html><head></head><body class="x">\n<div id="app"></div></body></html>', launchPictureMarkup(PICTURE));
+    document.documentElement.innerHTML = html.replace(/^<html>|<\/html>$/g, '');
+    const picture = () => document.getElementById('launch-picture') as HTMLImageElement | null;
+    expect(html.indexOf('launch-picture')).toBeLessThan(html.indexOf('id="app"'));
+    expect(picture()?.hidden).toBe(true);
+    const script = document.querySelector('body > script')!.textContent!;
+    new Function('window', script)({ __picture: 'https://oss.example/b1.jpg' });
+    expect(picture()).toMatchObject({ hidden: false, src: 'https://oss.example/b1.jpg', alt: '' });
+    expect(picture()?.getAttribute('aria-hidden')).toBe('true');
+    expect(picture()?.style.pointerEvents).toBe('none');
+    // a picture that fails takes itself away
+    picture()!.dispatchEvent(new Event('error'));
+    expect(picture()).toBeNull();
+    document.documentElement.innerHTML = '<head></head><body></body>';
   });
 
   it('puts the public base before each file', () => {

@@ -55,3 +55,16 @@ export function guestLaunchRequests(): LaunchRequest[] {
 export const STORED_USER_KEY = `${STORAGE_PREFIX}userInfo`;
 
 export { LAUNCH_CALLS_GLOBAL } from '@/platform/launch-calls';
+
+/**
+ * The launch picture: the first picture the home tab showed, kept (under this storage name) so that
+ * the next launch draws it at once from index.html, before the app's code has run (the element with
+ * this id); the tab removes it once its own banner is drawn.
+ */
+export const LAUNCH_PICTURE = 'launchPicture';
+export const LAUNCH_PICTURE_KEY = `${STORAGE_PREFIX}${LAUNCH_PICTURE}`;
+export const LAUNCH_PICTURE_GLOBAL = '__tovaloLaunchPicture';
+export const LAUNCH_PICTURE_ELEMENT = 'tovalo-launch-picture';
+
+/** an address the launch picture may have: http(s) with a host (the start script checks the same) */
+export const PICTURE_ADDRESS = /^https?:\/\/[^/?#@]/i;

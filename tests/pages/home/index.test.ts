@@ -111,6 +111,54 @@ describe('home tab', () => {
     }
   });
 
+  describe('the launch picture', () => {
+    // as index.html draws it before the app's code runs, when storage keeps one
+    const drawnAtLaunch = () => {
+      const img = document.createElement('img');
+      img.id = 'tovalo-launch-picture';
+      document.body.prepend(img);
+    };
+    const launchPicture = () => document.getElementById('tovalo-launch-picture');
+    const firstBanner = () => document.querySelector<HTMLImageElement>('.xc-banner img.xc-image__img')!;
+
+    it('is the first banner picture once drawn, kept for the next launch; the one drawn at launch then goes', async () => {
+      drawnAtLaunch();
+      const app = await bootApp({ storage: { launchPicture: 'https://oss.example/old.jpg' } });
+      expect(launchPicture()).not.toBeNull();
+      firstBanner().dispatchEvent(new Event('load'));
+      await app.settle();
+      await vi.waitFor(() => expect(launchPicture()).toBeNull());
+      expect(app.storage('launchPicture')).toBe(firstBanner().getAttribute('src'));
+      expect(app.storage('launchPicture')).toMatch(/^https?:\/\//);
+    });
+
+    const failFirstPicture = (): void => void firstBanner().dispatchEvent(new Event('error'));
+    const failBannerAnswer = (): void => {
+      expectConsoleError(/502|服务/);
+      demo().faults.set('getHomeBanner', { kind: 'status', status: 502 });
+    };
+    it.each([
+      ['the first banner picture fails', failFirstPicture, null],
+      ['the banner answer fails', () => undefined, failBannerAnswer],
+    ])('is forgotten when %s, and the one drawn at launch goes', async (_case, after: () => void, before: (() => void) | null) => {
+      before?.();
+      drawnAtLaunch();
+      const app = await bootApp({ storage: { launchPicture: 'https://oss.example/old.jpg' } });
+      after();
+      await app.settle();
+      await vi.waitFor(() => expect(launchPicture()).toBeNull());
+      expect(app.storage('launchPicture')).toBe('');
+    });
+
+    it('never stays over another page', async () => {
+      drawnAtLaunch();
+      const app = await bootApp();
+      await app.tap('靠谱旅游心得');
+      expect(app.route()).toBe('pages/travel-note/travel-note-list');
+      expect(launchPicture()).toBeNull();
+    });
+  });
+
   it('routes the tiles: the venue by switching tabs, the others by pushing', async () => {
     const app = await bootApp();
     await app.tap('QUILLO');
