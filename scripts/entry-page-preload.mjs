@@ -20,10 +20,11 @@
 // where its answer holds the picture the page shows first (the first banner): that picture is fetched
 // as soon as the answer is in, when it is an http(s) address with a host, as the app itself would.
 //
-// A start page may keep a launch picture: the first picture it showed at its last launch (the first
-// banner), whose address it keeps in storage. The script leaves that address on the window, and a
-// picture at the start of the body draws it at once where the page will draw its own (see
-// launchPictureMarkup), so a returning user sees the page's top before its code has run.
+// A start page may have a launch picture: a picture at the start of the body, drawn where the page
+// will draw its first picture (the first banner) before the page's code has run (see
+// launchPictureMarkup). It shows the first picture the page showed at its last launch, whose address
+// the page keeps in storage, at once; and the first banner of the launch call's answer as soon as that
+// is in (a guest's launch), which replaces a kept one that has changed since.
 import { resolve, sep } from 'node:path';
 
 /** the attribute of the inline script, so the size budget can find the pages' preloads */
@@ -97,7 +98,7 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     c: Object.fromEntries(Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ u: r.url, h: r.header, ...(r.picture ? { f: r.picture } : {}) }))])),
     k: launch?.storedUserKey ?? '',
     g: launch?.global ?? '',
-    ...(launch?.picture ? { l: { r: launch.picture.route, k: launch.picture.key, g: launch.picture.global } } : {}),
+    ...(launch?.picture ? { l: { r: launch.picture.route, k: launch.picture.key, g: launch.picture.global, e: launch.picture.element } } : {}),
     // "<" written as an escape, so no text in the table can end the script element
   }).replace(/</g, '\\u003c');
   return (
@@ -108,7 +109,8 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     `if(c.length&&t.g&&typeof fetch=="function"){try{s=localStorage.getItem(t.k)}catch(e){}` +
     `if(s===null)window[t.g]=c.map(function(x){var q=fetch(x.u,{headers:x.h});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
     `for(var k=0;k<x.f.length&&j!=null;k++)j=typeof j=="object"?j[x.f[k]]:null;` +
-    `if(typeof j=="string"&&z.test(j=j.trim())&&j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
+    `if(typeof j!="string"||!z.test(j=j.trim()))return;var e=t.l?d.getElementById(t.l.e):null;if(t.l&&r===t.l.r)window[t.l.g]=j;` +
+    `if(e){e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
     `return{u:x.u,h:x.h,p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
@@ -152,11 +154,11 @@ export function withStartScript(html, code) {
 }
 
 /**
- * The start of the body for a start page with a launch picture: the first picture the page showed at
- * its last launch, which the head's script found in storage, drawn at once where the page draws it
- * (the top of the phone column, 750 by 320), before any of the app's code has run. The page removes it
- * once it has drawn its own; it takes no taps and is hidden from screen readers. A picture that fails
- * removes itself.
+ * The start of the body for a start page with a launch picture: the picture the head's script found
+ * (kept in storage, or named by a launch answer that came first), drawn where the page draws it (the
+ * top of the phone column, 750 by 320) before any of the app's code has run; an answer that comes
+ * later sets it there itself. The page removes it once it has drawn its own; it takes no taps and is
+ * hidden from screen readers. A picture that fails removes itself.
  * @param {{ global: string, element: string }} picture the window property the head's script leaves the
  *   picture's address under, and the id of the picture element (which the page removes)
  */
@@ -167,7 +169,7 @@ export function launchPictureMarkup(picture) {
     'transform:translateX(-50%);object-fit:cover;pointer-events:none';
   return (
     `<img id="${picture.element.replace(/[^\w-]/g, '')}" alt="" aria-hidden="true" fetchpriority="high" hidden style="${style}">` +
-    `<script>(function(m,u){if(!m||typeof u!="string")return;m.onerror=function(){m.remove()};m.src=u;m.hidden=false})` +
+    `<script>(function(m,u){if(!m)return;m.onerror=function(){m.remove()};if(typeof u=="string"){m.src=u;m.hidden=false}})` +
     `(document.getElementById(${id}),window[${JSON.stringify(picture.global).replace(/</g, '\\u003c')}])</script>`
   );
 }

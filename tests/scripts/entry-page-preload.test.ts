@@ -76,6 +76,7 @@ describe('the inline script', () => {
     pictures: [],
   };
   type Made = { rel?: string; as?: string; crossOrigin?: string; href?: string; attrs: Record<string, string> };
+  let launchPictureElement: { src: string; hidden: boolean } | null = null;
   const run = (hash: string, base = '/', launch: LaunchCalls | null = null, stored: Record<string, string> = {}, answer: (url: string) => Promise<Response> = () => Promise.reject(new Error('offline'))) => {
     // the page runs it as an inline script; here it runs as a function of the same text, given the
     // address and a document that records the elements it is given (a real one would fetch them)
@@ -86,6 +87,8 @@ describe('the inline script', () => {
         return el;
       },
       head: { appendChild: (el: Made) => void added.push(el) },
+      // the launch picture, once the body is parsed
+      getElementById: (id: string) => (id === 'launch-picture' ? launchPictureElement : null),
     };
     const win: Record<string, unknown> = {};
     const fetched: { url: string; headers: unknown }[] = [];
@@ -211,6 +214,25 @@ describe('the inline script', () => {
   ])('leaves no launch picture for %s', (_case, hash, stored) => {
     run(hash, '/', { ...LAUNCH, picture: PICTURE }, { 'app:launchPicture': stored });
     expect(lastRun.win.__picture).toBeUndefined();
+  });
+
+  const BANNER_ANSWER = { data: { records: [{ img_url: 'https://oss.example/now.jpg' }] } };
+  const withPicture: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+
+  it.each([
+    ['before the body is read: it is left for the body, and fetched meanwhile', null, ['https://oss.example/now.jpg']],
+    ['once the body is read: the launch picture shows it', { src: 'https://oss.example/old.jpg', hidden: false }, []],
+  ])("draws the first banner of the launch answer %s", async (_case, element, preloaded) => {
+    launchPictureElement = element;
+    try {
+      run('', '/', withPicture, { 'app:launchPicture': JSON.stringify('https://oss.example/old.jpg') }, () => Promise.resolve(new Response(JSON.stringify(BANNER_ANSWER))));
+      await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
+      await vi.waitFor(() => expect(lastRun.win.__picture).toBe('https://oss.example/now.jpg'));
+      expect(lastRun.pictures.map((p) => p.src)).toEqual(preloaded);
+      if (element) expect(element).toEqual({ src: 'https://oss.example/now.jpg', hidden: false });
+    } finally {
+      launchPictureElement = null;
+    }
   });
 
   it('does not fetch the first banner twice when it is the launch picture', async () => {
