@@ -17,3 +17,4 @@ export { useBarPadding, barPaddingLength, type BarPadding } from './use-bar-padd
 export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed-delete';
 export { useReadAhead } from './use-read-ahead';
 export { useLaterPart, LATER_PART_PATIENCE_MS } from './use-later-part';
+export { useOpenedOnce } from './use-opened-once';

@@ -1,7 +1,7 @@
 // The washing and care reservation: a pet, one of its packages with any of that package's single items, a day and
 // a time, a contact. The page binds this state; every change that alters the price asks for a new one.
 import { computed, ref, shallowRef, watch } from 'vue';
-import { navigateTo } from '@/platform';
+import { afterPaint, navigateTo } from '@/platform';
 import { post, readAhead, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
 import { sameId } from '@/utils/guards';
@@ -157,9 +157,12 @@ export function useWashNursing() {
     if (chosenPet.value !== pet || packages.value.length === 0) return;
     const first = packages.value[0];
     current.value = first;
-    void showSingles(first);
-    void loadTimeList();
     recalculate();
+    // the package's items and the times are asked for once the packages are on screen: sending them
+    // in the same turn would make the frame that shows the packages wait for their requests
+    await afterPaint();
+    if (current.value === first) void showSingles(first);
+    void loadTimeList();
   }
 
   async function reloadPets(): Promise<void> {
