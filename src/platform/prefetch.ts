@@ -1,9 +1,9 @@
 // Code fetched ahead: once the first page has drawn its first screen and the browser is idle, the
 // code of the pages that page opens most (its route's `prefetch` list in the route table), the table
 // of the other pages' code, the toast, the share sheet and the icon font are fetched, so the next tap
-// finds them at hand. It waits for quiet moments (the page's own calls answered and the pictures of
-// its first screen in) so that it never competes with what the user is waiting for. In the demo build
-// the payment sheet comes along too.
+// finds them at hand. It waits for quiet moments (the page's own calls answered, the pictures of its
+// first screen in, no scroll for a second) so that it never competes with what the user is waiting
+// for or doing. In the demo build the payment sheet comes along too.
 import { currentSource, lookupRoute } from './stack';
 import { loadPageTable } from '@/pages';
 import { loadToastKit } from './messages';
@@ -39,8 +39,23 @@ function firstScreenLoading(): boolean {
   return false;
 }
 
+/** how long after the user last scrolled work ahead still waits: its code would run in the middle of the scroll */
+const AFTER_SCROLL_MS = 1000;
+let lastScroll = 0;
+if (typeof document !== 'undefined') {
+  const scrolled = () => (lastScroll = Date.now());
+  // a page scrolls its own container: its scroll events reach the document on the way down only
+  document.addEventListener('scroll', scrolled, { capture: true, passive: true });
+  document.addEventListener('touchmove', scrolled, { capture: true, passive: true });
+}
+
 function quiet(): boolean {
-  return layer.requestsInFlight === 0 && layer.pending.size === 0 && firstScreenLoading() === false;
+  return (
+    layer.requestsInFlight === 0 &&
+    layer.pending.size === 0 &&
+    Date.now() - lastScroll >= AFTER_SCROLL_MS &&
+    firstScreenLoading() === false
+  );
 }
 
 function afterLoad(fn: () => void): void {

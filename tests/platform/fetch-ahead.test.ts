@@ -143,3 +143,32 @@ describe('messages asked before the toast code is here', () => {
     expect(shown()).toEqual(expected);
   });
 });
+
+describe('work ahead and scrolling', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    resetPlatform();
+  });
+
+  it('waits until the user has not scrolled for a second', async () => {
+    await import('@/platform/prefetch');
+    setPrefetchAhead(true);
+    vi.useFakeTimers({ toFake: [...FAKED, 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const scroller = document.createElement('div');
+    document.body.append(scroller);
+    try {
+      let quiet = false;
+      void whenQuiet().then(() => (quiet = true));
+      // scrolling on, a little more often than every half second
+      for (let i = 0; i < 6; i += 1) {
+        scroller.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(400);
+      }
+      expect(quiet).toBe(false);
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(quiet).toBe(true);
+    } finally {
+      scroller.remove();
+    }
+  });
+});
