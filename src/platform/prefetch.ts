@@ -41,9 +41,8 @@ function firstScreenLoading(): boolean {
 
 /** how long after the user last scrolled work ahead still waits: its code would run in the middle of the scroll */
 const AFTER_SCROLL_MS = 1000;
-let lastScroll = 0;
 if (typeof document !== 'undefined') {
-  const scrolled = () => (lastScroll = Date.now());
+  const scrolled = () => (layer.lastScroll = Date.now());
   // a page scrolls its own container: its scroll events reach the document on the way down only
   document.addEventListener('scroll', scrolled, { capture: true, passive: true });
   document.addEventListener('touchmove', scrolled, { capture: true, passive: true });
@@ -53,7 +52,7 @@ function quiet(): boolean {
   return (
     layer.requestsInFlight === 0 &&
     layer.pending.size === 0 &&
-    Date.now() - lastScroll >= AFTER_SCROLL_MS &&
+    Date.now() - layer.lastScroll >= AFTER_SCROLL_MS &&
     firstScreenLoading() === false
   );
 }

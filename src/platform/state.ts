@@ -83,6 +83,8 @@ export interface LayerState {
   requestsInFlight: number;
   /** code is fetched ahead once a page has drawn (tests turn it off unless they test it) */
   prefetchAhead: boolean;
+  /** when the user last scrolled (Date.now()); work ahead waits a moment after */
+  lastScroll: number;
   /** routes whose pages' code was fetched ahead (or is about to be) */
   prefetchedFor: Set<string>;
   sheets: Set<SheetControl>;
@@ -127,6 +129,7 @@ function freshState(): LayerState {
     toastWaiting: null,
     requestsInFlight: 0,
     prefetchAhead: true,
+    lastScroll: 0,
     prefetchedFor: new Set(),
     sheets: new Set(),
     fixedNow: null,

@@ -306,6 +306,8 @@ describe('pages moving into place', () => {
     mine.arrive();
     await opened;
     await whenIdle();
+    // the tab is on screen once its code has mounted, which may take a render more than the switch
+    await vi.waitFor(() => expect(visibleRoutes()).toEqual(['pages/mine/index']));
     expect(moving().exists()).toBe(false);
     tap('mine');
     expect(taps).toEqual(['mine']);

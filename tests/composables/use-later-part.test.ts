@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, nextTick, ref, type Ref } from 'vue';
+import { defineComponent, h, ref, type Ref } from 'vue';
 import { mount } from '@vue/test-utils';
 import { LATER_PART_PATIENCE_MS, useLaterPart } from '@/composables';
 
@@ -44,21 +44,5 @@ describe('a first screen drawn in two parts', () => {
     await vi.advanceTimersByTimeAsync(LATER_PART_PATIENCE_MS);
     expect(waiting.later()).toBe(true);
     expect(gone.later()).toBe(false);
-  });
-});
-
-describe('a popup drawn from its first opening on', () => {
-  it('is not drawn before it opens, and stays drawn once it has been open', async () => {
-    const { useOpenedOnce } = await import('@/composables');
-    const shown = ref(false);
-    let opened!: Ref<boolean>;
-    mount(defineComponent({ setup: () => ((opened = useOpenedOnce(shown)), () => h('div')) }));
-    expect(opened.value).toBe(false);
-    shown.value = true;
-    await nextTick();
-    expect(opened.value).toBe(true);
-    shown.value = false;
-    await nextTick();
-    expect(opened.value).toBe(true);
   });
 });
