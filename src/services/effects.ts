@@ -59,3 +59,11 @@ export const SUBMITTING_CALLS: ReadonlySet<ServiceName> = new Set<ServiceName>([
 export function submitsSomething(name: string): boolean {
   return SUBMITTING_CALLS.has(name as ServiceName);
 }
+
+/**
+ * Calls after which what was read before may no longer hold: the creating calls (payments too) and
+ * the submitting ones (the deletes and the saves in place among them).
+ */
+export function changesSomething(name: string): boolean {
+  return createsSomething(name) || submitsSomething(name);
+}

@@ -74,4 +74,5 @@ export {
   createsSomething,
   deletesSomething,
   submitsSomething,
+  changesSomething,
 } from './effects';

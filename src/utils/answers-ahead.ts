@@ -18,10 +18,18 @@ interface Ahead {
 
 const answers = new Map<string, Ahead>();
 
+/** one request as the client sends it */
+export interface AheadRequest {
+  method: string;
+  url: string;
+  header: Record<string, string | number>;
+  body: unknown;
+}
+
 /** The key of one request; "" when its body can't be written out (such a call is never read ahead). */
-export function aheadKey(method: string, url: string, header: Record<string, string | number>, body: unknown): string {
+export function aheadKey(r: AheadRequest): string {
   try {
-    return JSON.stringify([method, url, header, body]);
+    return JSON.stringify([r.method, r.url, r.header, r.body]);
   } catch {
     return '';
   }
@@ -37,8 +45,13 @@ export function keepAhead(key: string, answer: Promise<RequestSuccess | null>): 
   answers.set(key, { at: Date.now(), answer });
 }
 
-/** The answer read ahead for this request, taken for good; null when there is none that is still good. */
-export function takeAhead(key: string): Promise<RequestSuccess | null> | null {
+/**
+ * The answer read ahead for this request, taken for good; null when there is none that is still good.
+ * Every call of the app asks: with nothing kept (nearly always) the request is not even written out.
+ */
+export function takeAhead(request: AheadRequest): Promise<RequestSuccess | null> | null {
+  if (answers.size === 0) return null;
+  const key = aheadKey(request);
   const kept = key ? answers.get(key) : undefined;
   if (!kept) return null;
   answers.delete(key);

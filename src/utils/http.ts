@@ -10,7 +10,7 @@ import {
   type RequestSuccess,
 } from '@/platform';
 import { EnvironmentConfig } from '@/config';
-import { createsSomething, deletesSomething, submitsSomething, type ServiceName } from '@/services';
+import { changesSomething, createsSomething, deletesSomething, type ServiceName } from '@/services';
 import { AppStore } from '@/store';
 import { isRecord, text } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -276,7 +276,7 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   const changes = changesSomething(name);
   // what was read ahead may no longer hold once anything changed
   if (changes) dropAnswersAhead();
-  const early = changes || headers ? null : takeAhead(aheadKey(method, url, header, body));
+  const early = changes || headers ? null : takeAhead({ method, url, header, body });
   const send = () => platformRequest({ url, method, data: body, header, timeout: options.timeout ?? NETWORK_TIMEOUT });
   return (early ? early.then((res) => res ?? send()) : send()).then(
     (res) => {
@@ -297,11 +297,6 @@ export function request<T extends ResponseEnvelope = ResponseEnvelope>(
   );
 }
 
-/** calls that create, change or delete something */
-function changesSomething(name: ServiceName): boolean {
-  return createsSomething(name) || deletesSomething(name) || submitsSomething(name);
-}
-
 /**
  * Sends a read ahead of the page that will make it (see answers-ahead): the same request that
  * `request` would send, with nothing shown and no sign-out on an expired login; the page's identical
@@ -312,7 +307,7 @@ export function readAhead(method: HttpMethod, name: ServiceName, data?: RequestD
   if (url === null || changesSomething(name)) return Promise.resolve(null);
   const body = data ?? {};
   const header = buildRequestHeaders();
-  const key = aheadKey(method, url, header, body);
+  const key = aheadKey({ method, url, header, body });
   if (!key) return Promise.resolve(null);
   const answer = platformRequest({ url, method, data: body, header, timeout: NETWORK_TIMEOUT }).then(
     (res) => (res.statusCode === 200 && isRecord(res.data) && succeeded(res.data as ResponseEnvelope) ? res : null),
