@@ -197,6 +197,14 @@ async function homeLaunchCalls(mode: string) {
   };
 }
 
+// The lab serves the preview over HTTPS with its own certificate (scripts/lab-tls.mjs), as the app's host
+// serves it; Vite then speaks HTTP/2 as well. Every other preview is plain HTTP.
+function previewTls() {
+  const key = process.env.DEMO_PREVIEW_TLS_KEY;
+  const cert = process.env.DEMO_PREVIEW_TLS_CERT;
+  return key && cert ? { key: readFileSync(key), cert: readFileSync(cert) } : undefined;
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }),
     // the code of the page an address opens first is fetched with the entry; an empty address opens
@@ -220,5 +228,5 @@ export default defineConfig(({ mode }) => ({
     },
   },
   server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  preview: { host: '127.0.0.1', port: 4173, https: previewTls() },
 }));

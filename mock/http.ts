@@ -23,6 +23,7 @@
 //   PUT  /__demo/world                  takes over such a world
 //   POST /__demo/control                { name, arg }  a handler module's named control; { result }
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { TLSSocket } from 'node:tls';
 import { getResponse } from 'msw';
 import type { World } from './core';
 import { allCharges } from './ledger';
@@ -71,11 +72,17 @@ function hostnameOf(address: string): string {
   }
 }
 
+/** The host a request was sent to: HTTP/2 names it in :authority instead of Host. */
+function hostOf(req: Pick<IncomingMessage, 'headers'>): string {
+  const host = req.headers.host ?? req.headers[':authority'];
+  return typeof host === 'string' ? host : '';
+}
+
 /** Why a control call is refused, or null when it comes from this machine as a control call must. */
 export function controlRefusal(req: Pick<IncomingMessage, 'headers' | 'socket'>): string | null {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return 'demo control calls are answered on loopback only';
   // a loopback name in Host: a page of another site that got its name pointed at 127.0.0.1 names its own
-  if (!LOOPBACK_HOSTS.has(hostnameOf(`http://${req.headers.host ?? ''}`))) return 'demo control calls must name a loopback host';
+  if (!LOOPBACK_HOSTS.has(hostnameOf(`http://${hostOf(req)}`))) return 'demo control calls must name a loopback host';
   const origin = req.headers.origin;
   if (origin !== undefined && !LOOPBACK_HOSTS.has(hostnameOf(origin))) return 'demo control calls are not taken from other sites';
   if (req.headers[CONTROL_HEADER] === undefined) return `demo control calls carry the ${CONTROL_HEADER} header`;
@@ -95,7 +102,9 @@ function toRequest(req: IncomingMessage, body: Buffer): Request {
     for (const v of Array.isArray(value) ? value : [value]) headers.append(key, v);
   }
   const method = req.method ?? 'GET';
-  const url = new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`);
+  // the seed's picture addresses are made from it, so they keep the page's own scheme and host
+  const scheme = (req.socket as Partial<TLSSocket>).encrypted ? 'https' : 'http';
+  const url = new URL(req.url ?? '/', `${scheme}://${hostOf(req) || '127.0.0.1'}`);
   return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body) });
 }
 

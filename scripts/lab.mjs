@@ -10,11 +10,16 @@
 //                               for half a second), JS heap with 10 pages stacked and after 100 push/pop
 //                               cycles, the longest frame while the home feed loads more at 4× CPU
 //   npm run lab -- --runs 3     fewer runs (quicker, noisier)
+//   npm run lab -- --h1         serve plain HTTP/1.1 instead of HTTPS with HTTP/2
 //   LAB_SKIP_BUILD=1 ...        reuse the last lab build
 //
 // The floors, served by the same server: a static HTML page with the home tab's banner and texts
 // (scripts/lab-floor/static.html) and a hand-written Vue + Vant page of the same (scripts/lab-floor/vue).
 // The table is printed and written to docs/lab/<load|push>-<date>.md.
+//
+// The preview is served over HTTPS, and so over HTTP/2, as the app's host serves it (the certificate
+// is the lab's own: scripts/lab-tls.mjs). Over plain HTTP/1.1 the simulation gives each of a page's
+// parallel requests a new connection with its own handshake and slow start; --h1 measures that way.
 import { spawn } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
@@ -24,6 +29,7 @@ import { build as viteBuild } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, launchChromium } from './chromium.mjs';
 import { buildDemo, root, serveDemo } from './serve-demo.mjs';
+import { labCertificate } from './lab-tls.mjs';
 import { demoControl, pageOf, signIn, skipOpening } from '../e2e/harness.mjs';
 
 const argv = process.argv.slice(2);
@@ -31,6 +37,9 @@ const MODE = argv.includes('push') ? 'push' : 'load';
 const runsAt = argv.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 5) : 5;
 const OUT_DIR = join('node_modules', '.lab', 'dist');
+const TLS = argv.includes('--h1') ? null : labCertificate(join(root, 'node_modules', '.lab', 'tls'));
+// Chromium takes this one key; every other certificate error stays an error.
+const BROWSER_ARGS = TLS ? [`--ignore-certificate-errors-spki-list=${TLS.spki}`] : [];
 const FLOOR_SRC = join(root, 'scripts', 'lab-floor');
 
 // What to end when the run is interrupted: the browsers and the server started here.
@@ -112,7 +121,7 @@ const PAGES = [
 /** A Chromium with its DevTools port open, for Lighthouse; resolves with the port and a stop(). */
 function startChromiumForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'tovalo-lab-'));
-  const child = spawn(findChromium(), [...chromiumArgs(), '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
+  const child = spawn(findChromium(), [...chromiumArgs(), ...BROWSER_ARGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const stop = async () => {
@@ -410,7 +419,7 @@ async function scriptObjects(cdp) {
 }
 
 async function measurePushes(baseUrl) {
-  const browser = await launchChromium();
+  const browser = await launchChromium(BROWSER_ARGS);
   const closeBrowser = () => browser.close();
   running.add(closeBrowser);
   const out = { pushes: [], heap: null, feed: null };
@@ -580,14 +589,14 @@ async function main() {
   const about = describeRun();
   console.log(`lab (${MODE}): building the production demo and the floors`);
   await buildAll();
-  const server = await serveDemo(OUT_DIR);
+  const server = await serveDemo(OUT_DIR, { tls: TLS });
   running.add(server.stop);
   try {
     await demoControl(server.baseUrl).reset();
     const head = [
       `## Lab: ${MODE === 'load' ? 'page loads' : 'pushes, memory and frames'}`,
       '',
-      `${about.when}, commit ${about.commit}; ${about.browser}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} runs each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
+      `${about.when}, commit ${about.commit}; ${about.browser}; ${TLS ? 'HTTPS with HTTP/2' : 'plain HTTP/1.1'}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} runs each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
       '',
     ];
     // Other work on the machine slows every page, the floors too: the load it saw is part of the figures.
@@ -602,7 +611,18 @@ async function main() {
   }
 }
 
-main().catch((err) => {
+// Node's own calls to the preview (its readiness, the demo control calls) must trust the lab's
+// certificate, which Node reads only at its start: the lab runs itself again with it when needed.
+if (TLS && process.env.NODE_EXTRA_CA_CERTS !== TLS.certFile) {
+  const again = spawn(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, NODE_EXTRA_CA_CERTS: TLS.certFile },
+  });
+  process.removeAllListeners('SIGINT');
+  process.removeAllListeners('SIGTERM');
+  for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => again.kill(signal));
+  again.once('exit', (code, signal) => process.exit(code ?? (signal ? 130 : 1)));
+} else main().catch((err) => {
   console.error(err?.stack ?? String(err));
   process.exitCode = 1;
 });

@@ -47,15 +47,18 @@ async function waitForServer(url, child, ms = 30000) {
  * Serves a built demo folder; resolves once it answers. stop() ends the server and resolves when it
  * has exited (its last save of the world done).
  * @param {string} outDir
- * @param {{ port?: number, worldFile?: string | null }} [options] worldFile null keeps the world in memory
+ * @param {{ port?: number, worldFile?: string | null, tls?: { keyFile: string, certFile: string } | null }} [options]
+ *   worldFile null keeps the world in memory; tls serves HTTPS (and with it HTTP/2) with that key and
+ *   certificate, which this process must trust (NODE_EXTRA_CA_CERTS) for the readiness check
  */
-export async function serveDemo(outDir, { port = 0, worldFile = null } = {}) {
+export async function serveDemo(outDir, { port = 0, worldFile = null, tls = null } = {}) {
   const PORT = await freePort(port);
-  const baseUrl = `http://127.0.0.1:${PORT}`;
+  const baseUrl = `${tls ? 'https' : 'http'}://127.0.0.1:${PORT}`;
+  const tlsEnv = tls ? { DEMO_PREVIEW_TLS_KEY: tls.keyFile, DEMO_PREVIEW_TLS_CERT: tls.certFile } : {};
   const preview = spawn(
     vite,
     ['preview', '--mode', 'demo', '--outDir', outDir, '--port', String(PORT), '--strictPort', '--bypass-lock', '--host', '127.0.0.1'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEMO_WORLD_FILE: worldFile ?? 'off' } },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEMO_WORLD_FILE: worldFile ?? 'off', ...tlsEnv } },
   );
   const kill = () => {
     if (preview.exitCode === null) preview.kill('SIGTERM');

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
+import { connect as connectHttp2, createServer as createHttp2Server } from 'node:http2';
 import { connect, type AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -112,6 +113,37 @@ describe('the demo back-end over HTTP', () => {
     const reply = await call('POST', '/__demo/reset', { headers });
     expect(reply.status).toBe(403);
     expect(backend.demo.journal.all()).toEqual([]);
+  });
+
+  it('over HTTP/2 takes its host from :authority: pictures point back at it, control calls are checked by it', async () => {
+    const backend = createDemoBackend({ worldFile, smsCode: '123456', log: { warn: () => {}, error: () => {} } });
+    const server = createHttp2Server((req, res) => backend.handle(req as never, res as never, () => res.writeHead(404).end()));
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const port = (server.address() as AddressInfo).port;
+    const session = connectHttp2(`http://127.0.0.1:${port}`);
+    const get = (path: string, headers: Record<string, string> = {}) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const stream = session.request({ ':path': path, ...headers });
+        let status = 0;
+        let body = '';
+        stream.on('response', (h) => (status = Number(h[':status'])));
+        stream.setEncoding('utf8');
+        stream.on('data', (c: string) => (body += c));
+        stream.on('end', () => resolve({ status, body }));
+        stream.on('error', reject);
+      });
+    try {
+      const banner = await get('/demo/base/home/banner/');
+      expect(banner.status).toBe(200);
+      expect(JSON.parse(banner.body).data.records[0].img_url).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/demo-oss/`));
+      expect((await get('/__demo/status', CONTROL)).status).toBe(200);
+    } finally {
+      session.close();
+      await new Promise((r) => server.close(r));
+    }
+    const h2 = (authority: string) => ({ headers: { ':authority': authority, 'x-tovalo-demo': '1' }, socket: { remoteAddress: '127.0.0.1' } });
+    expect(controlRefusal(h2('127.0.0.1:5173') as never)).toBeNull();
+    expect(controlRefusal(h2('demo.elsewhere.example') as never)).toMatch(/loopback host/);
   });
 
   it.each([
