@@ -163,14 +163,15 @@ export function withStartScript(html, code) {
  *   picture's address under, and the id of the picture element (which the page removes)
  */
 export function launchPictureMarkup(picture) {
-  const id = JSON.stringify(picture.element).replace(/</g, '\\u003c');
+  // one id for the element and the script that finds it, written so it can end neither
+  const id = picture.element.replace(/[^\w-]/g, '');
   const style =
     'position:fixed;z-index:1;top:env(safe-area-inset-top,0px);left:50%;width:min(100%,480px);aspect-ratio:750/320;' +
     'transform:translateX(-50%);object-fit:cover;pointer-events:none';
   return (
-    `<img id="${picture.element.replace(/[^\w-]/g, '')}" alt="" aria-hidden="true" fetchpriority="high" hidden style="${style}">` +
+    `<img id="${id}" alt="" aria-hidden="true" fetchpriority="high" hidden style="${style}">` +
     `<script>(function(m,u){if(!m)return;m.onerror=function(){m.remove()};if(typeof u=="string"){m.src=u;m.hidden=false}})` +
-    `(document.getElementById(${id}),window[${JSON.stringify(picture.global).replace(/</g, '\\u003c')}])</script>`
+    `(document.getElementById("${id}"),window[${JSON.stringify(picture.global).replace(/</g, '\\u003c')}])</script>`
   );
 }
 
