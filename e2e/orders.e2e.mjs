@@ -215,11 +215,20 @@ withPage('orders-invoice', async ({ page, demo, shot, baseUrl }) => {
   check(Object.keys(body.invoiceTitle).length === 7 && body.invoiceTitle.titleType === 1, `title record: ${JSON.stringify(body.invoiceTitle)}`);
 
   // back on the list: the invoiced orders have left the invoice tab
+  // the kept list shows its old rows until the reload it starts on return has been answered
+  await demo.clearJournal();
   await done.getByText('返回订单').click();
   await list.locator('[data-test="invoice-bar"]').waitFor();
+  await demo.waitForCall('queryOrderList');
+  await demo.waitIdle();
   await loadingClosed(page);
   await rows.first().waitFor();
-  check((await list.locator(`[data-order-id="${ids[0]}"], [data-order-id="${ids[1]}"]`).count()) === 0, 'invoiced orders are no longer offered');
+  const invoiced = list.locator(`[data-order-id="${ids[0]}"], [data-order-id="${ids[1]}"]`);
+  await invoiced
+    .first()
+    .waitFor({ state: 'detached' })
+    .catch(() => {});
+  check((await invoiced.count()) === 0, 'invoiced orders are no longer offered');
 
   await list.getByText('开票记录').click();
   const records = route(page, 'pages/invoice/invoice-list');
