@@ -220,15 +220,11 @@ withPage('orders-invoice', async ({ page, demo, shot, baseUrl }) => {
   await done.getByText('返回订单').click();
   await list.locator('[data-test="invoice-bar"]').waitFor();
   await demo.waitForCall('queryOrderList');
-  await demo.waitIdle();
   await loadingClosed(page);
   await rows.first().waitFor();
   const invoiced = list.locator(`[data-order-id="${ids[0]}"], [data-order-id="${ids[1]}"]`);
-  await invoiced
-    .first()
-    .waitFor({ state: 'detached' })
-    .catch(() => {});
-  check((await invoiced.count()) === 0, 'invoiced orders are no longer offered');
+  const invoicedGone = await invoiced.first().waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  check(invoicedGone, 'invoiced orders are no longer offered');
 
   await list.getByText('开票记录').click();
   const records = route(page, 'pages/invoice/invoice-list');
