@@ -483,7 +483,7 @@ export async function trackTaps(page) {
  * The visible tappable elements (see trackTaps) of the page that the keyboard cannot reach: neither
  * natively focusable nor given a tab stop (a tab of a strip is reached by the arrow keys from the
  * strip's tab stop). Containers that only pass a tap on to the control inside them, and the kit's
- * overlays (closed by their own buttons and by Escape), are not counted.
+ * overlays (closed by their own buttons and by Escape), and controls marked inactive are not counted.
  * Gives back { total, unreachable: [description] }.
  */
 export async function unreachableTaps(page) {
@@ -519,8 +519,10 @@ export async function unreachableTaps(page) {
     };
     let total = 0;
     const unreachable = [];
+    // a control that says it is inactive (a past day of a calendar) takes no tap, as a disabled button
+    const inactive = (el) => el.getAttribute('aria-disabled') === 'true';
     for (const el of taps.keys()) {
-      if (!visible(el) || passesOn(el)) continue;
+      if (!visible(el) || passesOn(el) || inactive(el)) continue;
       total += 1;
       if (!focusable(el) && !inTabStrip(el)) unreachable.push(describe(el));
     }
