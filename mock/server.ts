@@ -87,10 +87,25 @@ export interface Journal {
   clear(): void;
 }
 
-function createJournal(): Journal & { record(e: JournalEntry): void } {
+/** How many requests the journal keeps by default: enough for any test or tool, bounded for a long session. */
+export const JOURNAL_SIZE_DEFAULT = 2000;
+
+/** DEMO_JOURNAL_SIZE, else the default; a setting that is no whole number above 0 is refused. */
+export function configuredJournalSize(setting = process.env.DEMO_JOURNAL_SIZE): number {
+  if (setting === undefined || setting.trim() === '') return JOURNAL_SIZE_DEFAULT;
+  const n = Number(setting);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`DEMO_JOURNAL_SIZE must be a whole number above 0, not "${setting}"`);
+  return n;
+}
+
+/** The last `size` requests, oldest first: a dev server that runs for days must not grow without end. */
+function createJournal(size: number): Journal & { record(e: JournalEntry): void } {
   let entries: JournalEntry[] = [];
   return {
-    record: (e) => void entries.push(e),
+    record(e) {
+      entries.push(e);
+      if (entries.length > size) entries.splice(0, entries.length - size);
+    },
     all: () => [...entries],
     calls: (name) => entries.filter((e) => e.name === name),
     last: (name) => entries.filter((e) => e.name === name).at(-1),
@@ -196,6 +211,8 @@ export interface DemoOptions {
   modules?: Record<string, HandlerModule>;
   /** the name → entry map; by default the app's catalogue */
   catalogue?: Record<string, ServiceEntry>;
+  /** how many requests the journal keeps (the last ones); DEMO_JOURNAL_SIZE or 2000 by default */
+  journalSize?: number;
 }
 
 export interface Demo {
@@ -285,7 +302,7 @@ export function createDemo(options: DemoOptions = {}): Demo {
   const world = options.world ?? createWorld();
   const catalogue = options.catalogue ?? (ServiceCatalogue as Record<string, ServiceEntry>);
   const { handlers, hooks, controls } = collect(options.modules ?? handlerModules());
-  const journal = createJournal();
+  const journal = createJournal(options.journalSize ?? configuredJournalSize());
   const faults = createFaults();
   let running = 0;
 

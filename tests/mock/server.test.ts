@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getResponse } from 'msw';
 import { BizError, defineHandlers, ExpiredError, raw, type World } from '~mock/core';
-import { createDemo, type Fault } from '~mock/server';
+import { configuredJournalSize, createDemo, type Fault } from '~mock/server';
 import { issueSession } from '~mock/world';
 import { storeUpload } from '~mock/uploads';
 import { expectConsoleError } from '../harness/console';
@@ -257,6 +257,29 @@ describe('journal', () => {
     expect(demo.journal.last('commonCall')).toBeUndefined();
     demo.journal.clear();
     expect(demo.journal.all()).toEqual([]);
+  });
+
+  it('keeps the last requests only, as many as its size, and a clear starts it again', async () => {
+    const demo = createDemo({ modules: { 'fixture.ts': { default: handlers } }, catalogue, journalSize: 3 });
+    for (const orderId of [1, 2, 3, 4, 5]) await post(demo, 'orderCall', { orderId });
+    expect(demo.journal.all().map((e) => e.body.orderId)).toEqual([3, 4, 5]);
+    expect(demo.journal.calls('orderCall')).toHaveLength(3);
+    demo.journal.clear();
+    await post(demo, 'baseCall');
+    expect(demo.journal.all().map((e) => e.name)).toEqual(['baseCall']);
+  });
+
+  it.each([
+    [undefined, 2000],
+    ['', 2000],
+    ['50', 50],
+    ['0', /whole number above 0/],
+    ['-3', /whole number above 0/],
+    ['1.5', /whole number above 0/],
+    ['lots', /whole number above 0/],
+  ])('DEMO_JOURNAL_SIZE=%j gives %s', (setting, expected) => {
+    if (typeof expected === 'number') expect(configuredJournalSize(setting)).toBe(expected);
+    else expect(() => configuredJournalSize(setting)).toThrow(expected);
   });
 
   it('stamps entries with the world clock', async () => {
