@@ -177,10 +177,9 @@ function loadCode(route: string): Promise<Component> {
     });
 }
 
-// Page code that has not come by then is taken as not coming: the page says so (with its retry and
-// back arrow) instead of leaving the user before a page that takes no tap; code that comes later
-// still shows.
-const PAGE_CODE_PATIENCE = 10000;
+// Page code that has not come within the layer's patience (10 s) is taken as not coming: the page says
+// so (with its retry and back arrow) instead of leaving the user before a page that takes no tap; code
+// that comes later still shows.
 
 /** gives a page its code: at once when it is loaded already, else when it arrives; a failure shows on the page */
 function loadInto(page: PageInstance): void {
@@ -197,7 +196,7 @@ function loadInto(page: PageInstance): void {
     page.failed.value = true;
     present();
   };
-  const patience = setTimeout(() => giveUp({ errMsg: `the code of ${page.route} did not come` }), PAGE_CODE_PATIENCE);
+  const patience = setTimeout(() => giveUp({ errMsg: `the code of ${page.route} did not come` }), layer.pageCodePatience);
   track(
     loadCode(page.route).then(
       (c) => {

@@ -62,6 +62,8 @@ export interface LayerState {
   openingIndicator: boolean;
   /** page code loaded so far, by route; a failed load is not kept */
   pageCode: Map<string, Component>;
+  /** ms a page waits for its code before it says the code did not come (tests wait as long as they may run) */
+  pageCodePatience: number;
   /** the address-bar mirror's listeners while it runs */
   history: HistoryListeners | null;
   nextPageId: number;
@@ -107,6 +109,9 @@ export interface LayerState {
   paymentBusy: boolean;
 }
 
+/** how long the app lets a page wait for its code (see loadInto in stack.ts) */
+export const PAGE_CODE_PATIENCE = 10000;
+
 function freshState(): LayerState {
   return {
     pageSource: null,
@@ -121,6 +126,7 @@ function freshState(): LayerState {
     openingTimer: null,
     openingIndicator: false,
     pageCode: new Map(),
+    pageCodePatience: PAGE_CODE_PATIENCE,
     history: null,
     nextPageId: 1,
     columnWidth: 0,

@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { navigateTo } from '@/platform';
+import { PAGE_CODE_PATIENCE } from '@/platform/state';
 import { bootApp } from './app';
 
 const TABS = [
@@ -30,5 +32,19 @@ describe('page-test harness', () => {
     const app = await bootApp({ storage: { petKind: { id: 101 } } });
     expect(app.storage('petKind')).toEqual({ id: 101 });
     expect(app.storage('userInfo')).toBe('');
+  });
+
+  // The app gives up on a page's code after 10 s; on a loaded machine a test's first load of a page
+  // can take longer than that, and the test would see the page's failure instead of the page.
+  it("waits for a page's code as long as the test may run, not the app's 10 s", async () => {
+    const app = await bootApp();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const opening = navigateTo('/pages/setting/about');
+    await vi.advanceTimersByTimeAsync(PAGE_CODE_PATIENCE + 1000);
+    await opening;
+    await app.settle();
+    expect(app.route()).toBe('pages/setting/about');
+    expect(app.text()).not.toContain('网络连接失败');
+    expect(app.text()).toContain('1.3.0');
   });
 });

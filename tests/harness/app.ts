@@ -9,7 +9,9 @@ import type { App as VueApp } from 'vue';
 import * as platform from '@/platform';
 import type { DemoUser } from '~mock/core';
 import { issueSession } from '~mock/world';
-import { demo } from './demo';
+import { layer } from '@/platform/state';
+import { WAIT_MS, TEST_TIMEOUT_MS } from './bounds';
+import { demo, demoWorkUnderWay } from './demo';
 
 export interface BootOptions {
   /** opens this route (with query) instead of the entry page, as a shared link would */
@@ -29,6 +31,8 @@ export interface DialogView {
 }
 
 const realSetTimeout = globalThis.setTimeout;
+// the fake timers may stand in for performance.now too; the bound of a wait is real time
+const realNow = performance.now.bind(performance);
 const realTick = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0));
 /** whether the test runs on fake timeouts (the fake timers mark each function they put in place) */
 const timeoutsFaked = () => vi.isFakeTimers() && 'clock' in globalThis.setTimeout;
@@ -127,10 +131,14 @@ function snapshot(): string {
   return `${document.body.innerHTML.length}:${document.body.innerHTML}`;
 }
 
+/** nothing of the demo under way: no request answered (held answers excepted), no payment being confirmed */
+const demoQuiet = () => demo().inflight() === 0 && demoWorkUnderWay() === 0;
+
 /**
  * Waits until the app is quiet: no demo request under way (held answers excepted), promises and lazy
  * page imports done, and the page unchanged for two turns. With fake timers on, time moves forward
  * in small steps while something is still pending; `ms` moves it (or waits) that much more first.
+ * It fails when the app is not quiet within the suite's bound (and, on fake time, 400 steps).
  */
 export async function settle(ms = 0): Promise<void> {
   if (ms > 0) {
@@ -139,16 +147,19 @@ export async function settle(ms = 0): Promise<void> {
   }
   let last = '';
   let quietRounds = 0;
-  for (let round = 0; round < 400; round += 1) {
+  const started = realNow();
+  // On a loaded machine a turn may take long, so the bound is a time; on fake time each step also
+  // moves the clock, so there the number of steps is bounded too (an answer never takes 8 s of it).
+  for (let round = 0; realNow() - started < WAIT_MS && !(timeoutsFaked() && round >= 400); round += 1) {
     await realTick();
     // a page still importing its module counts as not quiet
     await platform.whenIdle();
     // Fake timeouts hold the demo's answers back, so time is moved on while one is due; a test that
     // fakes only the clock or intervals gets its answers in real time, and its clock is left alone
     // (moved on here, it would count how long the machine took to answer)
-    if (timeoutsFaked()) await vi.advanceTimersByTimeAsync(demo().inflight() > 0 ? 20 : 0);
+    if (timeoutsFaked()) await vi.advanceTimersByTimeAsync(demoQuiet() ? 0 : 20);
     const now = snapshot();
-    if (now === last && demo().inflight() === 0) {
+    if (now === last && demoQuiet()) {
       quietRounds += 1;
       if (quietRounds >= 3) return;
     } else {
@@ -201,6 +212,8 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
   const d = demo();
 
   await configureRuntime(options.runtime ?? null);
+  // a test's own reset puts the app's patience back; a page's code may take as long as the test may
+  layer.pageCodePatience = TEST_TIMEOUT_MS;
   let user: DemoUser | null = null;
   if (options.user === 'member') {
     user = d.world.users.find((u) => u.id === 1001) ?? null;

@@ -11,3 +11,20 @@ export function demo(): DemoServer {
   if (!current) throw new Error('the demo back-end is not running (tests/harness/setup.ts starts it)');
   return current;
 }
+
+let outsideWork = 0;
+
+/**
+ * Counts work of the demo that no request carries (a payment the sheet confirms goes straight to the
+ * back-end) as under way until it ends, so that settle() waits for it as for an answer.
+ */
+export function demoWork<T>(work: Promise<T>): Promise<T> {
+  outsideWork += 1;
+  return work.finally(() => {
+    outsideWork -= 1;
+  });
+}
+
+export function demoWorkUnderWay(): number {
+  return outsideWork;
+}

@@ -2,12 +2,15 @@
 // fault list and platform before each test, and a test that logs an error or leaves a promise
 // rejection unhandled fails unless it said it expects that.
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { setPaymentAdapter } from '@/platform';
+import { layer } from '@/platform/state';
 import { startDemoServer } from '~mock/node';
-import { installDemoPayment } from '~mock/payment';
+import { demoPaymentAdapter } from '~mock/payment';
 import { serialiseWorld } from '~mock/persist';
-import { demo, setDemo } from './demo';
+import { demo, demoWork, setDemo } from './demo';
 import { consoleErrors } from './console';
 import { unmountApp } from './app';
+import { TEST_TIMEOUT_MS, WAIT_MS } from './bounds';
 
 type TestingModule = { resetPlatform?: () => void | Promise<void> };
 const testingModules = import.meta.glob<TestingModule>('/src/platform/testing.ts');
@@ -38,6 +41,17 @@ globalThis.clearTimeout = ((id?: ReturnType<typeof setTimeout>) => {
   nativeClearTimeout(id);
 }) as typeof clearTimeout;
 
+// A wait on a state without a bound of its own waits as long as the suite's waits do: the default
+// second of vi.waitFor and vi.waitUntil is gone in a moment on a loaded machine.
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback, options) => waitFor(callback, withBound(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback, options) => waitUntil(callback, withBound(options))) as typeof vi.waitUntil;
+
+function withBound(options: number | { timeout?: number; interval?: number } | undefined): { timeout?: number; interval?: number } {
+  if (typeof options === 'number') return { timeout: options };
+  return { ...options, timeout: options?.timeout ?? WAIT_MS };
+}
+
 const rejections: unknown[] = [];
 const onRejection = (reason: unknown) => void rejections.push(reason);
 
@@ -59,8 +73,12 @@ beforeEach(async () => {
   consoleErrors.begin();
   demo().reset();
   await resetPlatform();
-  // The platform reset drops the payment provider; the demo's goes back in for every test.
-  installDemoPayment(demo());
+  // a page's code may take as long to come as the test may run (the app gives up after 10 s)
+  layer.pageCodePatience = TEST_TIMEOUT_MS;
+  // The platform reset drops the payment provider; the demo's goes back in for every test, counted
+  // as under way while it confirms a payment.
+  const payments = demoPaymentAdapter(demo());
+  setPaymentAdapter({ confirm: (req) => demoWork(payments.confirm(req)) });
 });
 
 afterEach(async () => {

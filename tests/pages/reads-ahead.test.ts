@@ -3,8 +3,6 @@ import { whenQuiet } from '@/platform';
 import { setPrefetchAhead } from '@/platform/testing';
 import { bootApp, settle, type AppDriver } from '../harness/app';
 
-const WAIT = { timeout: 8000 };
-
 function topRoute(): string | undefined {
   return [...document.querySelectorAll<HTMLElement>('.tovalo-page')].at(-1)?.dataset.route;
 }
@@ -16,7 +14,7 @@ describe("reads ahead of the page a tab opens most", () => {
   it("the QUILLO tab reads the washing page's pets and first packages; the page draws them without asking again", async () => {
     setPrefetchAhead(true);
     const app = await bootApp({ user: 'member', route: 'pages/quillo/index' });
-    await vi.waitFor(() => expect(packageCalls(app)).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(packageCalls(app)).toHaveLength(1));
     expect(app.journal.calls('queryPetList')).toHaveLength(1);
     document.querySelector<HTMLElement>('[data-plate="CLEANING"]')!.click();
     await settle();
@@ -26,13 +24,13 @@ describe("reads ahead of the page a tab opens most", () => {
     expect(packageCalls(app)).toHaveLength(1);
     // back on the tab: read again, for the next tap
     await app.back();
-    await vi.waitFor(() => expect(app.journal.calls('queryPetList')).toHaveLength(2), WAIT);
+    await vi.waitFor(() => expect(app.journal.calls('queryPetList')).toHaveLength(2));
   });
 
   it("the mine tab reads the contact book's first page; the book shows it without asking again", async () => {
     setPrefetchAhead(true);
     const app = await bootApp({ user: 'member', route: 'pages/mine/index' });
-    await vi.waitFor(() => expect(app.journal.calls('queryContactList')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(app.journal.calls('queryContactList')).toHaveLength(1));
     await app.tap('常用联系人');
     expect(app.route()).toBe('pages/mine/contact-list');
     expect(app.text()).toContain('张晓兔');
@@ -42,7 +40,7 @@ describe("reads ahead of the page a tab opens most", () => {
   it("the home tab reads the trips of its banner, for a guest too; the trip page draws its trip without asking again", async () => {
     setPrefetchAhead(true);
     const app = await bootApp({ route: 'pages/home/index' });
-    await vi.waitFor(() => expect(app.journal.calls('queryActivityDetail').length).toBeGreaterThan(0), WAIT);
+    await vi.waitFor(() => expect(app.journal.calls('queryActivityDetail').length).toBeGreaterThan(0));
     const read = app.journal.calls('queryActivityDetail').length;
     document.querySelector<HTMLElement>('.tovalo-page[data-route="pages/home/index"] .xc-banner__slide')!.click();
     await settle();

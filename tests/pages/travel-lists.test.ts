@@ -31,7 +31,7 @@ beforeAll(async () => {
     import('@/pages/travel-note/travel-note-list.vue'),
     import('@/pages/order/activity-order-list.vue'),
   ]);
-}, 30000);
+});
 
 describe.each(LISTS)('$name with a first page that fits the screen', (list) => {
   it('asks for the next page on a tap of 查看更多, once, and shows its rows', async () => {

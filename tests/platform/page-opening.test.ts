@@ -17,6 +17,7 @@ import {
   whenIdle,
 } from '@/platform';
 import { resetPlatform } from '@/platform/testing';
+import { layer, PAGE_CODE_PATIENCE } from '@/platform/state';
 import type { RouteInfo } from '@/pages';
 import { expectConsoleError } from '../harness/console';
 
@@ -199,6 +200,8 @@ describe('a page whose code fails to load', () => {
 
   it('whose code does not come says so after a while, and shows itself when the code comes after all', async () => {
     expectConsoleError('the code of pages/pay/pay-result did not come');
+    // the app's own patience (the harness raises it to the test's bound)
+    layer.pageCodePatience = PAGE_CODE_PATIENCE;
     vi.useFakeTimers();
     await boot();
     const opened = navigateTo('/pages/pay/pay-result');

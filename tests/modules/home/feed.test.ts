@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { useHomeFeed } from '@/modules/home/feed';
+import { settle } from '../../harness/app';
 import { demo } from '../../harness/demo';
 import { expectConsoleError } from '../../harness/console';
 
@@ -53,7 +54,7 @@ describe('home feed from the demo back-end', () => {
     feed.pullDown();
     await settled(feed);
     await vi.waitFor(() => expect(demo().journal.calls('getHomeHot')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 20));
+    await settle();
     expect(feed.bannerList.value).toHaveLength(banners);
     expect(feed.hotList.value.length).toBeGreaterThan(0);
     expect(feed.recommend.left.value).toHaveLength(5);

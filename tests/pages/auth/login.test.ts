@@ -30,7 +30,7 @@ async function fillIn(app: AppDriver, mobile = MOBILE, code = '123456', tick = t
 // The first lazy load of the page compiles it; done once here so no test races it.
 beforeAll(async () => {
   await import('@/pages/auth/login.vue');
-}, 20000);
+});
 
 const stackRoutes = () => getCurrentPages().map((p) => p.route);
 

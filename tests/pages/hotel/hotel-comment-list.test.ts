@@ -4,7 +4,7 @@ import { bootApp, isVisible } from '../../harness/app';
 
 beforeAll(async () => {
   await import('@/pages/hotel/hotel-comment-list.vue');
-}, 30000);
+});
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
 const rowsShown = () => visible('.tovalo-page [data-test="comment-row"]');

@@ -16,7 +16,7 @@ beforeAll(async () => {
     import('@/pages/setting/setting.vue'),
     import('@/pages/auth/login.vue'),
   ]);
-}, 30000);
+});
 
 function el(test: string): HTMLElement {
   const found = [...document.querySelectorAll<HTMLElement>(`[data-test="${test}"]`)].filter((e) => e.isConnected);

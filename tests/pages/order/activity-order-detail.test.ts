@@ -46,7 +46,6 @@ describe('trip order detail', () => {
     await app.tap('微信支付');
     document.querySelector<HTMLElement>('.tovalo-pay__confirm')!.click();
     await app.settle();
-    await app.settle(30);
     expect(app.route()).toBe('pages/pay/pay-result');
     await app.back(2);
     expect(app.route()).toBe('pages/order/activity-order-detail');

@@ -51,9 +51,8 @@ async function sheet(choice: 'confirm' | 'cancel'): Promise<void> {
   const btn = document.querySelector<HTMLElement>(choice === 'confirm' ? '.tovalo-pay__confirm' : '.tovalo-pay__cancel');
   if (!btn) throw new Error('the payment sheet is not open');
   btn.click();
+  // the confirmation reaches the demo back-end outside a request, and settle() waits for it too
   await settle();
-  // the confirmation reaches the demo back-end outside a request; let the way on finish
-  await settle(30);
 }
 
 /** the messages shown since the cashier opened, without the loading indicator */

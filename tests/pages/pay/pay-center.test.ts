@@ -31,7 +31,6 @@ async function sheet(choice: 'confirm' | 'cancel'): Promise<void> {
   if (!btn) throw new Error('the payment sheet is not open');
   btn.click();
   await settle();
-  await settle(30);
 }
 
 describe('pay centre', () => {

@@ -9,7 +9,7 @@ beforeAll(async () => {
     import('@/pages/rescue/rescue-comment-add.vue'),
     import('@/pages/rescue/rescue-detail.vue'),
   ]);
-}, 30000);
+});
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
 const rowsShown = () => visible('.tovalo-page [data-test="comment-row"]');

@@ -6,7 +6,7 @@ import { expectConsoleError } from '../../harness/console';
 
 beforeAll(async () => {
   await Promise.all([import('@/pages/rescue/rescue-detail.vue'), import('@/pages/rescue/rescue-list.vue')]);
-}, 30000);
+});
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible) as HTMLElement[];
 const one = (selector: string) => visible(selector)[0];

@@ -12,7 +12,7 @@ beforeAll(async () => {
     import('@/pages/rescue/rescue-feature-input.vue'),
     import('@/pages/mine/pet-edit-kind.vue'),
   ]);
-}, 30000);
+});
 
 afterEach(() => {
   vi.useRealTimers();

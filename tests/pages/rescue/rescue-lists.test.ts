@@ -12,7 +12,7 @@ beforeAll(async () => {
     import('@/pages/rescue/rescue-add.vue'),
     import('@/pages/rescue/rescue-detail.vue'),
   ]);
-}, 30000);
+});
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
 const rows = () => visible('[data-test="rescue-row"]') as HTMLElement[];

@@ -11,7 +11,7 @@ beforeAll(async () => {
     import('@/pages/travel-note/travel-note-comment-list.vue'),
     import('@/pages/travel-note/travel-note-comment-add.vue'),
   ]);
-}, 30000);
+});
 
 const visible = (selector: string) => [...document.querySelectorAll(selector)].filter(isVisible);
 const rowsShown = () => visible('.tovalo-page [data-test="comment-row"]');
