@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getResponse } from 'msw';
 import { BizError, defineHandlers, ExpiredError, raw, type World } from '~mock/core';
 import { configuredJournalSize, createDemo, type Fault } from '~mock/server';
@@ -213,7 +213,9 @@ describe('faults', () => {
       settled = true;
       return r;
     });
-    await new Promise((r) => setTimeout(r, 30));
+    // the request has reached its fault: from here only release() lets it on
+    await vi.waitFor(() => expect(demo.journal.calls('orderCall')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
     expect(settled).toBe(false);
     expect(demo.inflight()).toBe(0);
     expect(demo.journal.calls('orderCall')).toHaveLength(1);
@@ -226,7 +228,7 @@ describe('faults', () => {
     demo.faults.set('orderCall', { kind: 'hold' });
     demo.faults.set('goodsCall', { kind: 'biz', message: 'no' }, { times: Infinity });
     const pending = post(demo, 'orderCall');
-    await new Promise((r) => setTimeout(r, 10));
+    await vi.waitFor(() => expect(demo.journal.calls('orderCall')).toHaveLength(1));
     demo.faults.clear();
     expect((await (await pending).json()).resultCode).toBe(0);
     expect((await (await post(demo, 'goodsCall')).json()).resultCode).toBe(0);
