@@ -22,6 +22,9 @@
 //   GET  /__demo/world                  the world as saved (see mock/codec.mjs), with smsCode
 //   PUT  /__demo/world                  takes over such a world
 //   POST /__demo/control                { name, arg }  a handler module's named control; { result }
+// Each one checks what it is given: a value the world cannot hold (a clock past the year 9999, a
+// wallet beyond 10^12 fen, a fault status no HTTP answer has, a member or an order that does not
+// exist) is answered with 400 and the reason, and changes nothing.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { TLSSocket } from 'node:tls';
 import { getResponse } from 'msw';
@@ -29,8 +32,8 @@ import type { World } from './core';
 import { allCharges } from './ledger';
 import { openWorldFile, restoreWorld, serialiseWorld, type WorldFile } from './persist';
 import { createDemo, isDemoAddress, type Demo, type Fault, type FaultHandle } from './server';
-import { getBalance, setBalance } from './wallet';
-import { createWorld } from './world';
+import { getBalance, MAX_BALANCE_FEN, setBalance } from './wallet';
+import { clockRefusal, createWorld, findUserById } from './world';
 
 export const CONTROL_PREFIX = '/__demo/';
 export const CONTROL_HEADER = 'x-tovalo-demo';
@@ -148,23 +151,78 @@ function jsonBody(buf: Buffer): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-const FAULT_KINDS = new Set(['biz', 'expired', 'status', 'network', 'delay', 'hold']);
+/** A field of a control call's body or query that is not what the call takes: a 400 with the reason. */
+function refuse(message: string): never {
+  throw new ControlError(400, message);
+}
+
+/** A whole number (a query's text of one too) from min to max; anything else is refused, naming the field. */
+function wholeNumber(v: unknown, what: string, min = 0, max = Number.MAX_SAFE_INTEGER): number {
+  const n = typeof v === 'string' && v.trim() ? Number(v) : v;
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < min || n > max) {
+    const range = max === Number.MAX_SAFE_INTEGER ? `${min} or more` : `from ${min} to ${max}`;
+    refuse(`${what} must be a whole number ${range}, not ${JSON.stringify(v) ?? 'nothing'}`);
+  }
+  return n;
+}
+
+/** Runs what a control call asked; what it refuses (a control's own check, a world that is none) is a 400. */
+function asRefusal<T>(run: () => T): T {
+  try {
+    return run();
+  } catch (err) {
+    if (err instanceof ControlError) throw err;
+    return refuse((err as Error)?.message ?? String(err));
+  }
+}
+
+function optionalText(v: unknown, what: string): string | undefined {
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') refuse(`${what} must be a text`);
+  return v;
+}
+
+function callName(v: unknown, what = 'a call name'): string {
+  if (typeof v !== 'string' || !v.trim()) refuse(`${what} must be a non-empty text`);
+  return v;
+}
+
+// A held timer of Node runs at once beyond this many ms, so a longer delay would be none at all.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+const EXPIRY_FORMS = new Set(['ACC005', '-401']);
+
+/** A fault as the control call takes it: each kind with the fields it needs, in their ranges. */
+function readFaultOf(raw: unknown): Fault {
+  const f = (typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
+  switch (f.kind) {
+    case 'biz': {
+      const code = f.code;
+      if (code !== undefined && typeof code !== 'string' && typeof code !== 'number') refuse('a biz fault\'s code is a text or a number');
+      return { kind: 'biz', message: optionalText(f.message, "a biz fault's message") ?? '', ...(code === undefined ? {} : { code }) };
+    }
+    case 'expired': {
+      if (f.form !== undefined && !EXPIRY_FORMS.has(String(f.form))) refuse(`an expired fault's form is one of ${[...EXPIRY_FORMS].join(', ')}`);
+      return f.form === undefined ? { kind: 'expired' } : { kind: 'expired', form: f.form as 'ACC005' | '-401' };
+    }
+    case 'status': {
+      const body = optionalText(f.body, "a status fault's body");
+      // what an HTTP answer can carry; the kit's own Response refuses any other
+      return { kind: 'status', status: wholeNumber(f.status, "a status fault's status", 200, 599), ...(body === undefined ? {} : { body }) };
+    }
+    case 'delay':
+      return { kind: 'delay', ms: wholeNumber(f.ms, "a delay fault's ms", 0, MAX_DELAY_MS) };
+    case 'network':
+    case 'hold':
+      return { kind: f.kind };
+    default:
+      return refuse('a fault is one of biz, expired, status, network, delay, hold');
+  }
+}
 
 function readFault(body: Record<string, unknown>): { name: string; fault: Fault; times: number } {
   const { name, fault, times } = body;
-  if (typeof name !== 'string' || !name) throw new ControlError(400, 'a fault needs the call name');
-  if (typeof fault !== 'object' || fault === null || !FAULT_KINDS.has(String((fault as { kind?: unknown }).kind))) {
-    throw new ControlError(400, `a fault is one of ${[...FAULT_KINDS].join(', ')}`);
-  }
-  const count = times === undefined || times === null ? 1 : times === 'Infinity' ? Infinity : Number(times);
-  if (!(count > 0)) throw new ControlError(400, 'a fault needs times > 0');
-  return { name, fault: fault as Fault, times: count };
-}
-
-function wholeNumber(v: unknown, what: string): number {
-  const n = typeof v === 'string' && v.trim() ? Number(v) : v;
-  if (typeof n !== 'number' || !Number.isInteger(n)) throw new ControlError(400, `${what} must be a whole number`);
-  return n;
+  const count = times === undefined || times === null ? 1 : times === 'Infinity' ? Infinity : wholeNumber(times, 'times (or "Infinity")', 1);
+  return { name: callName(name, 'a fault\'s call name'), fault: readFaultOf(fault), times: count };
 }
 
 export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
@@ -184,6 +242,13 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
       if (text !== saveError) log.error(text);
       saveError = text;
     }
+  };
+
+  /** A member's id as a control call names it; an id no member has is refused, not made a wallet of. */
+  const memberId = (v: unknown): number => {
+    const id = wholeNumber(v, 'userId');
+    if (!findUserById(world, id)) refuse(`no demo member has the id ${id}`);
+    return id;
   };
 
   async function control(req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams): Promise<void> {
@@ -210,18 +275,20 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
       case 'GET faults':
         return sendJson(res, 200, Object.fromEntries([...held].map(([name, h]) => [name, { hits: h.hits }])));
       case 'POST faults/release': {
-        const { name } = jsonBody(buf);
-        held.get(String(name))?.release();
+        const name = callName(jsonBody(buf).name);
+        const handle = held.get(name);
+        if (!handle) refuse(`no fault of ${name} was set`);
+        handle.release();
         return sendJson(res, 200, {});
       }
       case 'POST faults/clear': {
         const { name } = jsonBody(buf);
-        if (typeof name === 'string') {
-          demo.faults.clear(name);
-          held.delete(name);
-        } else {
+        if (name === undefined || name === null) {
           demo.faults.clear();
           held.clear();
+        } else {
+          demo.faults.clear(callName(name));
+          held.delete(String(name));
         }
         return sendJson(res, 200, {});
       }
@@ -229,11 +296,10 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
         return sendJson(res, 200, { now: world.now(), pinned: world.state().pinned !== null });
       case 'POST clock': {
         const { now } = jsonBody(buf);
-        try {
-          world.setNow(now === null ? null : Number(now));
-        } catch (err) {
-          throw new ControlError(400, (err as Error).message);
-        }
+        const ms = now === null ? null : typeof now === 'string' && now.trim() ? Number(now) : now;
+        const refused = ms === null ? null : clockRefusal(ms);
+        if (refused) refuse(refused);
+        world.setNow(ms as number | null);
         save();
         return sendJson(res, 200, { now: world.now() });
       }
@@ -244,9 +310,9 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
         return sendJson(res, 200, {});
       case 'POST payment': {
         const { orderInfo } = jsonBody(buf);
-        const info = typeof orderInfo === 'object' && orderInfo !== null ? (orderInfo as Record<string, unknown>) : {};
+        if (typeof orderInfo !== 'object' || orderInfo === null || Array.isArray(orderInfo)) refuse('a payment needs its orderInfo record');
         try {
-          await demo.confirmPayment(info);
+          await demo.confirmPayment(orderInfo as Record<string, unknown>);
         } catch (err) {
           save();
           return sendJson(res, 409, { errMsg: (err as { errMsg?: string })?.errMsg ?? (err as Error)?.message ?? 'payment refused' });
@@ -255,22 +321,19 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
         return sendJson(res, 200, {});
       }
       case 'GET ledger': {
-        const id = query.get('orderId');
+        const asked = query.get('orderId');
+        const orderId = asked === null ? null : wholeNumber(asked, 'orderId');
         const charges = allCharges(world);
-        return sendJson(res, 200, id === null ? charges : charges.filter((c) => String(c.orderId) === id));
+        return sendJson(res, 200, orderId === null ? charges : charges.filter((c) => c.orderId === orderId));
       }
       case 'GET wallet': {
-        const userId = wholeNumber(query.get('userId'), 'userId');
+        const userId = memberId(query.get('userId'));
         return sendJson(res, 200, { userId, fen: getBalance(world, userId) });
       }
       case 'POST wallet': {
         const body = jsonBody(buf);
-        const userId = wholeNumber(body.userId, 'userId');
-        try {
-          setBalance(world, userId, wholeNumber(body.fen, 'fen'));
-        } catch (err) {
-          throw new ControlError(400, (err as Error).message);
-        }
+        const userId = memberId(body.userId);
+        setBalance(world, userId, wholeNumber(body.fen, 'fen', 0, MAX_BALANCE_FEN));
         save();
         return sendJson(res, 200, { userId, fen: getBalance(world, userId) });
       }
@@ -280,21 +343,12 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
       }
       case 'POST control': {
         const { name, arg } = jsonBody(buf);
-        let result: unknown;
-        try {
-          result = demo.control(String(name ?? ''), arg ?? null);
-        } catch (err) {
-          throw new ControlError(400, (err as Error).message);
-        }
+        const result = asRefusal(() => demo.control(callName(name, 'a control name'), arg ?? null));
         save();
         return sendJson(res, 200, { result: result ?? null });
       }
       case 'PUT world':
-        try {
-          restoreWorld(world, buf.toString('utf8'));
-        } catch (err) {
-          throw new ControlError(400, (err as Error).message);
-        }
+        asRefusal(() => restoreWorld(world, buf.toString('utf8')));
         save();
         return sendJson(res, 200, {});
       default:

@@ -46,8 +46,20 @@ function writeAtomically(path: string, text: string): void {
 }
 
 /**
+ * Moves an unreadable world file out of the way under a name of its own, "<file>.bad-<time>", so a
+ * second bad file never takes the place of the first; gives the new name.
+ */
+function keepAside(path: string): string {
+  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace('.', '-');
+  let kept = `${path}.bad-${stamp}`;
+  for (let n = 2; existsSync(kept); n += 1) kept = `${path}.bad-${stamp}-${n}`;
+  renameSync(path, kept);
+  return kept;
+}
+
+/**
  * Opens the world file for a server: loads the saved world into `world` when there is one (a file
- * that cannot be read is kept beside it as "<file>.bad" and the seed used), and takes the lock.
+ * that cannot be read is kept beside it as "<file>.bad-<time>" and the seed used), and takes the lock.
  * `path` null keeps the world in memory only.
  */
 export function openWorldFile(world: World, path: string | null, warn: (text: string) => void = console.warn): WorldFile {
@@ -60,8 +72,8 @@ export function openWorldFile(world: World, path: string | null, warn: (text: st
       startedFrom = 'file';
       written = text;
     } catch (err) {
-      renameSync(path, `${path}.bad`);
-      warn(`the demo world in ${path} could not be read (${(err as Error).message}); kept as ${path}.bad, starting from the seed`);
+      const kept = keepAside(path);
+      warn(`the demo world in ${path} could not be read (${(err as Error).message}); kept as ${kept}, starting from the seed`);
     }
   }
   const holder = path ? readLock(path) : null;

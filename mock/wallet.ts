@@ -13,7 +13,15 @@ export function getBalance(world: World, userId: number): number {
   return balances.get(userId) ?? 0;
 }
 
+/**
+ * The most a wallet holds: 10^12 fen (ten thousand million yuan). Below it every sum the cashier, the
+ * recharges and the ledger make of a balance stays an exact whole number of fen.
+ */
+export const MAX_BALANCE_FEN = 10 ** 12;
+
 export function setBalance(world: World, userId: number, fen: number): void {
-  if (!Number.isInteger(fen) || fen < 0) throw new Error('wallet balance must be a whole, non-negative number of fen');
+  if (!Number.isInteger(fen) || fen < 0 || fen > MAX_BALANCE_FEN) {
+    throw new Error(`a wallet balance is a whole number of fen from 0 to ${MAX_BALANCE_FEN}, not ${String(fen)}`);
+  }
   wallets(world).balances.set(userId, fen);
 }

@@ -34,6 +34,19 @@ export function configuredSmsCode(): string {
   return DEMO_SMS_CODE_DEFAULT;
 }
 
+/**
+ * The times the demo clock can be set to, ms since epoch. The world writes its times as stamps with
+ * four-digit years ("YYYY-MM-DD HH:mm:ss"), so the clock runs from 1970 to the start of the year 9999,
+ * which leaves room for the days the seed puts ahead of it.
+ */
+export const CLOCK_RANGE = { min: 0, max: Date.UTC(9999, 0, 1) } as const;
+
+/** Why a time cannot be the demo clock's, or null when it can. */
+export function clockRefusal(ms: unknown): string | null {
+  if (typeof ms === 'number' && Number.isInteger(ms) && ms >= CLOCK_RANGE.min && ms <= CLOCK_RANGE.max) return null;
+  return `the demo clock takes a whole number of ms since 1970 up to ${CLOCK_RANGE.max} (the year 9999), not ${String(ms)}`;
+}
+
 function seedUser(u: SeedUser): DemoUser {
   // Tokens are handed out by issueSession; a seeded user has none until signed in.
   return { ...u, access_token: '', user_token: '' };
@@ -46,7 +59,8 @@ export function createWorld(options: WorldOptions = {}): World {
   const world: World = {
     now: () => (pinned === null ? Date.now() : pinned),
     setNow(ms) {
-      if (ms !== null && !Number.isFinite(ms)) throw new Error('the demo clock needs a finite time in ms');
+      const refused = ms === null ? null : clockRefusal(ms);
+      if (refused) throw new Error(refused);
       pinned = ms;
     },
     users: [],
@@ -60,6 +74,8 @@ export function createWorld(options: WorldOptions = {}): World {
     areas: new Map(),
     state: () => ({ users: world.users, sessions: world.sessions, counters, pinned, areas: world.areas }),
     restore(state: WorldState) {
+      const refused = state.pinned === null ? null : clockRefusal(state.pinned);
+      if (refused) throw new Error(refused);
       world.users = state.users;
       world.sessions = state.sessions;
       counters.clear();

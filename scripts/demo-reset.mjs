@@ -4,8 +4,8 @@
 // file goes and the next server starts from the seed.
 //   npm run demo:reset
 //   DEMO_WORLD_FILE=/path/world.json npm run demo:reset
-import { rmSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readLock, worldFilePath } from '../mock/world-file.mjs';
 
@@ -29,8 +29,10 @@ async function main() {
     return;
   }
   rmSync(file, { force: true });
-  rmSync(`${file}.bad`, { force: true });
   console.log(`removed ${file}: the next demo server starts from the seed`);
+  // the copies of world files a server could not read stay: they may hold what someone wants back
+  const bad = existsSync(dirname(file)) ? readdirSync(dirname(file)).filter((name) => name.startsWith(`${basename(file)}.bad`)) : [];
+  if (bad.length) console.log(`kept the unreadable world files beside it: ${bad.join(', ')}`);
 }
 
 main().catch((err) => {

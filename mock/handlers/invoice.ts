@@ -6,6 +6,7 @@ import dayjs from 'dayjs';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
 import { STAMP } from '../seed/venue-lib';
 import { findOrder, invoiceableAmount, seedOrders, storedOrders, type StoredOrder } from './order';
+import { findUserById } from '../world';
 
 const TYPES: Record<string, string> = {
   PAPERINVOICE: '纸质增值税普通发票',
@@ -123,8 +124,11 @@ export function applicationsOf(world: World, userId: number): InvoiceApplication
 export const controls = {
   /** { userId? }: the venue issues the open applications */
   invoicesIssued: (world: World, arg: unknown) => {
-    const userId = Number((arg as Json | null)?.userId);
-    return issueInvoices(world, Number.isFinite(userId) && userId > 0 ? userId : undefined);
+    const asked = (arg as Json | null)?.userId;
+    if (asked === undefined || asked === null) return issueInvoices(world);
+    const userId = Number(asked);
+    if (!Number.isInteger(userId) || !findUserById(world, userId)) throw new Error(`invoicesIssued takes the userId of a demo member, not ${JSON.stringify(asked)}`);
+    return issueInvoices(world, userId);
   },
 };
 

@@ -652,12 +652,20 @@ function randomHex(world: World, n: number): string {
 
 // ---- demo controls: the venue staff's side, which no app page has ------------------------------
 
+/** The venue order a staff control names by { orderId }; another argument is refused with the reason. */
+function namedOrder(world: World, control: string, arg: unknown): number {
+  const asked = (arg as Json | null)?.orderId;
+  const order = typeof asked === 'number' || typeof asked === 'string' ? findOrder(world, asked) : undefined;
+  if (!order) throw new Error(`${control} takes { orderId } of a venue order, not ${JSON.stringify(arg)}`);
+  return Number(order.record.orderId);
+}
+
 export const controls = {
   /** { orderId }: the pet arrived at the venue */
-  orderArrived: (world: World, arg: unknown) => copy(markArrived(world, (arg as Json | null)?.orderId).record),
+  orderArrived: (world: World, arg: unknown) => copy(markArrived(world, namedOrder(world, 'orderArrived', arg)).record),
   /** { orderId }: the service is done; the order waits for settlement (an order in use arrives first) */
   orderToSettle: (world: World, arg: unknown) => {
-    const orderId = (arg as Json | null)?.orderId;
+    const orderId = namedOrder(world, 'orderToSettle', arg);
     if (findOrder(world, orderId)?.record.orderStatus === 'USE') markArrived(world, orderId);
     return copy(markSettlePending(world, orderId).record);
   },

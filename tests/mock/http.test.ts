@@ -209,6 +209,45 @@ describe('the demo back-end over HTTP', () => {
     expect(json(await call('GET', '/__demo/wallet?userId=1001', { headers: CONTROL })).fen).toBe(12800);
   });
 
+  it.each([
+    ['a clock far past any date', 'POST', 'clock', { now: 1e30 }, /demo clock takes a whole number/],
+    ['a clock before 1970', 'POST', 'clock', { now: -5 }, /demo clock/],
+    ['a clock between two ms', 'POST', 'clock', { now: 1.5 }, /demo clock/],
+    ['a clock without a time', 'POST', 'clock', {}, /demo clock/],
+    ['a wallet of 1e300 fen', 'POST', 'wallet', { userId: 1001, fen: 1e300 }, /fen must be a whole number from 0 to 1000000000000/],
+    ['a wallet of a fraction of a fen', 'POST', 'wallet', { userId: 1001, fen: 0.5 }, /fen must be a whole number/],
+    ['the wallet of nobody', 'POST', 'wallet', { userId: 4242, fen: 100 }, /no demo member has the id 4242/],
+    ['a wallet read without a member', 'GET', 'wallet?userId=abc', undefined, /userId must be a whole number/],
+    ['a fault answering with no HTTP status', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'status', status: 1e30 } }, /status must be a whole number from 200 to 599/],
+    ['a delay no timer can wait', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'delay', ms: 1e30 } }, /ms must be a whole number from 0 to/],
+    ['a delay of no time at all', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'delay' } }, /ms must be a whole number/],
+    ['a fault for half a call', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'network' }, times: 1.5 }, /times/],
+    ['a fault of no kind', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'slow' } }, /a fault is one of/],
+    ['an expiry of no form', 'POST', 'faults', { name: 'getHomeBanner', fault: { kind: 'expired', form: 'ACC999' } }, /form is one of/],
+    ['a fault without a call', 'POST', 'faults', { fault: { kind: 'network' } }, /call name must be a non-empty text/],
+    ['a release of a fault never set', 'POST', 'faults/release', { name: 'getHomeBanner' }, /no fault of getHomeBanner was set/],
+    ['a release without a name', 'POST', 'faults/release', {}, /call name/],
+    ['a clear of a name that is no text', 'POST', 'faults/clear', { name: 5 }, /call name/],
+    ['a payment without its order', 'POST', 'payment', { orderInfo: 'x' }, /orderInfo record/],
+    ['the ledger of no order', 'GET', 'ledger?orderId=first', undefined, /orderId must be a whole number/],
+    ['a control without a name', 'POST', 'control', { arg: {} }, /control name/],
+    ['a check-in of no order', 'POST', 'control', { name: 'orderArrived', arg: { orderId: 1e30 } }, /orderArrived takes \{ orderId \} of a venue order/],
+    ['a settlement without an order', 'POST', 'control', { name: 'orderToSettle', arg: null }, /orderToSettle takes \{ orderId \}/],
+    ['invoices of nobody', 'POST', 'control', { name: 'invoicesIssued', arg: { userId: 'all' } }, /invoicesIssued takes the userId of a demo member/],
+    ['a world whose clock is past any date', 'PUT', 'world', { format: 1, users: [], sessions: { $t: 'map', v: [] }, counters: { $t: 'map', v: [] }, pinned: 1e30, areas: {} }, /demo clock/],
+    ['a body that is no record', 'POST', 'clock', [1], /not a JSON record/],
+  ])('refuses %s with a 400 and the reason, and leaves the world as it was', async (_label, method, path, body, reason) => {
+    const { call } = await start();
+    // the first look at an area seeds it, which is no change of the call's own
+    await call(method, `/__demo/${path}`, { headers: CONTROL, body });
+    const before = (await call('GET', '/__demo/world', { headers: CONTROL })).body;
+    const reply = await call(method, `/__demo/${path}`, { headers: CONTROL, body });
+    expect(reply.status).toBe(400);
+    expect(json(reply).error).toMatch(reason);
+    expect((await call('GET', '/__demo/world', { headers: CONTROL })).body).toBe(before);
+    expect(json(await call('GET', '/__demo/faults', { headers: CONTROL }))).toEqual({});
+  });
+
   it("a handler module's named control runs on the world and answers its result; an unknown name is refused", async () => {
     const { call } = await start();
     const issued = await call('POST', '/__demo/control', { headers: CONTROL, body: { name: 'invoicesIssued', arg: {} } });

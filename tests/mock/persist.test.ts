@@ -134,18 +134,28 @@ describe('the world file', () => {
     opened.close();
   });
 
-  it('a file it cannot read is kept aside and the seed used', () => {
-    const warn = vi.fn();
+  it('a file it cannot read is kept aside under a name of its own, which it names, and the seed used', () => {
     const seeded = createWorld();
     openWorldFile(seeded, file).close();
-    writeFileSync(file, '{"format":1,"users":');
-    const world = createWorld();
-    const opened = openWorldFile(world, file, warn);
-    expect(opened.startedFrom).toBe('seed');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'));
-    expect(readFileSync(`${file}.bad`, 'utf8')).toBe('{"format":1,"users":');
-    expect(serialiseWorld(world)).toBe(serialiseWorld(seeded));
-    opened.close();
+    const kept: string[] = [];
+    // two bad files in a row, within the same second: the second must not take the place of the first
+    for (const text of ['{"format":1,"users":', '{"format":99}']) {
+      writeFileSync(file, text);
+      const warn = vi.fn();
+      const world = createWorld();
+      const opened = openWorldFile(world, file, warn);
+      expect(opened.startedFrom).toBe('seed');
+      expect(serialiseWorld(world)).toBe(serialiseWorld(seeded));
+      opened.close();
+      const [[message]] = warn.mock.calls as [[string]];
+      expect(message).toContain('could not be read');
+      const named = /kept as (\S+),/.exec(message)?.[1] ?? '';
+      expect(named).toMatch(/world\.json\.bad-\d{8}T\d{6}-\d{3}Z(-\d+)?$/);
+      expect(readFileSync(named, 'utf8')).toBe(text);
+      kept.push(named);
+    }
+    expect(new Set(kept).size).toBe(2);
+    expect(existsSync(file)).toBe(false);
   });
 
   it('one running server owns the file: a second keeps its changes in memory', () => {

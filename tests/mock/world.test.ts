@@ -31,6 +31,26 @@ describe('demo world', () => {
     expect(() => w.setNow(Number.NaN)).toThrow();
   });
 
+  it.each([
+    [0, true],
+    [Date.UTC(9999, 0, 1), true],
+    [-5, false],
+    [1e30, false],
+    [Date.UTC(9999, 0, 1) + 1, false],
+    [1.5, false],
+    [Infinity, false],
+  ])('the clock takes %s: %s, and a refused time leaves it as it was', (ms, taken) => {
+    const w = createWorld();
+    w.setNow(Date.UTC(2030, 0, 1));
+    if (taken) {
+      w.setNow(ms);
+      expect(w.now()).toBe(ms);
+    } else {
+      expect(() => w.setNow(ms)).toThrow(/demo clock takes a whole number of ms/);
+      expect(w.now()).toBe(Date.UTC(2030, 0, 1));
+    }
+  });
+
   it('counts ids per kind and starts new users after the seeded ones', () => {
     const w = createWorld();
     expect([w.nextId('order'), w.nextId('order'), w.nextId('pet')]).toEqual([1, 2, 1]);
