@@ -227,6 +227,9 @@ export default defineConfig(({ mode }) => ({
       resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
     },
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, https: previewTls() },
+  // No cross-origin reads of these servers: Vite's own default lets a page of any loopback origin (another
+  // local site on another port) read them. The demo back-end answers the origins DEMO_CORS_ORIGINS lists
+  // for its service addresses itself, and never another origin's control calls (mock/http.ts).
+  server: { host: '127.0.0.1', port: 5173, cors: false },
+  preview: { host: '127.0.0.1', port: 4173, https: previewTls(), cors: false },
 }));

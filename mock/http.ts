@@ -3,8 +3,11 @@
 // world of this process, with the same handlers as the Node tests, and the demo's control calls.
 //
 // Control calls live under /__demo/ and are answered only to this machine: the connection must come
-// from a loopback address, name a loopback host, carry no foreign Origin and send the X-Tovalo-Demo
-// header (which a page of another site cannot send without the permission this server never gives).
+// from a loopback address, name a loopback host, come from no page at all (a test, a tool) or from a
+// page of this server's own origin (scheme, host and port: another local site on another port is
+// another origin), and send the X-Tovalo-Demo header. Their preflight is always refused, so no page of
+// another origin can send that header. The service addresses take calls of other origins only when
+// DEMO_CORS_ORIGINS lists them.
 //   GET  /__demo/status                 { inflight, worldFile, owned, startedFrom, saveError }
 //   GET  /__demo/journal[?name=N]       the recorded requests (of one call name)
 //   POST /__demo/journal/clear
@@ -43,6 +46,8 @@ export interface DemoBackendOptions {
   worldFile: string | null;
   /** the SMS code every number signs in with; the setting of the environment otherwise */
   smsCode?: string;
+  /** origins besides its own whose pages may call the service addresses; DEMO_CORS_ORIGINS otherwise */
+  corsOrigins?: Iterable<string>;
   log?: { warn(text: string): void; error(text: string): void };
 }
 
@@ -81,15 +86,62 @@ function hostOf(req: Pick<IncomingMessage, 'headers'>): string {
   return typeof host === 'string' ? host : '';
 }
 
+type RequestHead = Pick<IncomingMessage, 'headers' | 'socket'>;
+
+/** The origin a request was sent to: the scheme of its connection and the host it names. */
+function ownOrigin(req: RequestHead): string {
+  const scheme = (req.socket as Partial<TLSSocket>).encrypted ? 'https' : 'http';
+  return `${scheme}://${hostOf(req) || '127.0.0.1'}`;
+}
+
+/** Whether a request comes from no page at all (a test, a tool) or from a page of the server's own origin. */
+export function fromOwnOrigin(req: RequestHead): boolean {
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  // A page of our own sent without a referrer names its origin "null" on a POST; the browser's own
+  // Sec-Fetch-Site, which no page can set, still tells that it came from this origin.
+  if (origin === 'null') return req.headers['sec-fetch-site'] === 'same-origin';
+  try {
+    return new URL(origin).origin === new URL(ownOrigin(req)).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Why a control call is refused, or null when it comes from this machine as a control call must. */
-export function controlRefusal(req: Pick<IncomingMessage, 'headers' | 'socket'>): string | null {
+export function controlRefusal(req: RequestHead): string | null {
   if (!isLoopbackAddress(req.socket.remoteAddress)) return 'demo control calls are answered on loopback only';
   // a loopback name in Host: a page of another site that got its name pointed at 127.0.0.1 names its own
   if (!LOOPBACK_HOSTS.has(hostnameOf(`http://${hostOf(req)}`))) return 'demo control calls must name a loopback host';
-  const origin = req.headers.origin;
-  if (origin !== undefined && !LOOPBACK_HOSTS.has(hostnameOf(origin))) return 'demo control calls are not taken from other sites';
+  if (!fromOwnOrigin(req)) return "demo control calls are answered to the app's own pages only";
   if (req.headers[CONTROL_HEADER] === undefined) return `demo control calls carry the ${CONTROL_HEADER} header`;
   return null;
+}
+
+/**
+ * The origins besides its own whose pages may call the service addresses: DEMO_CORS_ORIGINS, origins
+ * (scheme, host and port) separated by commas; none by default. An entry that is no origin is refused.
+ */
+export function configuredCorsOrigins(setting = process.env.DEMO_CORS_ORIGINS ?? ''): Set<string> {
+  const origins = new Set<string>();
+  for (const entry of setting.split(',').map((e) => e.trim()).filter(Boolean)) {
+    let origin = '';
+    try {
+      origin = new URL(entry).origin;
+    } catch {
+      // reported below
+    }
+    if (origin === 'null' || !origin || origin !== entry.replace(/\/$/, '')) {
+      throw new Error(`DEMO_CORS_ORIGINS lists "${entry}", which is no origin (scheme://host:port)`);
+    }
+    origins.add(origin);
+  }
+  return origins;
+}
+
+/** A preflight refused: no Access-Control header at all, so the browser sends nothing after it. */
+function refusePreflight(res: ServerResponse, why: string): void {
+  sendJson(res, 403, { error: why });
 }
 
 async function readAll(req: IncomingMessage): Promise<Buffer> {
@@ -105,9 +157,8 @@ function toRequest(req: IncomingMessage, body: Buffer): Request {
     for (const v of Array.isArray(value) ? value : [value]) headers.append(key, v);
   }
   const method = req.method ?? 'GET';
-  // the seed's picture addresses are made from it, so they keep the page's own scheme and host
-  const scheme = (req.socket as Partial<TLSSocket>).encrypted ? 'https' : 'http';
-  const url = new URL(req.url ?? '/', `${scheme}://${hostOf(req) || '127.0.0.1'}`);
+  // the answers' picture addresses are made from it, so they keep the page's own scheme and host
+  const url = new URL(req.url ?? '/', ownOrigin(req));
   return new Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' || body.length === 0 ? undefined : new Uint8Array(body) });
 }
 
@@ -231,6 +282,7 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
   const file = openWorldFile(world, options.worldFile, log.warn);
   const demo = createDemo({ world });
   const held = new Map<string, FaultHandle>();
+  const corsOrigins = options.corsOrigins ? new Set(options.corsOrigins) : configuredCorsOrigins();
   let saveError: string | null = null;
 
   const save = () => {
@@ -370,10 +422,32 @@ export function createDemoBackend(options: DemoBackendOptions): DemoBackend {
     handle(req, res, next) {
       const url = new URL(req.url ?? '/', 'http://demo.invalid');
       const path = url.pathname;
+      const preflight = req.method === 'OPTIONS';
       let work: Promise<void>;
-      if (path.startsWith(CONTROL_PREFIX)) work = control(req, res, path.slice(CONTROL_PREFIX.length), url.searchParams);
-      else if (isDemoAddress(path)) work = service(req, res, next);
-      else return next();
+      if (path.startsWith(CONTROL_PREFIX)) {
+        if (preflight) return refusePreflight(res, 'demo control calls are never made from another origin');
+        work = control(req, res, path.slice(CONTROL_PREFIX.length), url.searchParams);
+      } else if (isDemoAddress(path)) {
+        const origin = req.headers.origin;
+        const listed = origin !== undefined && corsOrigins.has(origin);
+        if (!listed && !fromOwnOrigin(req)) {
+          if (preflight) return refusePreflight(res, 'the demo back-end takes no calls of this origin (see DEMO_CORS_ORIGINS)');
+          return sendJson(res, 403, { error: 'the demo back-end takes no calls of this origin (see DEMO_CORS_ORIGINS)' });
+        }
+        if (listed) {
+          res.setHeader('Access-Control-Allow-Origin', origin);
+          res.setHeader('Vary', 'Origin');
+          if (preflight) {
+            res.setHeader('Access-Control-Allow-Methods', 'GET, POST');
+            const asked = req.headers['access-control-request-headers'];
+            if (asked) res.setHeader('Access-Control-Allow-Headers', asked);
+            res.setHeader('Access-Control-Max-Age', '600');
+            res.statusCode = 204;
+            return void res.end();
+          }
+        }
+        work = service(req, res, next);
+      } else return next();
       work.catch((err: unknown) => {
         if (err instanceof ControlError) return sendJson(res, err.status, { error: err.message });
         log.error(`demo back-end: ${(err as Error)?.stack ?? String(err)}`);

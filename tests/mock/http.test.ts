@@ -5,7 +5,7 @@ import { connect, type AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { controlRefusal, createDemoBackend, isLoopbackAddress, type DemoBackend } from '~mock/http';
+import { configuredCorsOrigins, controlRefusal, createDemoBackend, isLoopbackAddress, type DemoBackend } from '~mock/http';
 
 // The page tests' own demo intercepts the HTTP clients of this process, so these tests speak HTTP
 // over a plain socket, as a browser would.
@@ -46,8 +46,8 @@ describe('the demo back-end over HTTP', () => {
   let worldFile: string;
   let running: { backend: DemoBackend; server: Server; port: number }[];
 
-  async function start(): Promise<{ backend: DemoBackend; port: number; call: Call }> {
-    const backend = createDemoBackend({ worldFile, smsCode: '123456', log: { warn: () => {}, error: () => {} } });
+  async function start(options: { corsOrigins?: string[] } = {}): Promise<{ backend: DemoBackend; port: number; call: Call }> {
+    const backend = createDemoBackend({ worldFile, smsCode: '123456', corsOrigins: options.corsOrigins ?? [], log: { warn: () => {}, error: () => {} } });
     const server = createServer((req, res) =>
       backend.handle(req, res, () => {
         res.statusCode = 404;
@@ -107,12 +107,78 @@ describe('the demo back-end over HTTP', () => {
     ['without the control header', {}],
     ['from another site', { ...CONTROL, Origin: 'https://elsewhere.example' }],
     ['from a page without an origin', { ...CONTROL, Origin: 'null' }],
+    ['from a page of another local site', { ...CONTROL, Origin: 'http://127.0.0.1:1' }],
     ['naming another host', { ...CONTROL, Host: 'demo.elsewhere.example' }],
   ])('refuses a control call %s', async (_label, headers) => {
     const { call, backend } = await start();
     const reply = await call('POST', '/__demo/reset', { headers });
     expect(reply.status).toBe(403);
     expect(backend.demo.journal.all()).toEqual([]);
+  });
+
+  // what a page of another local site sends, and what a page of the app itself sends
+  const headOf = (reply: Reply) => reply.raw.slice(0, reply.raw.indexOf('\r\n\r\n')).toLowerCase();
+  const preflight = (origin: string, headers: string) => ({
+    Origin: origin,
+    'Access-Control-Request-Method': 'GET',
+    'Access-Control-Request-Headers': headers,
+  });
+
+  it("answers control calls only to no page or to the app's own origin, and refuses every preflight for them", async () => {
+    const { call, port } = await start();
+    const own = `http://127.0.0.1:${port}`;
+    const world = (headers: Record<string, string>) => call('GET', '/__demo/world', { headers: { ...CONTROL, ...headers } });
+    expect(json(await world({})).smsCode).toBe('123456');
+    expect((await world({ Origin: own })).status).toBe(200);
+    // the app's own page sent without a referrer: its POSTs name the origin "null", the browser's own header says whose
+    expect((await world({ Origin: 'null', 'Sec-Fetch-Site': 'same-origin' })).status).toBe(200);
+    for (const other of [`http://127.0.0.1:${port + 1}`, `http://localhost:${port + 1}`, `https://127.0.0.1:${port}`]) {
+      const refused = await world({ Origin: other });
+      expect(refused.status).toBe(403);
+      expect(refused.body).not.toContain('123456');
+      const asked = await call('OPTIONS', '/__demo/world', { headers: preflight(other, 'x-tovalo-demo') });
+      expect(asked.status).toBe(403);
+      expect(headOf(asked)).not.toContain('access-control-');
+    }
+    expect((await world({ Origin: 'null', 'Sec-Fetch-Site': 'cross-site' })).status).toBe(403);
+  });
+
+  it('takes service calls of another origin only when DEMO_CORS_ORIGINS lists it, and never its control calls', async () => {
+    const other = 'http://127.0.0.1:6123';
+    const closed = await start();
+    const banner = (c: Call, headers: Record<string, string> = {}) => c('GET', '/demo/base/home/banner/', { headers });
+    expect((await banner(closed.call, { Origin: `http://127.0.0.1:${closed.port}` })).status).toBe(200);
+    expect((await banner(closed.call, { Origin: other })).status).toBe(403);
+    const shut = await closed.call('OPTIONS', '/demo/base/home/banner/', { headers: preflight(other, 'user-token') });
+    expect(shut.status).toBe(403);
+    expect(headOf(shut)).not.toContain('access-control-');
+    expect(closed.backend.demo.journal.calls('getHomeBanner')).toHaveLength(1);
+
+    const open = await start({ corsOrigins: [other] });
+    const asked = await open.call('OPTIONS', '/demo/base/home/banner/', { headers: preflight(other, 'user-token, content-type') });
+    expect(asked.status).toBe(204);
+    expect(headOf(asked)).toContain(`access-control-allow-origin: ${other}`);
+    expect(headOf(asked)).toContain('access-control-allow-headers: user-token, content-type');
+    const answered = await banner(open.call, { Origin: other });
+    expect(answered.status).toBe(200);
+    expect(headOf(answered)).toContain(`access-control-allow-origin: ${other}`);
+    expect((await banner(open.call, { Origin: 'http://127.0.0.1:6124' })).status).toBe(403);
+    const control = await open.call('OPTIONS', '/__demo/world', { headers: preflight(other, 'x-tovalo-demo') });
+    expect(control.status).toBe(403);
+    expect(headOf(control)).not.toContain('access-control-');
+    expect((await open.call('GET', '/__demo/world', { headers: { ...CONTROL, Origin: other } })).status).toBe(403);
+  });
+
+  it.each([
+    ['', []],
+    ['http://127.0.0.1:6123, https://demo.example', ['http://127.0.0.1:6123', 'https://demo.example']],
+    ['http://127.0.0.1:6123/', ['http://127.0.0.1:6123']],
+    ['http://127.0.0.1:6123/app', /no origin/],
+    ['*', /no origin/],
+    ['127.0.0.1:6123', /no origin/],
+  ])('DEMO_CORS_ORIGINS=%j gives %s', (setting, expected) => {
+    if (Array.isArray(expected)) expect([...configuredCorsOrigins(setting)]).toEqual(expected);
+    else expect(() => configuredCorsOrigins(setting)).toThrow(expected);
   });
 
   it('over HTTP/2 takes its host from :authority: pictures point back at it, control calls are checked by it', async () => {
