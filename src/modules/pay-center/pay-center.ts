@@ -6,7 +6,6 @@ import { hideLoading, navigateTo, showToast } from '@/platform';
 import { BAD_ANSWER } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logWarn } from '@/utils/log';
-import { fenToYuan, toFen } from '@/utils/money';
 import { INVALID_PAYMENT_MESSAGE, payOnPlatform, readPayAnswer, type PaymentParams } from '@/modules/cashier';
 import { readNewTravelOrder } from './reader';
 import type { CenterPayResult, OrderPayParams } from './types';
@@ -20,16 +19,6 @@ export const WECHAT_PAY_TYPE = 2;
 export function payCenterAddress(orderNo: unknown, payOrderNo: unknown, amount: unknown): string {
   const q = (v: unknown) => encodeURIComponent(text(v));
   return `${PAY_CENTER_ROUTE}?orderNo=${q(orderNo)}&payOrderNo=${q(payOrderNo)}&amount=${q(amount)}`;
-}
-
-/**
- * The amount as the pay centre shows it: yuan with two decimals whatever form the opener wrote it in
- * ("599" is "599.00", "59.7" is "59.70"); nothing for an absent value or one that is no amount.
- */
-export function amountShown(amount: string): string {
-  if (amount.trim() === '') return '';
-  const fen = toFen(amount);
-  return Number.isFinite(fen) ? fenToYuan(fen) : '';
 }
 
 /** The pay result of a travel payment; the order number is encoded. */

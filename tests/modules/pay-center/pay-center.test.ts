@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountShown, orderPayParams, payAtCenter, payCenterAddress, payResultAddress, readPayCenterQuery, type CenterPayDeps } from '@/modules/pay-center';
+import { orderPayParams, payAtCenter, payCenterAddress, payResultAddress, readPayCenterQuery, type CenterPayDeps } from '@/modules/pay-center';
 
 describe('pay centre parameters', () => {
   it.each([
@@ -21,19 +21,6 @@ describe('pay centre parameters', () => {
     expect(readPayCenterQuery({ amount: '100%' })).toEqual({ orderNo: '', payOrderNo: '', amount: '100%' });
     expect(payResultAddress('TO 1')).toBe('/pages/pay/pay-result?type=PAY&orderNo=TO%201');
   });
-});
-
-describe('pay centre amount', () => {
-  it.each([
-    ['599', '599.00'],
-    ['59.7', '59.70'],
-    ['59.70', '59.70'],
-    ['0.3', '0.30'],
-    [' 128 ', '128.00'],
-    ['', ''],
-    ['100%', ''],
-    ['abc', ''],
-  ])('%j is shown as %j', (amount, shown) => expect(amountShown(amount)).toBe(shown));
 });
 
 function deps(over: Partial<CenterPayDeps> = {}) {
