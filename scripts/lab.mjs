@@ -2,40 +2,68 @@
 // The lab: how fast the production demo build loads and moves, measured against floors in the same
 // run. A benchmark, not a test: it is not part of `npm test`, and it fails only when it cannot measure.
 //
-//   npm run lab                 page loads: Lighthouse (mobile preset, simulated throttling), cold
-//                               (empty cache) and warm, the home, QUILLO, mine and sign-in tabs and two
-//                               floors, interleaved, 5 runs each, medians
+//   npm run lab                 page loads: what a cold first visit of each address downloads (gzip
+//                               JavaScript and CSS before its content is on screen, and the work ahead
+//                               within 10 s), then Lighthouse (mobile preset, simulated throttling), cold
+//                               (empty cache) and warm, the home, QUILLO, mine and sign-in tabs, cold
+//                               deep links to the hotel list, a hotel and a trip, and two floors,
+//                               interleaved, 5 runs each, medians
 //   npm run lab -- push         pushes and memory: tap → next page's content painted (median of 10 at
 //                               1× and 4× CPU, each tap once the page has had no request in flight
 //                               for half a second), JS heap with 10 pages stacked and after 100 push/pop
 //                               cycles, the longest frame while the home feed loads more at 4× CPU
 //   npm run lab -- --runs 3     fewer runs (quicker, noisier)
 //   npm run lab -- --h1         serve plain HTTP/1.1 instead of HTTPS with HTTP/2
+//   npm run lab -- --force      measure even when the machine is busy (the table is marked)
 //   LAB_SKIP_BUILD=1 ...        reuse the last lab build
 //
 // The floors, served by the same server: a static HTML page with the home tab's banner and texts
 // (scripts/lab-floor/static.html) and a hand-written Vue + Vant page of the same (scripts/lab-floor/vue).
-// The table is printed and written to docs/lab/<load|push>-<date>.md.
+// The table is printed and written to docs/lab/<load|push>-<date>.md, rewritten as each figure comes
+// in: a run cut short keeps what it measured, marked as partial, and a measure that fails is a row
+// saying why. Each row has a verdict against the targets (scripts/lab-report.mjs).
+//
+// The lab refuses to start while the machine's 1-minute load is above its core count (other work
+// slows the pages more than the floors), unless --force; a table whose run saw such a load is marked.
 //
 // The preview is served over HTTPS, and so over HTTP/2, as the app's host serves it (the certificate
 // is the lab's own: scripts/lab-tls.mjs). Over plain HTTP/1.1 the simulation gives each of a page's
 // parallel requests a new connection with its own handshake and slow start; --h1 measures that way.
 import { spawn } from 'node:child_process';
-import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
-import { cpus, loadavg, tmpdir } from 'node:os';
+import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
 import { build as viteBuild } from 'vite';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, launchChromium } from './chromium.mjs';
 import { buildDemo, root, serveDemo } from './serve-demo.mjs';
 import { labCertificate } from './lab-tls.mjs';
 import { demoControl, pageOf, signIn, skipOpening } from '../e2e/harness.mjs';
+import {
+  TARGET_LINES,
+  downloadFiles,
+  downloadRows,
+  fixed,
+  loadNote,
+  loadRows,
+  median,
+  ms,
+  partialNote,
+  pushReport,
+  reasonOf,
+  refusal,
+  removeDir,
+  reportFile,
+  splitDownloads,
+} from './lab-report.mjs';
 
 const argv = process.argv.slice(2);
 const MODE = argv.includes('push') ? 'push' : 'load';
 const runsAt = argv.indexOf('--runs');
 const RUNS = runsAt >= 0 ? Math.max(1, Number(argv[runsAt + 1]) || 5) : 5;
+const FORCE = argv.includes('--force');
 const OUT_DIR = join('node_modules', '.lab', 'dist');
 const TLS = argv.includes('--h1') ? null : labCertificate(join(root, 'node_modules', '.lab', 'tls'));
 // Chromium takes this one key; every other certificate error stays an error.
@@ -51,14 +79,8 @@ const stopOnSignal = async () => {
 process.once('SIGINT', stopOnSignal);
 process.once('SIGTERM', stopOnSignal);
 
-const median = (xs) => {
-  const v = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!v.length) return NaN;
-  const m = Math.floor(v.length / 2);
-  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
-};
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)}` : '–');
-const fixed = (x, d) => (Number.isFinite(x) ? x.toFixed(d) : '–');
+// Generous bounds: the machine is shared, and a wait that runs out costs a row, not the run.
+const WAIT_MS = 60000;
 
 async function buildAll() {
   if (process.env.LAB_SKIP_BUILD && existsSync(join(root, OUT_DIR, 'floor', 'vue', 'index.html'))) return;
@@ -93,77 +115,126 @@ function describeRun() {
   return { when: new Date().toISOString().replace(/\.\d+Z$/, 'Z'), commit: `${git('rev-parse', '--short', 'HEAD')}${dirty}`, browser, lighthouse };
 }
 
-function writeReport(kind, lines) {
-  const dir = join(root, 'docs', 'lab');
-  mkdirSync(dir, { recursive: true });
-  const stamp = new Date().toISOString().slice(0, 16).replace(/[-:]/g, '').replace('T', '-');
-  const file = join(dir, `${kind}-${stamp}.md`);
-  writeFileSync(file, `${lines.join('\n')}\n`);
-  return file;
-}
-
-function markdownTable(head, rows) {
-  return [`| ${head.join(' | ')} |`, `| ${head.map((h, i) => (i === 0 ? '---' : '---:')).join(' | ')} |`, ...rows.map((r) => `| ${r.join(' | ')} |`)];
-}
-
 // ---------------------------------------------------------------------------------------------
 // Page loads with Lighthouse
 
+// kind: a floor, a tab, or a deep link (a shared address, opened cold only). content: what says the
+// page's content is on screen, for what a first visit downloads.
+const HOTEL_NAME = '山野汪宿·莫干山店';
+const TRIP_NAME = '带毛孩子去露营';
+const inPage = (route, selector) => `.tovalo-page[data-route="${route}"] ${selector}`;
 const PAGES = [
-  { name: 'static floor', path: '/floor/static.html' },
-  { name: 'Vue+Vant floor', path: '/floor/vue/index.html' },
-  { name: 'home', path: '/#/pages/home/index' },
-  { name: 'QUILLO', path: '/#/pages/quillo/index' },
-  { name: 'mine', path: '/#/pages/mine/index' },
-  { name: 'sign-in', path: '/#/pages/auth/login' },
+  { name: 'static floor', path: '/floor/static.html', kind: 'floor', caches: ['cold', 'warm'] },
+  { name: 'Vue+Vant floor', path: '/floor/vue/index.html', kind: 'floor', caches: ['cold', 'warm'] },
+  { name: 'home', path: '/#/pages/home/index', kind: 'tab', caches: ['cold', 'warm'], content: { selector: inPage('pages/home/index', '.xc-banner img') } },
+  {
+    name: 'QUILLO',
+    path: '/#/pages/quillo/index',
+    kind: 'tab',
+    caches: ['cold', 'warm'],
+    floorCold: 1.5,
+    content: { selector: '.tovalo-page[data-route="pages/quillo/index"]', text: '营业时间' },
+  },
+  { name: 'mine', path: '/#/pages/mine/index', kind: 'tab', caches: ['cold', 'warm'], content: { selector: inPage('pages/mine/index', '.mine__counters') } },
+  { name: 'sign-in', path: '/#/pages/auth/login', kind: 'tab', caches: ['cold', 'warm'], content: { selector: inPage('pages/auth/login', '.login__card') } },
+  {
+    name: 'hotel list',
+    path: '/#/pages/hotel/hotel-list',
+    kind: 'deep',
+    caches: ['cold'],
+    content: { selector: inPage('pages/hotel/hotel-list', '[data-test="hotel-row"]') },
+  },
+  {
+    name: 'hotel detail',
+    path: `/#/pages/hotel/hotel-detail?hotelId=1&hotelName=${encodeURIComponent(HOTEL_NAME)}`,
+    kind: 'deep',
+    caches: ['cold'],
+    content: { selector: inPage('pages/hotel/hotel-detail', '.hotel-detail__name'), text: HOTEL_NAME },
+  },
+  {
+    name: 'trip detail',
+    path: '/#/pages/activity/activity-detail?activityId=338',
+    kind: 'deep',
+    caches: ['cold'],
+    content: { selector: inPage('pages/activity/activity-detail', '.trip-detail__name'), text: TRIP_NAME },
+  },
 ];
 
-/** A Chromium with its DevTools port open, for Lighthouse; resolves with the port and a stop(). */
+/** A Chromium with its DevTools port open, for Lighthouse; resolves with the port, alive() and stop(). */
 function startChromiumForLighthouse() {
   const profile = mkdtempSync(join(tmpdir(), 'tovalo-lab-'));
   const child = spawn(findChromium(), [...chromiumArgs(), ...BROWSER_ARGS, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, 'about:blank'], {
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   const stop = async () => {
-    if (child.exitCode === null) {
+    if (child.exitCode === null && child.signalCode === null) {
       const exited = new Promise((r) => child.once('exit', r));
       child.kill('SIGTERM');
       await exited;
     }
-    rmSync(profile, { recursive: true, force: true });
+    // the browser's helper processes may still be writing into its profile for a moment
+    await removeDir(profile);
   };
+  const alive = () => child.exitCode === null && child.signalCode === null;
   return new Promise((resolve, reject) => {
     let seen = '';
-    const timer = setTimeout(() => reject(new Error(`Chromium did not open its DevTools port: ${seen.slice(-400)}`)), 20000);
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error(`Chromium did not open its DevTools port: ${seen.slice(-400)}`));
+    }, 20000);
     child.stderr.on('data', (chunk) => {
       seen += chunk;
       const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen);
       if (m) {
         clearTimeout(timer);
-        resolve({ port: Number(m[1]), stop });
+        resolve({ port: Number(m[1]), alive, stop });
       }
     });
     child.once('exit', (code) => reject(new Error(`Chromium stopped (exit ${code}): ${seen.slice(-400)}`)));
   });
 }
 
-async function measureLoads(baseUrl) {
+/**
+ * Lighthouse over every page and cache, RUNS times, interleaved. A run that fails is kept as
+ * { failed: reason }; a browser that died on the way is started again. progress() is told after
+ * each run.
+ */
+async function measureLoads(baseUrl, results, progress) {
   const { default: lighthouse } = await import('lighthouse');
-  const chrome = await startChromiumForLighthouse();
-  running.add(chrome.stop);
-  const cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-  const results = new Map(PAGES.map((p) => [p.name, { cold: [], warm: [] }]));
+  let chrome = null;
+  let cdp = null;
+  const close = async () => {
+    await cdp?.close().catch(() => undefined);
+    if (chrome) {
+      running.delete(chrome.stop);
+      await chrome.stop();
+    }
+    chrome = null;
+    cdp = null;
+  };
+  const open = async () => {
+    chrome = await startChromiumForLighthouse();
+    running.add(chrome.stop);
+    cdp = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  };
   const config = { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } };
   const once = async (url, warm) => {
+    if (!chrome?.alive()) {
+      await close();
+      await open();
+    }
     if (warm) {
       // the visit before: it fills the cache that the measured visit then finds
       const page = await cdp.contexts()[0].newPage();
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForLoadState('networkidle').catch(() => undefined);
-      await page.close();
+      try {
+        await page.goto(url, { waitUntil: 'load', timeout: WAIT_MS });
+        await page.waitForLoadState('networkidle', { timeout: WAIT_MS }).catch(() => undefined);
+      } finally {
+        await page.close().catch(() => undefined);
+      }
     }
     const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: warm }, config);
-    if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+    if (lhr.runtimeError) throw new Error(`${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
     const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
     return {
       score: (lhr.categories.performance.score ?? NaN) * 100,
@@ -176,51 +247,127 @@ async function measureLoads(baseUrl) {
   try {
     for (let run = 1; run <= RUNS; run += 1) {
       for (const p of PAGES) {
-        for (const cache of ['cold', 'warm']) {
-          const r = await once(`${baseUrl}${p.path}`, cache === 'warm');
+        for (const cache of p.caches) {
+          let r;
+          try {
+            r = await once(`${baseUrl}${p.path}`, cache === 'warm');
+            process.stdout.write(`  run ${run}/${RUNS} ${p.name} ${cache}: score ${fixed(r.score, 0)}, LCP ${ms(r.lcp)} ms\n`);
+          } catch (err) {
+            r = { failed: reasonOf(err) };
+            process.stdout.write(`  run ${run}/${RUNS} ${p.name} ${cache}: failed: ${err?.stack ?? err}\n`);
+          }
           results.get(p.name)[cache].push(r);
-          process.stdout.write(`  run ${run}/${RUNS} ${p.name} ${cache}: score ${fixed(r.score, 0)}, LCP ${ms(r.lcp)} ms\n`);
+          progress();
         }
       }
     }
   } finally {
-    await cdp.close().catch(() => undefined);
-    await chrome.stop();
-    running.delete(chrome.stop);
+    await close();
   }
-  return results;
 }
 
-function loadTable(results) {
-  const med = (name, cache, key) => median(results.get(name)[cache].map((r) => r[key]));
-  const rows = [];
-  for (const cache of ['cold', 'warm']) {
-    const floor = med('static floor', cache, 'lcp');
-    const vue = med('Vue+Vant floor', cache, 'lcp');
-    for (const { name } of PAGES) {
-      const lcp = med(name, cache, 'lcp');
-      rows.push([
-        name,
-        cache,
-        fixed(med(name, cache, 'score'), 0),
-        ms(med(name, cache, 'fcp')),
-        ms(lcp),
-        ms(med(name, cache, 'tbt')),
-        fixed(med(name, cache, 'cls'), 3),
-        `${fixed(lcp / floor, 2)}×`,
-        `${fixed(lcp / vue, 2)}×`,
-      ]);
-    }
+const gzipped = new Map();
+/** gzip size of a built file, as `npm run size` counts it */
+function gzipOf(file) {
+  if (!gzipped.has(file)) {
+    const path = join(root, OUT_DIR, file);
+    gzipped.set(file, existsSync(path) ? gzipSync(readFileSync(path), { level: 9 }).length : NaN);
   }
-  return markdownTable(['page', 'cache', 'score', 'FCP ms', 'LCP ms', 'TBT ms', 'CLS', 'LCP ÷ static floor', 'LCP ÷ Vue+Vant floor'], rows);
+  return gzipped.get(file);
+}
+
+const WINDOW_MS = 10000;
+
+/**
+ * What a cold first visit of each address downloads, unthrottled in a fresh browser context: the
+ * built files requested within the first 10 s (resource timing, from the navigation), and when the
+ * page's content was first in the document. Pushed to loads as each address is done.
+ */
+async function measureDownloads(baseUrl, loads, progress) {
+  const browser = await launchChromium(BROWSER_ARGS);
+  const closeBrowser = () => browser.close();
+  running.add(closeBrowser);
+  try {
+    for (const p of PAGES.filter((x) => x.content)) {
+      const context = await browser.newContext(PHONE);
+      try {
+        await context.addInitScript((c) => {
+          performance.setResourceTimingBufferSize(5000);
+          const seen = () => {
+            const el = document.querySelector(c.selector);
+            return !!el && (!c.text || el.textContent.includes(c.text));
+          };
+          const watch = new MutationObserver(() => {
+            if (window.__labContentAt === undefined && seen()) {
+              window.__labContentAt = performance.now();
+              watch.disconnect();
+            }
+          });
+          watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+        }, p.content);
+        const page = await context.newPage();
+        await page.goto(`${baseUrl}${p.path}`, { timeout: WAIT_MS });
+        await page.waitForFunction(() => window.__labContentAt !== undefined, null, { timeout: WAIT_MS });
+        await page.waitForFunction((w) => performance.now() >= w, WINDOW_MS, { timeout: WAIT_MS + WINDOW_MS, polling: 250 });
+        const { requests, contentAt } = await page.evaluate(() => ({
+          contentAt: window.__labContentAt,
+          requests: performance
+            .getEntriesByType('resource')
+            .filter((e) => new URL(e.name).origin === location.origin)
+            .map((e) => ({ file: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
+        }));
+        loads.push({ name: p.name, contentAt, files: splitDownloads(requests, contentAt, WINDOW_MS) });
+        const done = loads.at(-1);
+        process.stdout.write(`  ${p.name}: content at ${ms(contentAt)} ms, needed ${done.files.needed.length} files, work ahead ${done.files.ahead.length}\n`);
+      } catch (err) {
+        loads.push({ name: p.name, failed: reasonOf(err) });
+        process.stdout.write(`  ${p.name}: failed: ${err?.stack ?? err}\n`);
+      } finally {
+        await context.close().catch(() => undefined);
+      }
+      progress();
+    }
+  } finally {
+    running.delete(closeBrowser);
+    await browser.close().catch(() => undefined);
+  }
+}
+
+/** the report of a page-load run from what it has measured so far */
+function loadReport(results, loads) {
+  const lines = [
+    '### What a first visit downloads',
+    '',
+    `A cold load of each address, unthrottled, in a fresh browser context: the built JavaScript and CSS it requested before its`,
+    `content was in the page (needed: the entry, what index.html preloads for the address, and what was fetched on the way) and`,
+    `afterwards within the first ${WINDOW_MS / 1000} s (work ahead), gzip level 9 as \`npm run size\` counts. Verdict: needed JS ≤ 62 KB on the home tab, ≤ 80 KB elsewhere.`,
+    '',
+    ...downloadRows(loads, gzipOf),
+    '',
+    ...downloadFiles(loads, gzipOf),
+    '',
+    '### Page loads (Lighthouse)',
+    '',
+    ...loadRows(PAGES, results),
+    '',
+    ...TARGET_LINES,
+  ];
+  const failures = PAGES.flatMap((p) =>
+    p.caches.flatMap((cache) => results.get(p.name)[cache].flatMap((r, i) => ('failed' in r ? [`- ${p.name} ${cache}, run ${i + 1}: ${r.failed}`] : []))),
+  );
+  if (failures.length) lines.push('', 'Failed runs:', '', ...failures);
+  return lines;
 }
 
 // ---------------------------------------------------------------------------------------------
 // Pushes, memory and frames with playwright-core and CDP
 
+const PHONE = { viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+
 async function phone(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
+  page.setDefaultTimeout(WAIT_MS);
   const cdp = await context.newCDPSession(page);
   return { context, page, cdp, cpu: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }) };
 }
@@ -269,7 +416,7 @@ async function tapToPaint(page, target, content) {
     watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   }, content);
   await target.tap();
-  await page.waitForFunction(() => window.__lab.painted !== null && window.__lab.task !== null, null, { timeout: 15000 });
+  await page.waitForFunction(() => window.__lab.painted !== null && window.__lab.task !== null, null, { timeout: WAIT_MS });
   return page.evaluate(() => {
     const lab = window.__lab;
     lab.mark.remove();
@@ -369,17 +516,33 @@ const PUSHES = [
     // the first banner, which leads to trip 338; painted once the trip's name is on screen. The home
     // tab's own: a trip page sliding away after a pop still shows its carousel, a banner too.
     target: (page) => pageOf(page, 'pages/home/index').locator('.xc-banner'),
-    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: '带毛孩子去露营' },
+    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: TRIP_NAME },
     back: pop,
-    /** the trip page is measured once it is built; the placeholder says so */
-    async skip(page) {
-      await this.target(page).tap();
-      const detail = pageOf(page, 'pages/activity/activity-detail');
-      await detail.waitFor();
-      const placeholder = (await detail.getByText('该页面正在建设中').count()) > 0;
-      await this.back(page);
-      return placeholder ? 'skipped: pages/activity/activity-detail is still the placeholder' : null;
+  },
+  {
+    name: 'hotel list → a hotel',
+    async open(page, baseUrl) {
+      await page.goto(`${baseUrl}/#/pages/hotel/hotel-list`);
+      await this.target(page).waitFor();
     },
+    // the first row, hotel 1; painted once the hotel's name is on screen
+    target: (page) => pageOf(page, 'pages/hotel/hotel-list').locator('[data-test="hotel-row"]').first(),
+    content: { selector: '.tovalo-page[data-route="pages/hotel/hotel-detail"] .hotel-detail__name', text: HOTEL_NAME },
+    back: pop,
+  },
+  {
+    name: 'rescue board → a post',
+    async open(page, baseUrl) {
+      await page.goto(`${baseUrl}/#/pages/rescue/rescue-list`);
+      await this.target(page).waitFor();
+    },
+    target: (page) => pageOf(page, 'pages/rescue/rescue-list').locator('[data-test="rescue-row"]').first(),
+    // painted once the post's title, the one its row shows, is on screen
+    async content(page) {
+      const title = (await this.target(page).locator('.rescue-row__title').innerText()).trim();
+      return { selector: '.tovalo-page[data-route="pages/rescue/rescue-detail"] .rescue-detail__title', text: title };
+    },
+    back: pop,
   },
 ];
 
@@ -418,196 +581,215 @@ async function scriptObjects(cdp) {
   return total;
 }
 
-async function measurePushes(baseUrl) {
+/**
+ * Pushes, memory and frames, each part into out as it is measured (progress() told each time); a
+ * part that fails is kept as { failed: reason } and the next part starts afresh.
+ */
+async function measurePushes(baseUrl, out, progress) {
   const browser = await launchChromium(BROWSER_ARGS);
   const closeBrowser = () => browser.close();
   running.add(closeBrowser);
-  const out = { pushes: [], heap: null, feed: null };
+  const failed = (what, err) => {
+    process.stdout.write(`  ${what}: failed: ${err?.stack ?? err}\n`);
+    return { failed: reasonOf(err) };
+  };
   try {
     const { page, cdp, cpu, context } = await phone(browser);
-    await signIn(page, baseUrl);
+    try {
+      await signIn(page, baseUrl);
+    } catch (err) {
+      // every push below then fails with its own reason
+      failed('sign-in', err);
+    }
     for (const push of PUSHES) {
-      await cpu(1);
-      await push.open(page, baseUrl);
-      const skipped = push.skip ? await push.skip(page) : null;
-      if (skipped) {
-        out.pushes.push({ name: push.name, skipped });
-        continue;
-      }
-      const row = { name: push.name };
-      for (const rate of [1, 4]) {
-        await cpu(rate);
-        const times = [];
-        for (let i = 0; i < 10; i += 1) {
-          await quietNetwork(page);
-          times.push(await tapToPaint(page, push.target(page), push.content));
-          await push.back(page);
+      try {
+        await cpu(1);
+        await push.open(page, baseUrl);
+        const content = typeof push.content === 'function' ? await push.content(page) : push.content;
+        const row = { name: push.name, floor: push.name.startsWith('floor') };
+        for (const rate of [1, 4]) {
+          await cpu(rate);
+          const times = [];
+          for (let i = 0; i < 10; i += 1) {
+            await quietNetwork(page);
+            times.push(await tapToPaint(page, push.target(page), content));
+            await push.back(page);
+          }
+          row[`x${rate}`] = median(times.map((t) => t.painted));
+          row[`task${rate}`] = median(times.map((t) => t.task));
+          process.stdout.write(`  ${push.name} at ${rate}× CPU: painted ${times.map((t) => Math.round(t.painted)).join(', ')} ms; next task ${times.map((t) => Math.round(t.task)).join(', ')} ms\n`);
         }
-        row[`x${rate}`] = median(times.map((t) => t.painted));
-        row[`task${rate}`] = median(times.map((t) => t.task));
-        process.stdout.write(`  ${push.name} at ${rate}× CPU: painted ${times.map((t) => Math.round(t.painted)).join(', ')} ms; next task ${times.map((t) => Math.round(t.task)).join(', ')} ms\n`);
+        out.pushes.push(row);
+      } catch (err) {
+        out.pushes.push({ name: push.name, ...failed(push.name, err) });
+        // the next push opens its page in a document of its own, whatever this one left behind
+        await page.goto('about:blank').catch(() => undefined);
+      } finally {
+        await cpu(1).catch(() => undefined);
       }
-      await cpu(1);
-      out.pushes.push(row);
+      progress();
     }
 
     // memory: the mine tab alone, ten pages over it, then 100 pushes and pops
-    await page.goto(`${baseUrl}/#/pages/mine/index`);
-    await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
-    const cycle = async (n) => {
-      for (let i = 0; i < n; i += 1) {
-        const route = STACKED[i % STACKED.length];
-        await pushByAddress(page, route);
-        await pop(page);
-      }
-    };
-    await cycle(STACKED.length * 2); // every page's code and pictures loaded once
-    await demoControl(baseUrl).waitIdle();
-    const measureBoth = async () => ({ used: await heapUsed(cdp), objects: await scriptObjects(cdp) });
-    const alone = await measureBoth();
-    for (let i = 0; i < 10; i += 1) await pushByAddress(page, STACKED[i % STACKED.length]);
-    const stacked = await measureBoth();
-    for (let i = 0; i < 10; i += 1) await pop(page);
-    await cycle(100);
-    await demoControl(baseUrl).waitIdle();
-    const after = await measureBoth();
-    // another hundred: a leak grows again by as much, a cache that filled up does not
-    await cycle(100);
-    await demoControl(baseUrl).waitIdle();
-    const again = await measureBoth();
-    out.heap = { alone, stacked, after, again };
-    await context.close();
+    try {
+      await page.goto(`${baseUrl}/#/pages/mine/index`);
+      await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
+      const cycle = async (n) => {
+        for (let i = 0; i < n; i += 1) {
+          const route = STACKED[i % STACKED.length];
+          await pushByAddress(page, route);
+          await pop(page);
+        }
+      };
+      await cycle(STACKED.length * 2); // every page's code and pictures loaded once
+      await demoControl(baseUrl).waitIdle();
+      const measureBoth = async () => ({ used: await heapUsed(cdp), objects: await scriptObjects(cdp) });
+      const alone = await measureBoth();
+      for (let i = 0; i < 10; i += 1) await pushByAddress(page, STACKED[i % STACKED.length]);
+      const stacked = await measureBoth();
+      for (let i = 0; i < 10; i += 1) await pop(page);
+      await cycle(100);
+      await demoControl(baseUrl).waitIdle();
+      const after = await measureBoth();
+      // another hundred: a leak grows again by as much, a cache that filled up does not
+      await cycle(100);
+      await demoControl(baseUrl).waitIdle();
+      const again = await measureBoth();
+      out.heap = { alone, stacked, after, again };
+    } catch (err) {
+      out.heap = failed('JS heap', err);
+    }
+    await context.close().catch(() => undefined);
+    progress();
 
     // the home feed loading more at 4× CPU: the longest frame from each scroll to the new cards
     const fresh = await phone(browser);
-    await fresh.page.goto(`${baseUrl}/#/pages/home/index`);
-    await skipOpening(fresh.page);
-    await fresh.page.locator('[data-test="hot-card"]').first().waitFor();
-    await fresh.cpu(4);
-    await fresh.page.evaluate(() => {
-      const lab = (window.__frames = { gaps: [], last: 0, loaf: 0, on: false });
-      const tick = (t) => {
-        if (lab.on && lab.last) lab.gaps.push(t - lab.last);
-        lab.last = t;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-      try {
-        new PerformanceObserver((list) => {
-          if (!lab.on) return;
-          for (const e of list.getEntries()) lab.loaf = Math.max(lab.loaf, e.duration);
-        }).observe({ type: 'long-animation-frame', buffered: false });
-      } catch {
-        /* not offered */
-      }
-    });
-    const loads = [];
-    for (let i = 0; i < 5; i += 1) {
-      const before = await fresh.page.locator('[data-test="hot-card"]').count();
-      if (await fresh.page.getByText('没有更多了').isVisible()) break;
+    try {
+      await fresh.page.goto(`${baseUrl}/#/pages/home/index`);
+      await skipOpening(fresh.page);
+      await fresh.page.locator('[data-test="hot-card"]').first().waitFor();
+      await fresh.cpu(4);
       await fresh.page.evaluate(() => {
-        window.__frames.gaps = [];
-        window.__frames.loaf = 0;
-        window.__frames.on = true;
-        const scroller = document.querySelector('.tovalo-page[data-route="pages/home/index"] .tovalo-page__scroll') ?? document.scrollingElement;
-        scroller.scrollTop = scroller.scrollHeight;
+        const lab = (window.__frames = { gaps: [], last: 0, loaf: 0, on: false });
+        const tick = (t) => {
+          if (lab.on && lab.last) lab.gaps.push(t - lab.last);
+          lab.last = t;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+        try {
+          new PerformanceObserver((list) => {
+            if (!lab.on) return;
+            for (const e of list.getEntries()) lab.loaf = Math.max(lab.loaf, e.duration);
+          }).observe({ type: 'long-animation-frame', buffered: false });
+        } catch {
+          /* not offered */
+        }
       });
-      // more cards, or the footer saying the list has ended
-      await fresh.page.waitForFunction(
-        (n) => document.querySelectorAll('[data-test="hot-card"]').length > n || document.body.innerText.includes('没有更多了'),
-        before,
-        { timeout: 15000 },
-      );
-      if ((await fresh.page.locator('[data-test="hot-card"]').count()) === before) break;
-      // two more frames: the new cards drawn and painted
-      await fresh.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const { gaps, loaf } = await fresh.page.evaluate(() => {
-        window.__frames.on = false;
-        return { gaps: window.__frames.gaps, loaf: window.__frames.loaf };
-      });
-      loads.push({ cards: await fresh.page.locator('[data-test="hot-card"]').count(), longest: Math.max(...gaps), loaf });
+      const loads = [];
+      for (let i = 0; i < 5; i += 1) {
+        const before = await fresh.page.locator('[data-test="hot-card"]').count();
+        if (await fresh.page.getByText('没有更多了').isVisible()) break;
+        await fresh.page.evaluate(() => {
+          window.__frames.gaps = [];
+          window.__frames.loaf = 0;
+          window.__frames.on = true;
+          const scroller = document.querySelector('.tovalo-page[data-route="pages/home/index"] .tovalo-page__scroll') ?? document.scrollingElement;
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+        // more cards, or the footer saying the list has ended
+        await fresh.page.waitForFunction(
+          (n) => document.querySelectorAll('[data-test="hot-card"]').length > n || document.body.innerText.includes('没有更多了'),
+          before,
+          { timeout: WAIT_MS },
+        );
+        if ((await fresh.page.locator('[data-test="hot-card"]').count()) === before) break;
+        // two more frames: the new cards drawn and painted
+        await fresh.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        const { gaps, loaf } = await fresh.page.evaluate(() => {
+          window.__frames.on = false;
+          return { gaps: window.__frames.gaps, loaf: window.__frames.loaf };
+        });
+        loads.push({ cards: await fresh.page.locator('[data-test="hot-card"]').count(), longest: Math.max(...gaps), loaf });
+      }
+      out.feed = loads;
+    } catch (err) {
+      out.feed = failed('home feed', err);
     }
-    out.feed = loads;
-    await fresh.context.close();
+    await fresh.context.close().catch(() => undefined);
+    progress();
   } finally {
-    await browser.close();
     running.delete(closeBrowser);
+    await browser.close().catch(() => undefined);
   }
-  return out;
-}
-
-function pushTables(out) {
-  const lines = ['### Tap → next page\'s content painted (median of 10)', ''];
-  lines.push(
-    "Painted: the paint of the frame that draws the content (the element timing of a dot drawn with it).",
-    'Next task: when a task posted from that frame runs, which also counts what the page queued meanwhile.',
-    '',
-  );
-  lines.push(
-    ...markdownTable(
-      ['push', '1× CPU painted ms', '4× CPU painted ms', '1× CPU next task ms', '4× CPU next task ms'],
-      out.pushes.map((p) => (p.skipped ? [p.name, p.skipped, '', '', ''] : [p.name, ms(p.x1), ms(p.x4), ms(p.task1), ms(p.task4)])),
-    ),
-  );
-  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
-  const { alone, stacked, after, again } = out.heap;
-  const against = (b, key) => `${b[key] >= alone[key] ? '+' : '−'}${mb(Math.abs(b[key] - alone[key]))}`;
-  lines.push('', '### JS heap after a forced GC', '');
-  lines.push(
-    'Used heap as the browser reports it; script objects from a heap snapshot (without compiled code and the',
-    "browser's native records, which grow with the measuring run itself).",
-    '',
-  );
-  lines.push(
-    ...markdownTable(
-      ['state', 'used heap', 'against the tab alone', 'script objects', 'against the tab alone'],
-      [
-        ['the mine tab alone (every page loaded once)', mb(alone.used), '', mb(alone.objects), ''],
-        ...[
-          ['10 pages stacked over it', stacked],
-          ['after 100 push/pop cycles', after],
-          ['after 100 more', again],
-        ].map(([name, b]) => [name, mb(b.used), against(b, 'used'), mb(b.objects), against(b, 'objects')]),
-      ],
-    ),
-  );
-  lines.push('', '### Home feed loading more at 4× CPU', '');
-  lines.push(
-    ...markdownTable(
-      ['load', 'cards after', 'longest frame ms', 'longest animation frame ms'],
-      out.feed.map((l, i) => [`${i + 1}`, `${l.cards}`, ms(l.longest), l.loaf ? ms(l.loaf) : '< 50']),
-    ),
-  );
-  return lines;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-const machineLoad = () => loadavg()[0].toFixed(2);
-
 async function main() {
+  // Other work on the machine slows the pages more than the floors: the lab measures only a quiet
+  // machine unless told otherwise, and says what load each table saw.
+  const cores = availableParallelism();
+  const load = { start: loadavg()[0], end: NaN, highest: loadavg()[0] };
+  const refused = refusal(load.start, cores, FORCE);
+  if (refused) {
+    console.error(refused);
+    process.exitCode = 2;
+    return;
+  }
+  const sample = () => {
+    load.end = loadavg()[0];
+    load.highest = Math.max(load.highest, load.end);
+  };
+
   const about = describeRun();
+  const report = reportFile(join(root, 'docs', 'lab'), MODE);
+  const results = new Map(PAGES.map((p) => [p.name, { cold: [], warm: [] }]));
+  const downloads = [];
+  const pushes = { pushes: [], heap: null, feed: null };
+  const total = MODE === 'load' ? PAGES.filter((p) => p.content).length + RUNS * PAGES.reduce((n, p) => n + p.caches.length, 0) : PUSHES.length + 2;
+  let done = 0;
+  const compose = (partial) => {
+    sample();
+    const note = loadNote(load, cores);
+    return [
+      `## Lab: ${MODE === 'load' ? 'page loads' : 'pushes, memory and frames'}`,
+      '',
+      `${about.when}, commit ${about.commit}; ${about.browser}; ${TLS ? 'HTTPS with HTTP/2' : 'plain HTTP/1.1'}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} ${RUNS === 1 ? 'run' : 'runs'} each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
+      '',
+      ...(partial ? [partialNote(done, total), ''] : []),
+      ...note.lines,
+      '',
+      ...(MODE === 'load' ? loadReport(results, downloads) : pushReport(pushes)),
+    ];
+  };
+  const progress = () => {
+    done += 1;
+    report.write(compose(true));
+  };
+
   console.log(`lab (${MODE}): building the production demo and the floors`);
   await buildAll();
   const server = await serveDemo(OUT_DIR, { tls: TLS });
   running.add(server.stop);
   try {
     await demoControl(server.baseUrl).reset();
-    const head = [
-      `## Lab: ${MODE === 'load' ? 'page loads' : 'pushes, memory and frames'}`,
-      '',
-      `${about.when}, commit ${about.commit}; ${about.browser}; ${TLS ? 'HTTPS with HTTP/2' : 'plain HTTP/1.1'}; ${MODE === 'load' ? `Lighthouse ${about.lighthouse}, mobile preset, simulated throttling, ${RUNS} runs each, interleaved, medians` : 'playwright-core and CDP, 412×823 at 1.75×'}.`,
-      '',
-    ];
-    // Other work on the machine slows every page, the floors too: the load it saw is part of the figures.
-    const loadAtStart = machineLoad();
-    const table = MODE === 'load' ? loadTable(await measureLoads(server.baseUrl)) : pushTables(await measurePushes(server.baseUrl));
-    head.push(`Machine: ${cpus().length} CPUs; load average (1 min) ${loadAtStart} at the start, ${machineLoad()} at the end.`, '');
-    const lines = [...head, ...table];
-    console.log(`\n${lines.join('\n')}\n`);
-    console.log(`written to ${writeReport(MODE, lines)}`);
+    report.write(compose(true));
+    if (MODE === 'load') {
+      await measureDownloads(server.baseUrl, downloads, progress);
+      await measureLoads(server.baseUrl, results, progress);
+    } else await measurePushes(server.baseUrl, pushes, progress);
   } finally {
+    running.delete(server.stop);
     await server.stop();
+  }
+  const lines = compose(false);
+  report.write(lines);
+  console.log(`\n${lines.join('\n')}\n`);
+  console.log(`written to ${report.file}`);
+  if (loadNote(load, cores).busy && !FORCE) {
+    console.error(`lab: the load average rose above the ${cores} cores during the run (${load.highest.toFixed(2)} at the highest reading): the table is marked as measured under load.`);
+    process.exitCode = 3;
   }
 }
 
