@@ -62,7 +62,7 @@ export function reasonOf(err) {
 export function refusal(load, cores, force) {
   if (force || load <= cores) return null;
   return [
-    `lab: the machine is busy: its load average (1 min) is ${load.toFixed(2)}, above its ${cores} cores.`,
+    `lab: the machine is busy: its load average (1 min) is ${load.toFixed(2)}, above its ${cores} ${cores === 1 ? 'core' : 'cores'}.`,
     'Figures measured now would not compare with a quiet run (ratios to the floors grow with the load).',
     'Wait for a quieter moment (see `uptime`), or run with --force to measure anyway; the table is then marked as measured under load.',
   ].join('\n');
