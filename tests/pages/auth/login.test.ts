@@ -302,3 +302,53 @@ describe('sign-in page: the keyboard', () => {
     ]);
   });
 });
+
+describe('sign-in page: the agreement box without its pictures', () => {
+  const pictures = () => [...el('agreement-box').querySelectorAll<HTMLImageElement>('img')];
+  const drawn = () => el('agreement-box').querySelector('[data-test="agreement-tick-drawn"]');
+  const visible = (node: Element) => (node as HTMLElement).style.display !== 'none';
+
+  it('is drawn by the app, ticked or not, while its picture has not come and after it failed', async () => {
+    const app = await bootApp({ route: 'pages/auth/login' });
+    const box = el('agreement-box');
+    const [off, on] = pictures();
+    expect([off.src, on.src].map((s) => s.split('/').pop())).toEqual(['ic_check.webp', 'ic_check_checked.webp']);
+    expect(drawn()).not.toBeNull();
+    expect(pictures().filter(visible)).toEqual([]);
+
+    off.dispatchEvent(new Event('error'));
+    on.dispatchEvent(new Event('error'));
+    await app.settle();
+    expect(drawn()?.classList.contains('agreement-tick__drawn--checked')).toBe(false);
+
+    await click(app, 'agreement-box');
+    expect(box.getAttribute('role')).toBe('checkbox');
+    expect(box.getAttribute('aria-checked')).toBe('true');
+    expect(drawn()?.classList.contains('agreement-tick__drawn--checked')).toBe(true);
+    expect(pictures().filter(visible)).toEqual([]);
+
+    // ticked, the page signs in as it does with the pictures
+    await app.type(PHONE, MOBILE);
+    await app.type(CODE, '123456');
+    await click(app, 'login-submit');
+    expect(app.journal.calls('signinByCode')).toHaveLength(1);
+  });
+
+  it('shows the picture of the state once it has loaded, and the drawn box for a state whose picture failed', async () => {
+    const app = await bootApp({ route: 'pages/auth/login' });
+    const [off, on] = pictures();
+    off.dispatchEvent(new Event('load'));
+    on.dispatchEvent(new Event('error'));
+    await app.settle();
+    expect(drawn()).toBeNull();
+    expect(pictures().filter(visible)).toEqual([off]);
+
+    await click(app, 'agreement-box');
+    expect(drawn()?.classList.contains('agreement-tick__drawn--checked')).toBe(true);
+    expect(pictures().filter(visible)).toEqual([]);
+
+    await click(app, 'agreement-box');
+    expect(drawn()).toBeNull();
+    expect(pictures().filter(visible)).toEqual([off]);
+  });
+});
