@@ -74,6 +74,9 @@ export interface HandlerContext {
  * A handler returns the payload fields of a success answer; the core adds the envelope code of the
  * service (`err_code: "SYS000"` for base, `resultCode: 0` for the others). Put the payload where the
  * service puts it: `{ data: ... }` or named top-level fields.
+ * A picture of the demo is kept in the world as its path ("/demo-oss/..."), never as a whole address,
+ * since the next request may come through another host or port: the core answers every such path as
+ * a whole address of the request's origin (mock/addresses.ts).
  * Return a `raw(...)` value to answer exactly (any body, any status).
  */
 export type Handler = (ctx: HandlerContext) => Json | RawAnswer | Promise<Json | RawAnswer>;

@@ -8,6 +8,7 @@
 // removes the file when no server runs.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { mendAddresses } from './addresses';
 import { decodeWorldState, encodeWorldState } from './codec.mjs';
 import type { World } from './core';
 import { readLock, type WorldLock } from './world-file.mjs';
@@ -18,9 +19,15 @@ export function serialiseWorld(world: World): string {
   return `${JSON.stringify(encodeWorldState(world.state()))}\n`;
 }
 
-/** Reads a saved world into the given one; throws, leaving the world as it was, when the text is no saved world. */
+/**
+ * Reads a saved world into the given one; throws, leaving the world as it was, when the text is no
+ * saved world. A world saved when whole addresses of the demo's pictures were kept has them made paths.
+ */
 export function restoreWorld(world: World, text: string): void {
-  world.restore(decodeWorldState(JSON.parse(text)));
+  const state = decodeWorldState(JSON.parse(text));
+  mendAddresses(state.users);
+  mendAddresses(state.areas);
+  world.restore(state);
 }
 
 export interface WorldFile {
@@ -86,6 +93,14 @@ export function openWorldFile(world: World, path: string | null, warn: (text: st
     if (path && owned) writeAtomically(`${path}.lock`, JSON.stringify(lock));
   };
   writeLock();
+  // a file of before, mended as it was read (its pictures' addresses made paths), is written so at once
+  if (path && owned && startedFrom === 'file') {
+    const mended = serialiseWorld(world);
+    if (mended !== written) {
+      writeAtomically(path, mended);
+      written = mended;
+    }
+  }
   return {
     path,
     owned,

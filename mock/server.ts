@@ -9,6 +9,7 @@ import { BizError, ExpiredError, type Handler, type HandlerContext, type Json, t
 import { createWorld, userFromToken } from './world';
 import { findUpload } from './uploads';
 import { answeredOnce } from './idempotency';
+import { withOrigin } from './addresses';
 
 /** true when it took the payment, false when it refused it (unknown, voided or already used) */
 export type PaymentHook = (world: World, orderInfo: Record<string, unknown>) => boolean | void | Promise<boolean | void>;
@@ -380,7 +381,7 @@ export function createDemo(options: DemoOptions = {}): Demo {
         }
         return json(result.body, result.status);
       }
-      return json(successEnvelope(service, result ?? {}));
+      return json(successEnvelope(service, withOrigin(result ?? {}, url.origin)));
     } catch (err) {
       if (err instanceof BizError) return json(failureEnvelope(service, err.message, err.code));
       if (err instanceof ExpiredError) return json(expiryEnvelope(service));

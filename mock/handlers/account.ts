@@ -13,6 +13,7 @@ import {
 import { getBalance } from '../wallet';
 import { couponCount } from '../coupons';
 import { endSessions, findOrCreateUser, issueSession } from '../world';
+import { keptAddress } from '../addresses';
 
 dayjs.extend(customParseFormat);
 
@@ -74,16 +75,18 @@ function pictureUrl(stored: string, origin: string): string {
 }
 
 /**
- * What to keep of a picture the app sends: its shown address when that is an https address or one on the
- * demo's own origin, else its path (letters, digits and . _ - / only). Anything else (other schemes,
- * foreign plain-http hosts, odd characters) is refused so no stored address can lead elsewhere.
+ * What to keep of a picture the app sends: its shown address when that is an https address, its path
+ * when it is on the demo's own origin (the next answer may go to another host or port), else its path
+ * (letters, digits and . _ - / only). Anything else (other schemes, foreign plain-http hosts, odd
+ * characters) is refused so no stored address can lead elsewhere.
  */
 function keepPicture(ctx: HandlerContext, cdnPath: unknown, path: unknown): string | null {
   const shown = text(cdnPath).trim();
   if (shown) {
     try {
       const u = new URL(shown);
-      if (u.protocol === 'https:' || u.origin === new URL(ctx.origin).origin) return u.href;
+      if (u.origin === new URL(ctx.origin).origin) return keptAddress(u.href, ctx.origin);
+      if (u.protocol === 'https:') return u.href;
     } catch {
       // not an address; try the path
     }

@@ -43,7 +43,7 @@ function ensureSeeded(ctx: HandlerContext): InvoiceApplication[] {
   const state = invoices(ctx.world);
   if (!state.seeded) {
     state.seeded = true;
-    seedOrders(ctx.world, ctx.origin);
+    seedOrders(ctx.world);
     for (const order of storedOrders(ctx.world).filter((o) => o.invoiceTitle)) {
       const rec = order.record;
       const done = text(rec.completeTime) || text((rec.paymentInfo as Json).orderTime);

@@ -17,12 +17,12 @@ import {
   findPet,
   fen,
   judgeCoupon,
-  picture,
   STAMP,
   type CouponLine,
   type UserCoupon,
 } from '../seed/venue-lib';
 import walletHandlers, { addRechargeRecord } from './venue-wallet';
+import { picturePath } from '../addresses';
 import { findPointsGoods, pointsGoodsAsVenueGoods, refundPoints, spendPoints } from '../points';
 
 const TYPE_NAMES: Record<string, string> = {
@@ -203,7 +203,6 @@ function amount(info: Json, key: string): number {
 interface NewOrder {
   userId: number;
   body: Json;
-  origin: string;
   /** when it was placed; now by default */
   at?: Dayjs;
   /** the pet's name when the member's book holds none (seeded orders of other members) */
@@ -213,7 +212,7 @@ interface NewOrder {
 
 /** Prices and stores a new order, unpaid; one that costs nothing is paid at once. */
 function addOrder(world: World, o: NewOrder): StoredOrder {
-  const { userId, body, origin } = o;
+  const { userId, body } = o;
   const p = priceOrder(world, userId, body);
   const orderType = String(body.orderType);
   const at = o.at ?? dayjs(world.now());
@@ -241,7 +240,7 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
       skuId: l.goods.skuId,
       goodsName: l.goods.goodsName,
       goodsDesc: l.goods.goodsSubName,
-      goodsCoverUrl: picture(origin, l.goods.cover),
+      goodsCoverUrl: picturePath(l.goods.cover),
       goodsNum: l.num,
       goodsPrice: l.unit,
     })),
@@ -281,8 +280,8 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
   return order;
 }
 
-export function createOrder(world: World, userId: number, body: Json, origin: string): StoredOrder {
-  return addOrder(world, { userId, body, origin });
+export function createOrder(world: World, userId: number, body: Json): StoredOrder {
+  return addOrder(world, { userId, body });
 }
 
 /** The order becomes paid: status, pay time, pickup number, a recharge's credit, a settlement's end. */
@@ -368,7 +367,7 @@ function releaseCoupon(world: World, o: StoredOrder): void {
 
 function ownOrder(ctx: HandlerContext): StoredOrder {
   const user = ctx.requireUser();
-  ensureSeeded(ctx);
+  seedOrders(ctx.world);
   expireOrders(ctx.world);
   const order = findOrder(ctx.world, ctx.data.orderId);
   if (!order || order.userId !== user.id) throw new BizError('订单不存在');
@@ -482,13 +481,12 @@ async function priceSettlement(ctx: HandlerContext, order: StoredOrder): Promise
 
 // ---- seeds -----------------------------------------------------------------------------------
 
-function applySeed(world: World, seed: OrderSeed, origin: string): void {
+function applySeed(world: World, seed: OrderSeed): void {
   const now = dayjs(world.now());
   const at = now.subtract(seed.placedMinutesAgo, 'minute');
   const [start, end] = seed.appointment?.(now) ?? ['', ''];
   const order = addOrder(world, {
     userId: seed.userId,
-    origin,
     at,
     petName: seed.petName,
     seller: seed.seller,
@@ -523,7 +521,7 @@ function applySeed(world: World, seed: OrderSeed, origin: string): void {
   const settled = now.subtract(seed.settledMinutesAgo ?? 0, 'minute');
   if (rec.orderStatus === 'COMPLETE') return;
   if (seed.state === 'USE') {
-    if (seed.extraCharge) addExtraCharge(order, seed.extraCharge, arrived, origin);
+    if (seed.extraCharge) addExtraCharge(order, seed.extraCharge, arrived);
     return;
   }
   if (!DEPOSIT_KINDS.has(String(rec.orderType))) {
@@ -544,7 +542,7 @@ function applySeed(world: World, seed: OrderSeed, origin: string): void {
 }
 
 /** Goods the venue adds to a stay in use: an open charge until the member pays it. */
-function addExtraCharge(order: StoredOrder, [goodsId, num]: [number, number], arrived: Dayjs, origin: string): void {
+function addExtraCharge(order: StoredOrder, [goodsId, num]: [number, number], arrived: Dayjs): void {
   const goods = findGoods(goodsId);
   if (!goods) return;
   const rec = order.record;
@@ -556,7 +554,7 @@ function addExtraCharge(order: StoredOrder, [goodsId, num]: [number, number], ar
     skuId: goods.skuId,
     goodsName: goods.goodsName,
     goodsDesc: goods.goodsSubName,
-    goodsCoverUrl: picture(origin, goods.cover),
+    goodsCoverUrl: picturePath(goods.cover),
     goodsNum: num,
     goodsPrice: fen(goods.price),
   });
@@ -573,18 +571,13 @@ function seedCharge(world: World, order: StoredOrder, at: Dayjs): void {
   markPaid(world, order, at);
 }
 
-/** The seeded orders of the demo members, made once per world with the first request's origin. */
-function ensureSeeded(ctx: HandlerContext): void {
-  const state = orders(ctx.world);
+/** The seeded orders of the demo members, made once per world, on the clock of its first look at them. */
+export function seedOrders(world: World): void {
+  const state = orders(world);
   if (state.seeded) return;
   state.seeded = true;
   const placed = [...ORDER_SEEDS].sort((a, b) => b.placedMinutesAgo - a.placedMinutesAgo);
-  for (const seed of placed) applySeed(ctx.world, seed, ctx.origin);
-}
-
-/** Seeds the world as the first request would (for tests and controls that start from the seed). */
-export function seedOrders(world: World, origin: string): void {
-  ensureSeeded({ world, origin } as HandlerContext);
+  for (const seed of placed) applySeed(world, seed);
 }
 
 // ---- payment ---------------------------------------------------------------------------------
@@ -654,6 +647,7 @@ function randomHex(world: World, n: number): string {
 
 /** The venue order a staff control names by { orderId }; another argument is refused with the reason. */
 function namedOrder(world: World, control: string, arg: unknown): number {
+  seedOrders(world);
   const asked = (arg as Json | null)?.orderId;
   const order = typeof asked === 'number' || typeof asked === 'string' ? findOrder(world, asked) : undefined;
   if (!order) throw new Error(`${control} takes { orderId } of a venue order, not ${JSON.stringify(arg)}`);
@@ -687,15 +681,15 @@ export default defineHandlers({
 
   toCreateOrder: (ctx) => {
     const user = ctx.requireUser();
-    ensureSeeded(ctx);
+    seedOrders(ctx.world);
     if (!APP_KINDS.has(String(ctx.data.orderType ?? ''))) throw new BizError('不支持的订单类型');
-    const order = createOrder(ctx.world, user.id, ctx.data, ctx.origin);
+    const order = createOrder(ctx.world, user.id, ctx.data);
     return { data: { orderId: order.record.orderId, needPay: order.due === 0 ? 0 : 1 } };
   },
 
   queryOrderList: (ctx) => {
     const user = ctx.requireUser();
-    ensureSeeded(ctx);
+    seedOrders(ctx.world);
     expireOrders(ctx.world);
     const group = String(ctx.data.orderType ?? 'APPOINTMENT');
     const status = String(ctx.data.orderStatus ?? 'ALL');

@@ -6,6 +6,7 @@ import { text, whole } from '../fields';
 import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
 import { AUTHORS, KIND_DESC, seedRescues, type RescueRow } from '../seed/community';
 import { commentCount, demoPicture } from './comments';
+import { keptAddress } from '../addresses';
 
 export const rescueStore = defineArea('rescue', (world) => ({ rows: seedRescues(world.now()), lastId: 100 }));
 
@@ -45,7 +46,7 @@ function findPost(world: World, value: unknown): RescueRow {
 }
 
 /** A published post's fields, checked as the service would. */
-function checkedPost(body: Json): Omit<RescueRow, 'rescue_id' | 'user_id' | 'user_name' | 'avatar' | 'create_time' | 'share_counts'> {
+function checkedPost(body: Json, origin: string): Omit<RescueRow, 'rescue_id' | 'user_id' | 'user_name' | 'avatar' | 'create_time' | 'share_counts'> {
   const category = Number(text(body.category));
   if (!REQUIRED[category]) throw new BizError('发布类型有误');
   for (const key of REQUIRED[category]) {
@@ -75,7 +76,8 @@ function checkedPost(body: Json): Omit<RescueRow, 'rescue_id' | 'user_id' | 'use
     lat: 0,
     lon: 0,
     distance: '',
-    pics: pics.join(','),
+    // an upload's address is kept as its path, which each answer puts under its own request's origin
+    pics: pics.map((p) => keptAddress(p, origin)).join(','),
   };
 }
 
@@ -94,7 +96,7 @@ export default defineHandlers({
 
   rescuePub: (ctx: HandlerContext) => {
     const user = ctx.requireUser();
-    const fields = checkedPost(ctx.data);
+    const fields = checkedPost(ctx.data, ctx.origin);
     const store = rescueStore(ctx.world);
     store.lastId += 1;
     const row: RescueRow = {

@@ -14,22 +14,8 @@ import {
   travelOrders,
   travelPayments,
   yuan,
-  type StoredTravelOrder,
 } from '../travel-orders';
 
-/** Picture paths of the demo's folder as whole addresses of the origin the app talks to. */
-function withOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') return value.startsWith('/demo-oss/') ? origin + value : value;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]));
-  }
-  return value;
-}
-
-function answerOf(order: StoredTravelOrder, origin: string): Json {
-  return withOrigin(travelOrderAnswer(order), origin) as Json;
-}
 
 function randomHex(world: World, n: number): string {
   let seed = world.nextId('travel-pay-nonce') * 2654435761;
@@ -135,11 +121,11 @@ export default defineHandlers({
       .filter((o) => o.user_id === user.id && (status === -1 || o.trade_status === status))
       .slice()
       .reverse();
-    return { data: { records: rows.slice(start, start + count).map((o) => answerOf(o, ctx.origin)), total: rows.length } };
+    return { data: { records: rows.slice(start, start + count).map(travelOrderAnswer), total: rows.length } };
   },
 
   queryActiveOrderDetail(ctx: HandlerContext) {
     const user = ctx.requireUser();
-    return { data: answerOf(ownTravelOrder(ctx.world, user.id, ctx.data.order_no), ctx.origin) };
+    return { data: travelOrderAnswer(ownTravelOrder(ctx.world, user.id, ctx.data.order_no)) };
   },
 });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { connect as connectHttp2, createServer as createHttp2Server } from 'node:http2';
 import { connect, type AddressInfo } from 'node:net';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { configuredCorsOrigins, controlRefusal, createDemoBackend, isLoopbackAddress, type DemoBackend } from '~mock/http';
@@ -101,6 +101,50 @@ describe('the demo back-end over HTTP', () => {
     expect(again).toEqual(list);
     const status = json(await second.call('GET', '/__demo/status', { headers: CONTROL }));
     expect(status).toMatchObject({ worldFile, owned: true, startedFrom: 'file', saveError: null });
+  });
+
+  it("a world kept by a server on one port answers with the pictures of the server that reads it, on another port", async () => {
+    const first = await start();
+    const token = await signIn(first.call);
+    const auth = { 'user-token': token };
+    const upload = `http://127.0.0.1:${first.port}/demo-oss/uploads/1.jpg`;
+    const post = await first.call('POST', '/demo/base/rescue/pub/', {
+      headers: auth,
+      body: { category: 4, title: '捡到一只柯基', kind: 0, kind_name: '柯基', gender: '公', pickup_time: '2030-01-01', wx: 'w', pics: upload },
+    });
+    expect(json(post).err_code).toBe('SYS000');
+    const orders = (c: Call) => c('POST', '/demo/order/user/order/queryOrderList', { headers: auth, body: { pageNum: 1, pageSize: 50 } });
+    const covers = (reply: Reply) => (json(reply).list as { goodsList: { goodsCoverUrl: string }[] }[]).flatMap((o) => o.goodsList.map((g) => g.goodsCoverUrl));
+    expect(covers(await orders(first.call))[0]).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${first.port}/demo-oss/demo/`));
+    await stop(first.port);
+    expect(readFileSync(worldFile, 'utf8').includes(`127.0.0.1:${first.port}`)).toBe(false);
+
+    const second = await start();
+    const own = new RegExp(`^http://127\\.0\\.0\\.1:${second.port}/demo-oss/`);
+    const seen = covers(await orders(second.call));
+    expect(seen.length).toBeGreaterThan(10);
+    for (const cover of seen) expect(cover).toMatch(own);
+    const rescue = json(await second.call('GET', '/demo/base/rescue/list/?start_index=0&count=10', { headers: auth }));
+    expect(rescue.data.records[0].pics).toMatch(own);
+    expect(rescue.data.records[0].pics).toContain('/demo-oss/uploads/1.jpg');
+  });
+
+  it('mends a world file that kept whole addresses of its pictures when it starts, and answers them for its own port', async () => {
+    const first = await start();
+    const token = await signIn(first.call);
+    const auth = { 'user-token': token };
+    await first.call('POST', '/demo/order/user/order/queryOrderList', { headers: auth, body: {} });
+    await stop(first.port);
+    // what a server of before wrote: every picture of the demo as a whole address of its own port
+    const old = readFileSync(worldFile, 'utf8').replaceAll('"/demo-oss/', '"http://127.0.0.1:5173/demo-oss/');
+    expect(old).toContain('"goodsCoverUrl":"http://127.0.0.1:5173/demo-oss/demo/');
+    writeFileSync(worldFile, old);
+
+    const second = await start();
+    expect(second.backend.file.startedFrom).toBe('file');
+    expect(readFileSync(worldFile, 'utf8').includes('127.0.0.1:5173')).toBe(false);
+    const list = json(await second.call('POST', '/demo/order/user/order/queryOrderList', { headers: auth, body: {} })).list as { goodsList: { goodsCoverUrl: string }[] }[];
+    expect(list[0].goodsList[0].goodsCoverUrl).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${second.port}/demo-oss/demo/`));
   });
 
   it.each([

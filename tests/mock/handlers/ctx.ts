@@ -1,6 +1,7 @@
 // Calls a demo handler directly, as the server core would, for a signed-in user or nobody.
 import { ExpiredError, type DemoUser, type Handler, type HandlerContext, type Json, type World } from '~mock/core';
 import { createWorld } from '~mock/world';
+import { withOrigin } from '~mock/addresses';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
@@ -34,5 +35,7 @@ export async function call(handlers: Record<string, Handler>, name: string, worl
   };
   const handler = handlers[name];
   if (!handler) throw new Error(`no handler ${name}`);
-  return (await handler(ctx)) as Json;
+  const result = await handler(ctx);
+  // the core answers the world's picture paths as addresses of the request's origin
+  return (result && (result as { __raw?: boolean }).__raw ? result : withOrigin(result, ORIGIN)) as Json;
 }

@@ -13,7 +13,7 @@ const submit = () => [...top().querySelectorAll('button')].find((b) => b.textCon
 
 /** two paid orders of the main member, invoiced from the order list */
 async function openForm(): Promise<{ app: AppDriver; ids: string[] }> {
-  seedOrders(demo().world, 'http://127.0.0.1:5173');
+  seedOrders(demo().world);
   const ids = storedOrders(demo().world)
     .filter((o) => o.userId === 1001 && ['SWIM', 'OTHER'].includes(String(o.record.orderType)))
     .map((o) => String(o.record.orderId));

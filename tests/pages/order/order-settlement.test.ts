@@ -15,7 +15,7 @@ const CARD = '8800001001';
 async function openSettlement(payType = ''): Promise<{ app: AppDriver; orderId: string }> {
   setNow(NOW);
   demo().world.setNow(NOW);
-  seedOrders(demo().world, 'http://127.0.0.1:5173');
+  seedOrders(demo().world);
   const order = storedOrders(demo().world).find((o) => o.userId === 1001 && o.record.orderStatus === 'SETTLE_PENDING')!;
   const orderId = String(order.record.orderId);
   const app = await bootApp({ user: 'member', route: `pages/order/order-detail?orderId=${orderId}` });
