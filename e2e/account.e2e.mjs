@@ -35,7 +35,7 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
   await mine.getByText('参加过2个活动').waitFor();
   await textBecomes(mine.locator('[data-test="wallet"]'), '128元钱包', 'the wallet shows 128元');
   await textBecomes(mine.locator('[data-test="points"]'), '560分积分', 'the points show 560分');
-  const uncovered = await mine.locator('[data-test="login-layer"]').waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
+  const uncovered = await mine.locator('[data-test="login-layer"]').waitFor({ state: 'detached' }).then(() => true, () => false);
   check(uncovered, 'signed in no layer covers the tab');
   await page.waitForFunction(() => [...document.querySelectorAll('[data-test="pets"] img.xc-image__img')].filter((i) => i.complete && i.naturalWidth > 0).length === 2);
   await shot('mine-signed-in');
@@ -63,7 +63,7 @@ withPage('account', async ({ page, demo, shot, baseUrl }) => {
 
   await tab(page, '我的').click();
   await mine.locator('[data-test="login-layer"]').waitFor();
-  const nameGone = await mine.getByText('小兔子').waitFor({ state: 'detached', timeout: 3000 }).then(() => true, () => false);
+  const nameGone = await mine.getByText('小兔子').waitFor({ state: 'detached' }).then(() => true, () => false);
   check(nameGone, 'after sign-out the nickname is gone');
   await textBecomes(mine.locator('[data-test="wallet"]'), '元钱包', 'after sign-out the wallet is empty');
   const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /userInfo|userDetail/.test(k) && localStorage.getItem(k) && localStorage.getItem(k) !== 'null'));

@@ -64,7 +64,7 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   list = await onTop(page, 'pages/mine/contact-list');
   await list.getByText('张晓兔').waitFor();
   // the old rows stay on screen while the list reloads
-  const contactGone = await list.getByText('王小三').waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  const contactGone = await list.getByText('王小三').waitFor({ state: 'detached' }).then(() => true, () => false);
   check(contactGone, 'the deleted contact is gone');
   await page.goBack();
   await onTop(page, 'pages/mine/index');
@@ -102,13 +102,13 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   await pets.getByText('旺财').click();
   let petDetail = await onTop(page, 'pages/mine/pet-detail');
   await petDetail.getByText('11.5kg').waitFor();
-  await petDetail.getByText('MM', { exact: true }).waitFor({ timeout: 3000 });
+  await petDetail.getByText('MM', { exact: true }).waitFor();
   await petDetail.locator('.xc-image__img.xc-image__img--loaded').waitFor();
   await shot('pet-detail');
   await petDetail.getByText('编辑', { exact: true }).click();
   petForm = await onTop(page, 'pages/mine/pet-edit');
   await valueBecomes(field(petForm, '毛色'), '黄白', 'the pet form reads the pet back');
-  await petForm.locator('.van-radio', { hasText: 'MM' }).locator('.van-radio__icon--checked').waitFor({ timeout: 3000 });
+  await petForm.locator('.van-radio', { hasText: 'MM' }).locator('.van-radio__icon--checked').waitFor();
   await field(petForm, '毛色').fill('纯白');
   await petForm.getByText('提交', { exact: true }).click();
   pets = await onTop(page, 'pages/mine/pet-list');
@@ -121,7 +121,7 @@ withPage('contacts-pets', async ({ page, shot, baseUrl }) => {
   pets = await onTop(page, 'pages/mine/pet-list');
   await pets.getByText('豆豆').waitFor();
   // the old rows stay on screen while the list reloads
-  const gone = await pets.getByText('旺财').waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  const gone = await pets.getByText('旺财').waitFor({ state: 'detached' }).then(() => true, () => false);
   check(gone, 'the deleted pet is gone');
   await page.goBack();
   await onTop(page, 'pages/mine/index');

@@ -11,6 +11,14 @@ import { decodeWorldState, encodeWorldState } from '../mock/codec.mjs';
 const here = dirname(fileURLToPath(import.meta.url));
 export const SCREENSHOTS = join(here, 'screenshots');
 
+/**
+ * How long a scenario waits for a state (an element, a text, a call) before it calls the wait failed,
+ * the default of every wait and action of Playwright and of the helpers here. The machine may be
+ * loaded far beyond its cores, where a page that opens in 200 ms on a quiet one takes seconds; a
+ * wait ends as soon as its state is there, so only a real failure takes this long.
+ */
+export const WAIT_MS = 60_000;
+
 const scenarios = [];
 
 /**
@@ -59,7 +67,7 @@ export function demoControl(baseUrl) {
   };
   const param = (key, value) => `?${key}=${encodeURIComponent(String(value))}`;
   /** polls the back-end until test() holds: a state, not a time; fails after `timeout` ms */
-  const until = async (what, test, timeout = 5000) => {
+  const until = async (what, test, timeout = WAIT_MS) => {
     const end = Date.now() + timeout;
     for (;;) {
       if (await test()) return;
@@ -75,7 +83,7 @@ export function demoControl(baseUrl) {
     journal: () => call('GET', 'journal'),
     clearJournal: () => call('POST', 'journal/clear'),
     /** waits until at least `count` requests of the name were recorded; gives them back */
-    async waitForCall(name, count = 1, timeout = 5000) {
+    async waitForCall(name, count = 1, timeout = WAIT_MS) {
       let seen = [];
       await until(`${count} call(s) of ${name}`, async () => (seen = await control.calls(name)).length >= count, timeout);
       return seen;
@@ -108,7 +116,7 @@ export function demoControl(baseUrl) {
     /** requests under way whose answer is not held back by a fault */
     inflight: async () => (await control.status()).inflight,
     /** waits until the back-end has answered every request that no fault holds */
-    waitIdle: (timeout = 5000) => until('no request under way', async () => (await control.inflight()) === 0, timeout),
+    waitIdle: (timeout = WAIT_MS) => until('no request under way', async () => (await control.inflight()) === 0, timeout),
     /**
      * Runs fn(world, arg) on a copy of the world ({ users, sessions, counters, areas, smsCode, now() },
      * areas and sessions as Maps) and writes the copy back when fn changed it. For reading state no other
@@ -166,6 +174,7 @@ export async function runAll(browser, { baseUrl, only } = {}) {
     await context.addInitScript(() => {
       window.addEventListener('unhandledrejection', (e) => console.error('unhandled rejection:', String(e.reason?.stack ?? e.reason)));
     });
+    context.setDefaultTimeout(WAIT_MS);
     const page = await context.newPage();
     page.on('console', (msg) => {
       if (msg.type() === 'error') problems.push(`console error: ${msg.text()}`);
@@ -264,7 +273,7 @@ export function check(condition, message) {
  * Waits until the input of a locator holds the expected value, as a form that loads its record
  * fills in after it is drawn; fails with the message and the last value seen otherwise.
  */
-export async function valueBecomes(locator, expected, message, timeout = 5000) {
+export async function valueBecomes(locator, expected, message, timeout = WAIT_MS) {
   const until = Date.now() + timeout;
   let seen = await locator.inputValue({ timeout });
   while (seen !== expected && Date.now() < until) {
@@ -314,7 +323,7 @@ export async function trackCalls(page) {
  * Waits until the page has no call under way (see trackCalls) and no loading indicator, on two frames
  * in a row: an answer that leads to a next call starts it before the next frame is drawn.
  */
-export async function callsSettled(page, timeout = 5000) {
+export async function callsSettled(page, timeout = WAIT_MS) {
   await page.waitForFunction(
     () => {
       if (typeof window.__callsUnderWay !== 'number') throw new Error('trackCalls(page) was not called before the page opened');
@@ -351,7 +360,7 @@ export const tab = (page, label) => tabBar(page).getByText(label, { exact: true 
  * loaded and some frames have passed without it (or the home tab is not on top), there is none.
  * `required` fails the step when no overlay comes.
  */
-export async function skipOpening(page, { required = false, timeout = 10000 } = {}) {
+export async function skipOpening(page, { required = false, timeout = WAIT_MS } = {}) {
   const overlay = page.locator('[data-test="open-page"]');
   if (required) {
     await overlay.waitFor({ timeout });
@@ -414,7 +423,7 @@ export async function signIn(page, baseUrl, shot, mobile = MEMBER_MOBILE) {
  * Waits until the text of a locator, spaces removed, reads the expected one: parts of a page fill in
  * as their own answers arrive. Fails with the message and the last text seen otherwise.
  */
-export async function textBecomes(locator, expected, message, timeout = 5000) {
+export async function textBecomes(locator, expected, message, timeout = WAIT_MS) {
   const until = Date.now() + timeout;
   const read = async () => (await locator.innerText({ timeout })).replace(/\s+/g, '');
   let seen = await read();
@@ -429,7 +438,7 @@ export async function textBecomes(locator, expected, message, timeout = 5000) {
  * Waits until every finite CSS transition and animation on the page has ended (a popup slid in, a
  * sheet faded), so a picture or a position shows the settled screen. Endless spinners are ignored.
  */
-export async function motionSettled(page, timeout = 5000) {
+export async function motionSettled(page, timeout = WAIT_MS) {
   await page.waitForFunction(
     () =>
       document
@@ -442,7 +451,7 @@ export async function motionSettled(page, timeout = 5000) {
 }
 
 /** waits until no loading indicator is on screen */
-export async function loadingClosed(page, timeout = 5000) {
+export async function loadingClosed(page, timeout = WAIT_MS) {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast--loading')].some((t) => getComputedStyle(t).display !== 'none'),
     null,
@@ -582,12 +591,19 @@ export async function tabTo(page, selector, { back = false, max = 60 } = {}) {
 // ---------------------------------------------------------------------------------------------
 // Steps of the venue's road, shared by the venue and order scenarios
 
-/** waits until every picture of the scope has arrived (a missing one is left to the screenshot) */
+/**
+ * Waits until every picture of the scope on screen has arrived or failed (a missing one is left to
+ * the screenshot); pictures below the screen load lazily, only once scrolled to.
+ */
 export async function imagesLoaded(page, scope) {
   await page.waitForFunction(
-    (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
+    (sel) =>
+      [...document.querySelectorAll(`${sel} img`)].every((i) => {
+        if (!i.getAttribute('src') || i.complete) return true;
+        const r = i.getBoundingClientRect();
+        return r.width === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth;
+      }),
     scope,
-    { timeout: 5000 },
   ).catch(() => undefined);
 }
 

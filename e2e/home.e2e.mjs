@@ -6,7 +6,7 @@ const cards = (page) => page.locator('[data-test="hot-card"]');
 
 withPage('home', async ({ page, demo, shot, baseUrl }) => {
   await page.goto(`${baseUrl}/`);
-  await page.locator('[data-test="open-page"]').waitFor({ timeout: 10000 });
+  await page.locator('[data-test="open-page"]').waitFor();
   check(/跳过 [1-5]/.test(await page.locator('[data-test="open-page-skip"]').innerText()), 'the overlay shows no countdown');
   await shot('opening');
   await skipOpening(page, { required: true });
@@ -20,8 +20,8 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
   await cards(page).first().waitFor();
   await page.waitForFunction(() => [...document.querySelectorAll('.xc-banner img.xc-image__img')].some((i) => i.complete && i.naturalWidth > 0));
   // the hot row and the feed come from answers of their own: wait until each has drawn its rows
-  await page.locator('[data-test="hot-tile"]').nth(4).waitFor({ timeout: 5000 }).catch(() => undefined);
-  await cards(page).nth(9).waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page.locator('[data-test="hot-tile"]').nth(4).waitFor().catch(() => undefined);
+  await cards(page).nth(9).waitFor().catch(() => undefined);
   check((await page.locator('[data-test="hot-tile"]').count()) === 5, 'the hot row should draw the five entries of known kinds');
   check((await cards(page).count()) === 10, 'the first page should show ten recommendations');
   const first = await demo.calls('getHomeRecommend');
@@ -40,7 +40,7 @@ withPage('home', async ({ page, demo, shot, baseUrl }) => {
     await page.waitForFunction(
       ([e, was]) => e.scrollTop !== was.top || e.scrollHeight !== was.height || e.innerText.includes('没有更多了'),
       [await scroller.elementHandle(), before],
-      { polling: 'raf', timeout: 5000 },
+      { polling: 'raf' },
     );
   }
   check(await end.isVisible(), 'the list never ended');

@@ -5,18 +5,10 @@
 // in the travel order list and in its hotel order detail. Then buy three room coupons with a double
 // tap, pay them and find them in my room coupons. The demo back-end holds each order once, charged
 // exactly the amount shown. Every page and popup on the way is pictured.
-import { check, loadingClosed, motionSettled, onTop, openCold, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, imagesLoaded as picturesIn, loadingClosed, motionSettled, onTop, openCold, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
 
 
-async function imagesLoaded(page, route) {
-  await page
-    .waitForFunction(
-      (sel) => [...document.querySelectorAll(`${sel} img`)].every((i) => !i.getAttribute('src') || (i.complete && i.naturalWidth > 0)),
-      `.tovalo-page[data-route="${route}"]`,
-      { timeout: 5000 },
-    )
-    .catch(() => undefined);
-}
+const imagesLoaded = (page, route) => picturesIn(page, `.tovalo-page[data-route="${route}"]`);
 
 /** yuan text to fen, digit by digit */
 const fen = (t) => {
@@ -33,7 +25,6 @@ async function rowsRead(page, names, message) {
         return JSON.stringify(got) === JSON.stringify(want);
       },
       names,
-      { timeout: 5000 },
     )
     .catch(() => check(false, message));
 }
@@ -41,7 +32,7 @@ async function rowsRead(page, names, message) {
 withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   // a picture of the settled screen: no toast or loading indicator fading, no popup moving
   const shot = async (label) => {
-    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()), null, { timeout: 5000 });
+    await page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => t.checkVisibility()));
     await motionSettled(page);
     return rawShot(label);
   };

@@ -1,7 +1,7 @@
 // Lists whose first page fits the screen: the member with 23 contacts picks the 23rd for a washing
 // booking. The picker lists rows until they fill the screen without any scroll, the rest comes on
 // reaching the bottom, and the last contact is picked and handed back to the booking page.
-import { check, LONG_BOOK_MOBILE, pageOf, signIn, withPage } from './harness.mjs';
+import { check, LONG_BOOK_MOBILE, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
 
 withPage('long-lists', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl, null, LONG_BOOK_MOBILE);
@@ -23,12 +23,20 @@ withPage('long-lists', async ({ page, demo, shot, baseUrl }) => {
   check(JSON.stringify(firstPages) === '[1,2]', `pages asked before any scroll: ${JSON.stringify(firstPages)}`);
   await shot('picker-filled');
 
-  // reaching the bottom brings the last three
-  const box = await picker.locator('.tovalo-page__scroll').boundingBox();
+  // reaching the bottom brings the last three; a wheel while the picker still slides in is lost
+  await motionSettled(page);
+  const scroller = picker.locator('.tovalo-page__scroll');
+  const box = await scroller.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 20 && (await rows.count()) < 23; i += 1) {
+    const before = await scroller.evaluate((e) => ({ top: e.scrollTop, height: e.scrollHeight }));
     await page.mouse.wheel(0, 400);
-    await rows.nth(20).waitFor({ timeout: 300 }).catch(() => undefined);
+    // each step waits for its effect: the list moved, or (at its end) the last rows came
+    await page.waitForFunction(
+      ([e, was]) => e.scrollTop !== was.top || e.scrollHeight !== was.height || e.querySelectorAll('[data-test="contact-row"]').length >= 23,
+      [await scroller.elementHandle(), before],
+      { polling: 'raf' },
+    );
   }
   await rows.nth(22).waitFor();
   check((await rows.count()) === 23, `rows listed: ${await rows.count()}`);

@@ -12,7 +12,7 @@ import { check, closePopup, imagesLoaded, loadingClosed, onTop, openQuillo, open
 const userId = (page) => page.evaluate(() => JSON.parse(localStorage.getItem('tovalo:userInfo') ?? 'null')?.id ?? null);
 
 async function measure(page, name) {
-  await page.waitForFunction((n) => performance.getEntriesByName(n, 'measure').length > 0, name, { timeout: 5000 });
+  await page.waitForFunction((n) => performance.getEntriesByName(n, 'measure').length > 0, name);
   return page.evaluate((n) => performance.getEntriesByName(n, 'measure')[0].duration, name);
 }
 

@@ -223,7 +223,7 @@ withPage('orders-invoice', async ({ page, demo, shot, baseUrl }) => {
   await loadingClosed(page);
   await rows.first().waitFor();
   const invoiced = list.locator(`[data-order-id="${ids[0]}"], [data-order-id="${ids[1]}"]`);
-  const invoicedGone = await invoiced.first().waitFor({ state: 'detached', timeout: 5000 }).then(() => true, () => false);
+  const invoicedGone = await invoiced.first().waitFor({ state: 'detached' }).then(() => true, () => false);
   check(invoicedGone, 'invoiced orders are no longer offered');
 
   await list.getByText('开票记录').click();

@@ -98,7 +98,7 @@ withPage('page-loading-pay-result-at-hand', async ({ page, demo, baseUrl }) => {
   await signIn(page, baseUrl);
   // a food order the wallet covers
   const orderId = await createFoodOrder(page);
-  const fetchedAhead = page.waitForResponse(chunkOf('pay-result'), { timeout: 10000 });
+  const fetchedAhead = page.waitForResponse(chunkOf('pay-result'));
   await page.evaluate((id) => {
     location.hash = `#/pages/pay/pay-cashier?orderId=${id}&type=ORDER`;
   }, orderId);

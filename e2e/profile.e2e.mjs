@@ -30,7 +30,7 @@ withPage('profile', async ({ page, demo, shot, baseUrl }) => {
   await input.waitFor();
   // the browser gives an autofocus field its focus on the frame after it is drawn
   const focused = await page
-    .waitForFunction(() => document.activeElement?.matches('.tovalo-page[data-route="pages/setting/person-nickname-edit"] input'), null, { timeout: 3000 })
+    .waitForFunction(() => document.activeElement?.matches('.tovalo-page[data-route="pages/setting/person-nickname-edit"] input'))
     .then(() => true, () => false);
   check(focused, 'the nickname input should have the focus');
   await input.fill('旅行的豆豆');
@@ -89,7 +89,7 @@ withPage('agreements', async ({ page, shot, baseUrl }) => {
       const heading = root?.querySelector('.safe-travel__contract-heading')?.getBoundingClientRect();
       const active = root?.querySelector('.van-tab--active')?.textContent?.trim();
       return !!bar && !!heading && active === '合同条款' && heading.y >= bar.y + bar.height - 1 && heading.y < bar.y + bar.height + 120;
-    }, null, { timeout: 5000 })
+    })
     .catch(() => undefined);
   await motionSettled(page);
   const bar = await safe.locator('.safe-travel__bar').boundingBox();
@@ -108,8 +108,6 @@ withPage('agreements', async ({ page, shot, baseUrl }) => {
   await page
     .waitForFunction(
       () => document.querySelector('.tovalo-page[data-route="pages/protocol/protocol-safe-travel"] .tovalo-page__scroll')?.scrollTop === 0,
-      null,
-      { timeout: 5000 },
     )
     .catch(() => undefined);
   check((await safe.locator('.tovalo-page__scroll').evaluate((el) => el.scrollTop)) === 0,

@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { callsSettled, check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, onTop, openCold, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, trackCalls, withPage } from './harness.mjs';
+import { callsSettled, check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, onTop, openCold, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, trackCalls, WAIT_MS, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -33,8 +33,6 @@ const toasts = (page) => page.evaluate(() => (window.__toasts ?? []).filter((t) 
 async function clearToasts(page) {
   await page.waitForFunction(
     () => ![...document.querySelectorAll('.van-toast')].some((t) => !t.className.includes('--loading') && getComputedStyle(t).display !== 'none'),
-    null,
-    { timeout: 5000 },
   );
   await page.evaluate(() => void (window.__toasts = []));
 }
@@ -64,11 +62,11 @@ async function push(page, url) {
   return pageOf(page, route).last();
 }
 
-/** no loading indicator on screen, within 3 s */
-const noLoading = (page, ms = 3000) => loadingClosed(page, ms);
+/** no loading indicator on screen */
+const noLoading = (page, ms = WAIT_MS) => loadingClosed(page, ms);
 
 /** waits until the demo back-end has answered every call and no loading indicator is on screen */
-async function settled(page, ms = 5000) {
+async function settled(page, ms = WAIT_MS) {
   await demoFor(page).waitIdle(ms);
   await noLoading(page, ms);
 }
@@ -77,13 +75,25 @@ async function settled(page, ms = 5000) {
  * Waits for at least n messages (the count a scenario then checks exactly) and for the page to
  * settle; on a slow machine a message can come well after the answer.
  */
-async function messagesShown(page, n, ms = 5000) {
+async function messagesShown(page, n, ms = WAIT_MS) {
   if (n > 0) {
     await page
       .waitForFunction((k) => (window.__toasts ?? []).filter((t) => !t.loading).length >= k, n, { timeout: ms })
       .catch(() => undefined);
   }
   await settled(page, ms).catch(() => undefined);
+}
+
+/**
+ * Two taps at one spot in quick succession, as a hurried finger makes them: the first once the control
+ * takes taps, the second at once on whatever the first left on that spot (the same control, busy, or
+ * what came over it), without waiting for anything.
+ */
+async function doubleTap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  await locator.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** the browser's Back, done once the address has left the current page */
@@ -154,7 +164,7 @@ withPage('robustness-lone-pages', async ({ page, shot, baseUrl }) => {
       problems.push(`${route}: opened alone it offers no way back`);
     } else {
       await arrow.click();
-      const home = await pageOf(page, 'pages/home/index').waitFor({ timeout: 3000 }).then(() => true, () => false);
+      const home = await pageOf(page, 'pages/home/index').waitFor().then(() => true, () => false);
       if (!home) problems.push(`${route}: its back control did not lead to the home tab`);
     }
 
@@ -197,7 +207,7 @@ withPage('robustness-broken-queries', async ({ page, shot, baseUrl }) => {
     const route = url.split('?')[0];
     errors.length = 0;
     await openCold(page, `${baseUrl}/#/${url}`);
-    const ok = await pageOf(page, route).first().waitFor({ timeout: 4000 }).then(() => true, () => false);
+    const ok = await pageOf(page, route).first().waitFor().then(() => true, () => false);
     // what the page asked for has come and is drawn, so a broken value or a late error shows now
     await callsSettled(page);
     if (!ok) problems.push(`${url}: the page did not open (${await page.evaluate(() => location.hash)})`);
@@ -238,7 +248,7 @@ withPage('robustness-reload-expired', async ({ page, demo, shot, baseUrl }) => {
 
   // the mine tab now treats the visitor as signed out
   await page.evaluate(() => (location.hash = '#/pages/mine/index'));
-  await pageOf(page, 'pages/mine/index').locator('[data-test="login-layer"]').waitFor({ timeout: 3000 });
+  await pageOf(page, 'pages/mine/index').locator('[data-test="login-layer"]').waitFor();
   check((await pageOf(page, 'pages/mine/index').getByText('小兔子').count()) === 0, 'the nickname of the expired user still shows');
   done();
 });
@@ -308,7 +318,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
       const where = `${url} ${label}`;
       if (!(await p.isVisible())) problems.push(`${where}: the page is gone (${await page.evaluate(() => location.hash)})`);
       if (!(await noLoading(page).then(() => true, () => false))) problems.push(`${where}: the loading indicator stays`);
-      const listEnded = await p.locator('.van-list__loading:visible').first().waitFor({ state: 'hidden', timeout: 3000 }).then(() => true, () => false);
+      const listEnded = await p.locator('.van-list__loading:visible').first().waitFor({ state: 'hidden' }).then(() => true, () => false);
       if (!listEnded) problems.push(`${where}: the list is stuck on 加载中`);
       const shown = await toasts(page);
       if (shown.length !== messages) problems.push(`${where}: ${messages} message(s) expected, saw ${JSON.stringify(shown)}`);
@@ -324,7 +334,7 @@ withPage('robustness-failed-lists', async ({ page, demo, shot, baseUrl }) => {
     await demo.waitForCall(call);
     if (call !== 'queryPetKind') {
       // the answer is held, so 加载中 must come and stay until it is let through
-      const waiting = await p.getByText('加载中').first().waitFor({ timeout: 3000 }).then(() => true, () => false);
+      const waiting = await p.getByText('加载中').first().waitFor().then(() => true, () => false);
       if (!waiting) problems.push(`${url}: nothing says 加载中 while the answer is late`);
     }
     await demo.release(call);
@@ -362,8 +372,8 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
   await tabBar(page).getByText('首页', { exact: true }).click();
   await tabBar(page).getByText('QUILLO', { exact: true }).click();
   // the venue's own data, not a label the empty tab shows too
-  await q.getByText('QUILLO宠物乐园（滨江店）').waitFor({ timeout: 4000 });
-  await q.locator('[data-plate]').first().waitFor({ timeout: 4000 });
+  await q.getByText('QUILLO宠物乐园（滨江店）').waitFor();
+  await q.locator('[data-plate]').first().waitFor();
   done();
 });
 
@@ -371,10 +381,7 @@ withPage('robustness-failed-tabs', async ({ page, demo, shot, baseUrl }) => {
 withPage('robustness-double-tap', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
   const problems = [];
-  const twice = async (locator) => {
-    await locator.click();
-    await locator.click({ timeout: 1000 }).catch(() => undefined);
-  };
+  const twice = (locator) => doubleTap(page, locator);
   const onceWhileHeld = async (call, tap, after) => {
     await demo.clearJournal();
     await demo.setFault(call, { kind: 'hold' });
@@ -429,8 +436,7 @@ withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   const login = pageOf(page, 'pages/auth/login');
   await login.getByPlaceholder('+86 请输入手机号或账号').fill(MEMBER_MOBILE);
   await demo.setFault('getVerifycode', { kind: 'hold' });
-  await login.locator('[data-test="get-code"]').click();
-  await login.locator('[data-test="get-code"]').click({ timeout: 1000 }).catch(() => undefined);
+  await doubleTap(page, login.locator('[data-test="get-code"]'));
   // released only once held, or the answer would wait for good
   await demo.waitForCall('getVerifycode');
   await demo.release('getVerifycode');
@@ -439,8 +445,7 @@ withPage('robustness-double-tap-login', async ({ page, demo, baseUrl }) => {
   await login.getByPlaceholder('输入验证码').fill(await demo.smsCode());
   await login.locator('[data-test="agreement-box"]').click();
   await demo.setFault('signinByCode', { kind: 'hold' });
-  await login.locator('[data-test="login-submit"]').click();
-  await login.locator('[data-test="login-submit"]').click({ timeout: 1000 }).catch(() => undefined);
+  await doubleTap(page, login.locator('[data-test="login-submit"]'));
   await demo.waitForCall('signinByCode');
   await demo.release('signinByCode');
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index') || location.hash === '');
@@ -529,7 +534,7 @@ withPage('robustness-typed-kept', async ({ page, demo, shot, baseUrl }) => {
 withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
   const done = tolerateLoggedFailures(page);
   await page.goto(`${baseUrl}/?runtime=mp-weixin#/pages/mine/contact-list`);
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'), null, { timeout: 5000 });
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   check((await pageOf(page, 'pages/auth/login').count()) === 1, 'not one login page');
   await shot('mp-login');
 
@@ -541,7 +546,7 @@ withPage('robustness-mp-runtime', async ({ page, shot, baseUrl }) => {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/auth/login'));
   const login = await fillSignIn(page);
   await login.locator('[data-test="login-submit"]').click();
-  await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'), null, { timeout: 5000 });
+  await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
   await mine.getByText('小兔子').first().waitFor();
   check((await pageOf(page, 'pages/auth/login').count()) === 0, 'the login page stays open under the tab');
   await shot('mp-mine');
@@ -637,7 +642,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
     const amounts = await cashier.locator('.price__amount').allInnerTexts();
     if (!amounts.length || amounts.some((a) => a !== '0.00')) problems.push(`getCashier ${label}: an unloaded cashier shows ¥${amounts.join(' / ¥')}`);
     await clearToasts(page);
-    await cashier.getByText('确认支付').click({ timeout: 1000 }).catch(() => undefined);
+    await cashier.getByText('确认支付').click();
     await messagesShown(page, 1);
     const said = await toasts(page);
     if (said.join() !== '未获取到数据') problems.push(`getCashier ${label}: 确认支付 said ${JSON.stringify(said)}`);
@@ -670,7 +675,7 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
   const charged = (await demo.ledger(orderId)).length;
   if (charged !== 0) problems.push(`refused payments charged ${charged} times`);
   await cashier.getByText('确认支付').click();
-  await pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor({ timeout: 5000 });
+  await pageOf(page, 'pages/pay/pay-result').getByText('下单成功').waitFor();
   check(problems.length === 0, problems.join('\n  '));
   done();
 });

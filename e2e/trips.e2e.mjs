@@ -8,7 +8,7 @@ import { check, loadingClosed, motionSettled, onTop, openCold, signIn, textBecom
 
 const scroller = (p) => p.locator('.tovalo-page__scroll');
 /** waits until no message is on screen, so a picture shows the page itself */
-const toastGone = (page) => page.locator('.van-toast:visible').waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+const toastGone = (page) => page.locator('.van-toast:visible').waitFor({ state: 'detached' }).catch(() => undefined);
 const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^\d.]/g, '')) * 100);
 
 /** the travel orders the demo holds for the member, and the charges of one */

@@ -50,7 +50,7 @@ async function backToTab(page) {
 }
 
 const toastGone = (page) =>
-  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => getComputedStyle(t).display !== 'none'), null, { timeout: 5000 });
+  page.waitForFunction(() => ![...document.querySelectorAll('.van-toast')].some((t) => getComputedStyle(t).display !== 'none'));
 
 withPage('venue-reserve', async ({ page, demo, shot, baseUrl }) => {
   await signIn(page, baseUrl);
