@@ -264,9 +264,10 @@ function readFaultOf(raw: unknown): Fault {
       return { kind: 'delay', ms: wholeNumber(f.ms, "a delay fault's ms", 0, MAX_DELAY_MS) };
     case 'network':
     case 'hold':
+    case 'timeout':
       return { kind: f.kind };
     default:
-      return refuse('a fault is one of biz, expired, status, network, delay, hold');
+      return refuse('a fault is one of biz, expired, status, network, delay, hold, timeout');
   }
 }
 

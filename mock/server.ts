@@ -129,7 +129,9 @@ export type Fault =
   /** the normal answer after a pause */
   | { kind: 'delay'; ms: number }
   /** the normal answer, but only once release() is called */
-  | { kind: 'hold' };
+  | { kind: 'hold' }
+  /** no answer before the client gives up on it: the request stays open until the client drops it */
+  | { kind: 'timeout' };
 
 export interface FaultOptions {
   /** how many calls the fault applies to; 1 by default, Infinity for a lasting fault */
@@ -295,6 +297,13 @@ async function readBody(request: Request): Promise<{ body: Json; form?: HandlerC
   }
 }
 
+/** resolves when the client drops the request (its time-out aborts it) */
+function dropped(request: Request): Promise<void> {
+  const signal = request.signal;
+  if (signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => signal.addEventListener('abort', () => resolve(), { once: true }));
+}
+
 function json(body: unknown, status = 200): Response {
   return HttpResponse.json(body as Json, { status });
 }
@@ -343,6 +352,16 @@ export function createDemo(options: DemoOptions = {}): Demo {
           case 'delay':
             await delay(f.ms);
             break;
+          case 'timeout':
+            // as a held answer, it is not under way; it ends when the client drops the request, or
+            // the fault is cleared or released, and then as no answer at all
+            running -= 1;
+            try {
+              await Promise.race([armed.gate, dropped(request)]);
+            } finally {
+              running += 1;
+            }
+            return HttpResponse.error();
           case 'hold':
             if (!armed.released) {
               running -= 1;

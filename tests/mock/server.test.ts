@@ -233,6 +233,26 @@ describe('faults', () => {
     expect((await (await pending).json()).resultCode).toBe(0);
     expect((await (await post(demo, 'goodsCall')).json()).resultCode).toBe(0);
   });
+
+  it('a time-out answers nothing until the client drops the request, and is not under way meanwhile', async () => {
+    const demo = setup();
+    demo.faults.set('orderCall', { kind: 'timeout' });
+    const client = new AbortController();
+    let ended = false;
+    const pending = send(demo, address('orderCall'), { method: 'POST', body: '{}', signal: client.signal }).finally(() => (ended = true));
+    await vi.waitFor(() => expect(demo.journal.calls('orderCall')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ended).toBe(false);
+    expect(demo.inflight()).toBe(0);
+    client.abort();
+    expect((await pending).type).toBe('error');
+    // a reset ends one the client never drops
+    demo.faults.set('orderCall', { kind: 'timeout' });
+    const forgotten = post(demo, 'orderCall');
+    await vi.waitFor(() => expect(demo.journal.calls('orderCall')).toHaveLength(2));
+    demo.reset();
+    expect((await forgotten).type).toBe('error');
+  });
 });
 
 describe('journal', () => {
