@@ -33,7 +33,7 @@ async function settled(page, route) {
 }
 
 /** pushes a page over the current one, as an in-app link does */
-async function open(page, url) {
+export async function open(page, url) {
   await page.evaluate((u) => (location.hash = `#/${u}`), url);
   await settled(page, url.split('?')[0]);
 }
@@ -106,7 +106,8 @@ function faults(log) {
   return out;
 }
 
-const DIRECT = [
+/** the routes opened straight by their address, with the data each needs (other checks walk them too) */
+export const DIRECT = [
   'pages/home/index',
   'pages/quillo/index',
   'pages/member-code/member-code',
@@ -175,7 +176,7 @@ async function onTop(page, route) {
 }
 
 /** the pages that take their record from the page before them, reached by the taps a user makes */
-async function throughTaps(page, audit) {
+export async function throughTaps(page, audit) {
   // a trip sign-up with a traveller and a pet, its confirmation and the pay centre
   await open(page, 'pages/home/index');
   await open(page, 'pages/activity/activity-apply?activityId=338');

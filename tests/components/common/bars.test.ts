@@ -79,9 +79,12 @@ describe('bottom bars', () => {
     expect((w.vm as unknown as { getParentBottom(): string }).getParentBottom()).toBe(text);
   });
 
-  it('BottomBar pads by the inset only with safeArea', () => {
-    expect((mount(BottomBar).element as HTMLElement).style.paddingBottom).toBe('34px');
-    expect((mount(BottomBar, { props: { safeArea: false } }).element as HTMLElement).style.paddingBottom).toBe('0px');
+  // the inset as the screen has it now (the shared class pads it), not a copy that misses a turn of the phone
+  it('BottomBar pads by the inset only with safeArea; PurchaseBottomBar always', () => {
+    const padded = (el: Element) => el.classList.contains('tovalo-safe-bottom') && !(el as HTMLElement).style.paddingBottom;
+    expect(padded(mount(BottomBar).element)).toBe(true);
+    expect(padded(mount(BottomBar, { props: { safeArea: false } }).element)).toBe(false);
+    expect(padded(mount(PurchaseBottomBar).element)).toBe(true);
   });
 
   it('PurchaseBottomBar getParentBottom counts its 120 rpx', () => {
