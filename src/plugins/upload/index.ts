@@ -1,7 +1,7 @@
-// Picture upload to the common service: an upload token, then the file with it. Pictures chosen
-// together upload one after the other, each with its own token. Failures are shown by the client,
-// logged, and leave that picture out; nothing here rejects.
-import { chooseImage, showLoading, hideLoading, showToast } from '@/platform';
+// Picture upload to the common service: an upload token, then the file with it (a large picture
+// scaled down first). Pictures chosen together upload one after the other, each with its own token.
+// Failures are shown by the client, logged, and leave that picture out; nothing here rejects.
+import { chooseImage, showLoading, hideLoading, showToast, withUploadPicture } from '@/platform';
 import { post, uploadChecked, UPLOAD_FAILED, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
@@ -57,11 +57,13 @@ export async function uploadFile(filePath: string, folder = 'other'): Promise<Up
   if (!token) return undefined;
   let answer: UploadAnswer;
   try {
-    answer = await uploadChecked<UploadAnswer>('uploadFileWithToken', filePath, {
-      token: token.token,
-      fileInfoId: token.fileInfoId,
-      ...splitFolder(folder),
-    });
+    answer = await withUploadPicture(filePath, (picture) =>
+      uploadChecked<UploadAnswer>('uploadFileWithToken', picture, {
+        token: token.token,
+        fileInfoId: token.fileInfoId,
+        ...splitFolder(folder),
+      }),
+    );
   } catch (err) {
     logError(err);
     return undefined;

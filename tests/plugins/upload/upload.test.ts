@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 vi.mock('@/platform', async (importOriginal) => ({
@@ -9,6 +9,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { setStorageSync } from '@/platform';
 import { setImagePicker } from '@/platform/testing';
 import { registerLocalFile } from '@/platform/files';
+import { layer } from '@/platform/state';
 import { chooseImageUpload, pathAfterHost, splitFolder, uploadFile, type UploadResult } from '@/plugins/upload';
 import { issueSession } from '~mock/world';
 import { demo } from '../../harness/demo';
@@ -103,5 +104,81 @@ describe('pathAfterHost', () => {
     ['', ''],
   ])('%s gives %s', (address, path) => {
     expect(pathAfterHost(address)).toBe(path);
+  });
+});
+
+describe('uploadFile: large pictures', () => {
+  const LARGE = 300 * 1024;
+  const picture = (name: string, type: string, bytes = LARGE) => new File([new Uint8Array(bytes).fill(9)], name, { type });
+  const sent = () => demo().journal.last('uploadFileWithToken')?.form?.file;
+  const localPaths = () => [...layer.localFiles.keys()];
+
+  /**
+   * Stands in for the browser's decoder and canvas: every picture decodes at `width` × `height`; the
+   * canvas writes `written` bytes, with `transparent` pixels or none.
+   */
+  function fakeCanvas({ width = 4000, height = 3000, written = 1000, transparent = false, decodes = true } = {}) {
+    const drawn: { type?: string; size?: [number, number] } = {};
+    const bitmap = (w: number, h: number) => ({ width: w, height: h, close: () => undefined });
+    const decode = vi.fn(async (_source: unknown, opts?: { resizeWidth?: number; resizeHeight?: number }) => {
+      if (!decodes) throw new DOMException('undecodable', 'InvalidStateError');
+      return opts?.resizeWidth ? bitmap(opts.resizeWidth, opts.resizeHeight ?? 0) : bitmap(width, height);
+    });
+    class FakeCanvas {
+      constructor(w: number, h: number) {
+        drawn.size = [w, h];
+      }
+      getContext() {
+        return {
+          drawImage: () => undefined,
+          getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4).fill(transparent ? 0 : 255) }),
+        };
+      }
+      async convertToBlob(opts: { type: string }) {
+        drawn.type = opts.type;
+        return new Blob([new Uint8Array(written)], { type: opts.type });
+      }
+    }
+    vi.stubGlobal('createImageBitmap', decode);
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    return { decode, drawn };
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('sends a large photo scaled to 1920 px on its longest side as JPEG, under its name, and forgets the copy', async () => {
+    const { drawn } = fakeCanvas({ width: 4032, height: 3024 });
+    const chosen = registerLocalFile(picture('IMG_0001.JPG', 'image/jpeg'));
+    const before = new Set(localPaths());
+    await expect(uploadFile(chosen, 'rescue/pet')).resolves.toMatchObject({ cdnPath: expect.stringMatching(/\.jpg$/) });
+    expect(drawn).toEqual({ type: 'image/jpeg', size: [1920, 1440] });
+    expect(sent()).toMatchObject({ name: 'IMG_0001.JPG', type: 'image/jpeg' });
+    expect(sent()?.size).toBe(1000);
+    expect(localPaths()).toEqual([...before]);
+  });
+
+  it.each([
+    ['an opaque PNG becomes a JPEG named so', 'screen.png', false, { name: 'screen.jpg', type: 'image/jpeg' }],
+    ['a PNG with transparent pixels stays PNG', 'sticker.png', true, { name: 'sticker.png', type: 'image/png' }],
+  ])('%s', async (_case, name, transparent, written) => {
+    fakeCanvas({ transparent });
+    await uploadFile(registerLocalFile(picture(name, 'image/png')));
+    expect(sent()).toMatchObject(written);
+  });
+
+  it.each([
+    ['a picture the browser cannot decode', 'photo.heic.jpg', 'image/jpeg', LARGE, { decodes: false }],
+    ['a picture within 1920 px', 'small.jpg', 'image/jpeg', LARGE, { width: 1920, height: 1080 }],
+    ['a copy that would be no smaller', 'tiny.jpg', 'image/jpeg', LARGE, { written: LARGE }],
+    ['an animation', 'moving.gif', 'image/gif', LARGE, {}],
+    ['a file of a few KB, never decoded', 'icon.jpg', 'image/jpeg', 4096, {}],
+  ])('sends %s as chosen', async (_case, name, type, bytes, canvas) => {
+    const { decode } = fakeCanvas(canvas);
+    await uploadFile(registerLocalFile(picture(name, type, bytes)));
+    expect(sent()).toMatchObject({ name, type });
+    expect(sent()?.size).toBe(bytes);
+    if (type === 'image/gif' || bytes < LARGE) expect(decode).not.toHaveBeenCalled();
   });
 });
