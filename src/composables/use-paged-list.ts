@@ -74,7 +74,10 @@ export interface PagedList<T> {
   /** a load is under way (bind it to a list control's loading) */
   loading: Ref<boolean>;
   finished: Ref<boolean>;
-  /** the last load failed; the same page is asked again on the next try */
+  /**
+   * the last load failed; the same page is asked again on the next try. With no rows the list shows the
+   * failed block with "重新加载" (`PagedListBody`'s `failed`), never its empty notice.
+   */
   error: Ref<boolean>;
   /**
    * Loads the first page again (see `refreshWhileLoading`). Resolves once the page is in, with whether a

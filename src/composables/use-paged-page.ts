@@ -15,7 +15,10 @@ export interface PagedPage<T> extends PagedList<T> {
   started: Ref<boolean>;
   /** nothing arrived yet and a load is under way: the page says "加载中" */
   waiting: ComputedRef<boolean>;
-  /** a load has been made, none is under way and there are no rows: the page shows its empty notice */
+  /**
+   * a load has answered, none is under way, the last one did not fail and there are no rows: the page
+   * shows its empty notice (after a failure it shows the failed block instead, see `error`)
+   */
   empty: ComputedRef<boolean>;
 }
 
@@ -44,7 +47,7 @@ export function usePagedPage<T>(options: PagedPageOptions<T>): PagedPage<T> {
   onPullDownRefresh(() => void refresh().finally(() => page.stopPullDownRefresh()));
 
   const waiting = computed(() => list.loading.value && list.list.value.length === 0);
-  const empty = computed(() => started.value && !list.loading.value && list.list.value.length === 0);
+  const empty = computed(() => started.value && !list.loading.value && !list.error.value && list.list.value.length === 0);
 
   return { ...list, refresh, started, waiting, empty };
 }

@@ -53,5 +53,5 @@ export function useFootprintList() {
     return list.refresh();
   }
 
-  return { groups, loading: list.loading, finished: list.finished, started, refresh, loadMore: list.loadMore };
+  return { groups, loading: list.loading, finished: list.finished, error: list.error, started, refresh, loadMore: list.loadMore };
 }

@@ -42,6 +42,12 @@ export function useGoodsChooser() {
   /** the category whose goods the screen waits for; an answer for another one is only cached */
   let asked = -1;
   const loading = ref(false);
+  /**
+   * the categories, or the goods of the category shown, failed to load: the screen offers "重新加载"
+   * instead of an empty notice, as nothing says there are no goods
+   */
+  const failed = ref(false);
+  let lastQuery: ChooserQuery = {};
 
   const shown = computed<CartGoods[]>(() => cache.get(current.value) ?? []);
   const count = computed(() => totalCount(cart));
@@ -52,6 +58,7 @@ export function useGoodsChooser() {
     if (!category || !mode.value || cache.has(index)) return;
     asked = index;
     loading.value = true;
+    failed.value = false;
     try {
       const body: Record<string, unknown> = {
         categoryId: category.categoryId,
@@ -69,18 +76,22 @@ export function useGoodsChooser() {
     } catch (err) {
       // left uncached: choosing the category again asks again
       logError(err);
+      if (asked === index) failed.value = true;
     } finally {
       if (asked === index) loading.value = false;
     }
   }
 
   async function load(query: ChooserQuery): Promise<void> {
+    lastQuery = query;
     mode.value = chooserMode(query.type, query.species);
     several.value = allowsSeveral(query.mult);
     petId.value = safeDecode(query.petId ?? '');
     goodsId.value = safeDecode(query.goodsId ?? '');
     if (!mode.value) return;
     waiting = readPreselection();
+    loading.value = true;
+    failed.value = false;
     try {
       const answer = await post<ResponseEnvelope>('searchCategoryListForUser', {
         categoryType: mode.value.categoryType,
@@ -89,14 +100,24 @@ export function useGoodsChooser() {
       categories.value = categoryList(answer.categoryList);
     } catch (err) {
       logError(err);
+      failed.value = true;
       return;
+    } finally {
+      loading.value = false;
     }
     await loadGoods(current.value);
   }
 
   function choose(index: number): Promise<void> {
     current.value = index;
+    // a failure of the category left behind says nothing of this one
+    failed.value = false;
     return loadGoods(index);
+  }
+
+  /** "重新加载": the categories when they did not arrive, else the goods of the category shown */
+  function retry(): Promise<void> {
+    return categories.value.length ? loadGoods(current.value) : load(lastQuery);
   }
 
   function add(goods: CartGoods): void {
@@ -118,5 +139,5 @@ export function useGoodsChooser() {
     return cart.length > 0;
   }
 
-  return { mode, several, categories, current, shown, cart, count, total, loading, load, choose, add, change, clear, handOver };
+  return { mode, several, categories, current, shown, cart, count, total, loading, failed, load, choose, retry, add, change, clear, handOver };
 }

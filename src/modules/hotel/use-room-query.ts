@@ -31,6 +31,11 @@ export interface RoomQuery {
   totalFen: Ref<number>;
   /** a query is on its way; the rooms of the former stay are off the screen meanwhile */
   pending: Ref<boolean>;
+  /**
+   * the newest query failed: with no rooms given back the page offers "重新加载", as it cannot say the
+   * stay has no rooms
+   */
+  failed: Ref<boolean>;
   /** asks for the rooms of the stay and counts now set */
   query(): Promise<void>;
   /** sets the count of one room and the total */
@@ -44,9 +49,11 @@ export function useRoomQuery(hotelId: () => string): RoomQuery {
   const roomList = shallowRef<RoomRecord[]>([]);
   const totalFen = ref(0);
   const pending = ref(false);
+  const failed = ref(false);
   const latest = useLatestAnswer();
   // what the rooms on screen were asked for; given back when the newest query fails
-  let settled: Settled = { startTime: '', endTime: '', counts: { ...DEFAULT_COUNTS }, rooms: [] };
+  // (none before a first answer: a first query that fails keeps the stay asked for, with no rooms)
+  let settled: Settled | null = null;
 
   const current = (): Asked => ({ startTime: startTime.value, endTime: endTime.value, counts: { ...counts.value } });
 
@@ -55,6 +62,7 @@ export function useRoomQuery(hotelId: () => string): RoomQuery {
     totalFen.value = roomsTotalFen(rooms);
     settled = { ...asked, rooms };
     pending.value = false;
+    failed.value = false;
   }
 
   async function query(): Promise<void> {
@@ -64,7 +72,7 @@ export function useRoomQuery(hotelId: () => string): RoomQuery {
       show([], asked);
       return;
     }
-    if (!pending.value) settled = { ...settled, rooms: roomList.value };
+    if (!pending.value && settled) settled = { ...settled, rooms: roomList.value };
     pending.value = true;
     roomList.value = [];
     totalFen.value = 0;
@@ -86,10 +94,12 @@ export function useRoomQuery(hotelId: () => string): RoomQuery {
     } catch (err) {
       logError(err);
       // the client has shown why; the page goes back to the rooms it showed and what they were for
-      startTime.value = settled.startTime;
-      endTime.value = settled.endTime;
-      counts.value = { ...settled.counts };
-      show(settled.rooms, settled);
+      const back = settled ?? { ...asked, rooms: [] };
+      startTime.value = back.startTime;
+      endTime.value = back.endTime;
+      counts.value = { ...back.counts };
+      show(back.rooms, back);
+      failed.value = true;
     }
   }
 
@@ -100,8 +110,8 @@ export function useRoomQuery(hotelId: () => string): RoomQuery {
     rooms[index] = { ...room, count: Math.max(0, Math.floor(count) || 0) };
     roomList.value = rooms;
     totalFen.value = roomsTotalFen(rooms);
-    if (!pending.value) settled = { ...settled, rooms };
+    if (!pending.value && settled) settled = { ...settled, rooms };
   }
 
-  return { startTime, endTime, counts, roomList, totalFen, pending, query, setCount };
+  return { startTime, endTime, counts, roomList, totalFen, pending, failed, query, setCount };
 }

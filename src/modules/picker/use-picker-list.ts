@@ -27,6 +27,10 @@ export interface PickerList<T extends PickRecord> {
   loading: Ref<boolean>;
   /** no page has arrived yet and one is on its way: the page says "加载中" instead of showing blank */
   waiting: Ref<boolean>;
+  /** the last load failed and there are no rows: the page offers "重新加载" (an empty book it is not) */
+  failed: Ref<boolean>;
+  /** the first page again, after a failed load */
+  retry(): void;
   isChosen(row: T): boolean;
   /** in a picker changes the choice and returns true; in manage mode returns false */
   pick(row: T): boolean;
@@ -67,11 +71,15 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions<T
     choice.value = preselect(options.handover.read() ?? [], options.key);
   });
 
-  onShow(() => {
+  const failed = computed(() => list.error.value && !list.loading.value && list.list.value.length === 0);
+
+  function reload(): void {
     void list.refresh().then((asked) => {
       if (asked && !list.error.value) arrived.value = true;
     });
-  });
+  }
+
+  onShow(reload);
 
   onReachBottom(() => {
     void list.loadMore();
@@ -86,6 +94,8 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions<T
     choice,
     loading: list.loading,
     waiting,
+    failed,
+    retry: reload,
     isChosen: (row) => chosenSet.value.has(keyOf(row, options.key)),
     pick(row) {
       if (!isSelect.value) return false;

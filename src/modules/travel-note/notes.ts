@@ -25,7 +25,7 @@ export function useNoteList() {
     }
   }
 
-  return { list: notes.list, loading: notes.loading, finished: notes.finished, answered, refresh, loadMore: notes.loadMore };
+  return { list: notes.list, loading: notes.loading, finished: notes.finished, error: notes.error, answered, refresh, loadMore: notes.loadMore };
 }
 
 /**

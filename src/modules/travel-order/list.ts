@@ -80,5 +80,5 @@ export function useTravelOrderList() {
     return refresh();
   }
 
-  return { tab, rows, loading: orders.loading, finished: orders.finished, answered, refresh, choose, loadMore: orders.loadMore };
+  return { tab, rows, loading: orders.loading, finished: orders.finished, error: orders.error, answered, refresh, choose, loadMore: orders.loadMore };
 }

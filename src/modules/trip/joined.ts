@@ -18,5 +18,5 @@ export function useJoinedTrips() {
     answered.value = true;
   }
 
-  return { list: trips.list, loading: trips.loading, finished: trips.finished, answered, refresh, loadMore: trips.loadMore };
+  return { list: trips.list, loading: trips.loading, finished: trips.finished, error: trips.error, answered, refresh, loadMore: trips.loadMore };
 }

@@ -88,7 +88,7 @@ export function useFosterRooms() {
       return { rows: roomTypeList(answer.houseTypeList), pages: 1 };
     },
   });
-  const { list: rooms, loading } = paged;
+  const { list: rooms, loading, error } = paged;
 
   async function loadRooms(): Promise<void> {
     await paged.refresh();
@@ -127,7 +127,7 @@ export function useFosterRooms() {
     return fosterReserveUrl(room, { startDate: startDate.value, endDate: endDate.value }, kind.value);
   }
 
-  return { kind, startDate, endDate, titleLine, rooms, timeList, calendarShown, loading, load, loadRooms, onCalendar, reserveUrl };
+  return { kind, startDate, endDate, titleLine, rooms, timeList, calendarShown, loading, error, load, loadRooms, onCalendar, reserveUrl };
 }
 
 export function useFosterReserve() {

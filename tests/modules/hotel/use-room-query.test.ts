@@ -3,6 +3,7 @@ import { useRoomQuery } from '@/modules/hotel/use-room-query';
 import { demo } from '../../harness/demo';
 import { utils } from '@/utils/utils';
 import { now } from '@/platform';
+import { expectConsoleError } from '../../harness/console';
 
 const day = (offset: number) => utils.formatDate(utils.getDateByAddDay(utils.formatDate(now()), offset));
 
@@ -57,5 +58,36 @@ describe('room query', () => {
       ['50.01', 0],
       ['618.00', 0],
     ]);
+  });
+});
+
+describe('a failed room query', () => {
+  it('that is the first keeps the stay and counts asked for, with no rooms, and says it failed', async () => {
+    expectConsoleError('请求502');
+    const q = rooms();
+    q.counts.value = { audltNum: 3, childNum: 1, petNum: 2 };
+    demo().faults.set('hotelRoomList', { kind: 'status', status: 502 });
+    await q.query();
+    expect([q.startTime.value, q.endTime.value]).toEqual([day(0), day(1)]);
+    expect(q.counts.value).toEqual({ audltNum: 3, childNum: 1, petNum: 2 });
+    expect(q.roomList.value).toEqual([]);
+    expect(q.failed.value).toBe(true);
+    // so that asking again asks for that stay
+    await q.query();
+    expect(demo().journal.last('hotelRoomList')!.body).toMatchObject({ start_time: day(0), end_time: day(1), audlt_num: 3 });
+    expect(q.roomList.value.length).toBeGreaterThan(0);
+    expect(q.failed.value).toBe(false);
+  });
+
+  it('after an answer gives back the rooms of the stay they were asked for', async () => {
+    expectConsoleError('请求502');
+    const q = rooms();
+    await q.query();
+    const shown = q.roomList.value.length;
+    q.endTime.value = day(2);
+    demo().faults.set('hotelRoomList', { kind: 'status', status: 502 });
+    await q.query();
+    expect([q.startTime.value, q.endTime.value]).toEqual([day(0), day(1)]);
+    expect(q.roomList.value).toHaveLength(shown);
   });
 });
