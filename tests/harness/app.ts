@@ -107,6 +107,11 @@ export function findByText(text: string, root: ParentNode = document.body): Elem
   return pool.find((el) => !pool.some((other) => other !== el && el.contains(other))) ?? null;
 }
 
+/** the value of the visible field that `type` would type into, or null when there is none */
+export function fieldValue(placeholderOrLabel: string): string | null {
+  return findField(placeholderOrLabel)?.value ?? null;
+}
+
 function findField(label: string): HTMLInputElement | HTMLTextAreaElement | null {
   const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')].filter(isVisible);
   const byPlaceholder =
@@ -184,6 +189,8 @@ export interface AppDriver {
   route(): string;
   /** every toast text shown since boot, in order */
   toasts(): string[];
+  /** the messages among them: toasts that are not a loading indicator */
+  messages(): string[];
   /** the dialog on screen, or null */
   dialog(): DialogView | null;
   confirmDialog(): Promise<void>;
@@ -235,6 +242,7 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
   // body, outside the app: one the test before left fading out is taken as seen at boot, so it never
   // lands in this test's log (how far it had faded was a matter of timing).
   const toastLog: string[] = [];
+  const messageLog: string[] = [];
   const seenToasts = new WeakMap<Element, string>();
   const toastState = (el: Element) => (isVisible(el) ? ownText(el.querySelector('.van-toast__text') ?? el) : '');
   for (const el of document.querySelectorAll('.van-toast')) seenToasts.set(el, toastState(el));
@@ -243,7 +251,9 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
       const t = toastState(el);
       if (seenToasts.get(el) === t) continue;
       seenToasts.set(el, t);
-      if (t) toastLog.push(t);
+      if (!t) continue;
+      toastLog.push(t);
+      if (!el.classList.contains('van-toast--loading')) messageLog.push(t);
     }
   };
   const observer = new MutationObserver(collectToasts);
@@ -291,6 +301,10 @@ export async function bootApp(options: BootOptions = {}): Promise<AppDriver> {
     toasts() {
       collectToasts();
       return [...toastLog];
+    },
+    messages() {
+      collectToasts();
+      return [...messageLog];
     },
     dialog() {
       const dlg = dialogElement();

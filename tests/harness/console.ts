@@ -11,6 +11,10 @@ const original = console.error.bind(console);
 let active = false;
 let seen: string[] = [];
 let expected: Expected[] = [];
+let toleratingLogs = false;
+
+/** the app's own log entry of a failure: it ends with " at <file>:<line>" */
+const OWN_LOG = / at [\w./-]+\.(vue|ts):\d+\s*$/;
 
 function matches(p: RegExp | string, text: string): boolean {
   return typeof p === 'string' ? text.includes(p) : p.test(text);
@@ -24,6 +28,7 @@ console.error = (...args: unknown[]) => {
       hit.met = true;
       return;
     }
+    if (toleratingLogs && OWN_LOG.test(text)) return;
     seen.push(text);
   }
   original(...args);
@@ -34,6 +39,7 @@ export const consoleErrors = {
     active = true;
     seen = [];
     expected = [];
+    toleratingLogs = false;
   },
   /** the problems of the test that just ran */
   end(): string[] {
@@ -49,4 +55,12 @@ export const consoleErrors = {
 /** The current test expects at least one console.error matching the pattern (text: contained). */
 export function expectConsoleError(pattern: RegExp | string): void {
   expected.push({ pattern, met: false });
+}
+
+/**
+ * The current test makes calls fail on purpose in many ways: the app's own log entries of failures
+ * (ending with " at <file>:<line>") are accepted, whether or not one comes; any other error still fails it.
+ */
+export function tolerateLoggedFailures(): void {
+  toleratingLogs = true;
 }
