@@ -72,7 +72,7 @@ export function goodsRule(c: Pick<CouponDetail, 'targetDetail'>): string {
   return c.targetDetail ? '指定菜品可用' : '全部菜品可用';
 }
 
-/** The instructions as plain text, line feeds kept by the page; "无" when there are none. */
+/** The instructions as served (rich text with line feeds, drawn by the page); "无" when there are none. */
 export function descriptionText(c: Pick<CouponDetail, 'couponDesc'>): string {
   return c.couponDesc.trim() === '' ? '无' : c.couponDesc;
 }

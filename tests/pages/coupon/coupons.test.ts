@@ -152,7 +152,7 @@ describe('coupon detail', () => {
     expect(detailText('detail-type')).toBe(typeName);
   });
 
-  it('shows the redemption QR picture and code, the rules and the instructions line by line as plain text', async () => {
+  it('shows the redemption QR picture and code, the rules and the instructions as rich text, line by line', async () => {
     const app = await open(601);
     const qr = document.querySelector<HTMLImageElement>('[data-test="qrcode"] img.xc-image__img')!;
     expect(qr.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
@@ -161,8 +161,15 @@ describe('coupon detail', () => {
     expect(app.text()).toContain('1、可用门店：指定门店可用');
     expect(app.text()).toContain('2、可用商品：指定菜品可用');
     const desc = document.querySelector<HTMLElement>('[data-test="coupon-desc"]')!;
-    expect(desc.textContent).toBe('1. 凭券免费兑换招牌牛肉饭一份；\n2. 仅限堂食，不可外带；\n3. <b>每桌限用一张</b>。');
-    expect(desc.querySelector('b, br')).toBeNull();
+    // (what the sanitiser keeps of each text is tested where it runs as in a browser)
+    expect(desc.querySelector('b')?.textContent).toBe('每桌限用一张');
+    expect(desc.querySelectorAll('br')).toHaveLength(2);
+    expect(desc.textContent).not.toContain('<b>');
+  });
+
+  it('an instruction naming a shop in angle brackets reads whole', async () => {
+    await open(604);
+    expect(detailText('coupon-desc')).toContain('适用门店：<QUILLO宠物乐园（滨江店）>');
   });
 
   it('an empty description reads 无; a coupon for all goods offers no goods range', async () => {

@@ -33,7 +33,8 @@ async function open(url: string, stored: Record<string, unknown> | null = coupon
   return app;
 }
 
-const sections = () => [...top().querySelectorAll('[data-test="coupon-section"]')].map((s) => [s.querySelector('h3')!.textContent, s.querySelector('p')!.textContent]);
+const sections = () =>
+  [...top().querySelectorAll('[data-test="coupon-section"]')].map((s) => [s.querySelector('h3')!.textContent, s.querySelector('.coupon-detail__content')!.textContent]);
 
 async function stepUp(app: AppDriver, times: number): Promise<void> {
   for (let i = 0; i < times; i += 1) {
@@ -48,14 +49,14 @@ describe('room coupon detail', () => {
     await import('@/pages/hotel/room-coupon-purchase.vue');
   });
 
-  it('shows the notes that have a text as plain text, their markup as characters and their lines kept', async () => {
+  it('shows the notes that have a text as rich text, each line feed a line break', async () => {
     const app = await open('/pages/hotel/room-coupon-detail');
     expect(app.text()).toContain('山野汪宿·莫干山店');
-    expect(sections()).toEqual([
-      ['备注', '周末需补差价\n<b>提前3天预约</b>'],
-      ['购买须知', '1. 每张限1间1晚\n2. 可携带1只宠物'],
-    ]);
-    expect(top().querySelector('.coupon-detail__content b')).toBeNull();
+    expect(sections().map(([title]) => title)).toEqual(['备注', '购买须知']);
+    const [remark, notice] = [...top().querySelectorAll('.coupon-detail__content')];
+    expect(remark.querySelector('b')?.textContent).toBe('提前3天预约');
+    expect(remark.textContent).not.toContain('<b>');
+    expect(notice.querySelectorAll('br')).toHaveLength(1);
     expect(app.text()).toContain('+2');
     expect(app.text()).toContain('已售326');
     expect(app.text()).toContain('6.7折');
