@@ -378,11 +378,18 @@ async function phone(browser) {
  * marked for the browser's element timing is put in a corner: it is drawn in the same frame, and its
  * timing is that frame's paint. `task`: when a task posted from that frame runs, i.e. when the page
  * takes the next input; it also counts whatever else the page queued meanwhile (such as the work it
- * does once its first screen is on screen, which may come first in a frame of its own).
+ * does once its first screen is on screen, which may come first in a frame of its own). With
+ * content.route, a tap that pushed a page of another route gives { wrong: thatRoute } at once.
  */
 async function tapToPaint(page, target, content) {
   await page.evaluate((c) => {
-    const lab = (window.__lab = { tap: null, painted: null, task: null, mark: null });
+    const lab = (window.__lab = { tap: null, painted: null, task: null, mark: null, wrong: null });
+    // with a route named: a page of another route pushed instead (the tap went elsewhere)
+    const before = new Set(document.querySelectorAll('.tovalo-page'));
+    const elsewhere = () => {
+      for (const el of document.querySelectorAll('.tovalo-page')) if (!before.has(el) && el.dataset.route !== c.route) return el.dataset.route;
+      return null;
+    };
     addEventListener('pointerdown', (e) => (lab.tap ??= e.timeStamp), { capture: true, once: true });
     // read without forcing a style or a layout, which would make the page's own work longer: hidden
     // here means a display or visibility set on the element or an ancestor itself (a hidden frame)
@@ -400,7 +407,9 @@ async function tapToPaint(page, target, content) {
     });
     timing.observe({ type: 'element' });
     const watch = new MutationObserver(() => {
-      if (lab.tap === null || !seen()) return;
+      if (lab.tap === null) return;
+      if (c.route && (lab.wrong = elsewhere())) return watch.disconnect();
+      if (!seen()) return;
       watch.disconnect();
       const mark = (lab.mark = document.createElement('span'));
       mark.setAttribute('elementtiming', 'lab-content');
@@ -416,9 +425,10 @@ async function tapToPaint(page, target, content) {
     watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
   }, content);
   await target.tap();
-  await page.waitForFunction(() => window.__lab.painted !== null && window.__lab.task !== null, null, { timeout: WAIT_MS });
+  await page.waitForFunction(() => (window.__lab.painted !== null && window.__lab.task !== null) || window.__lab.wrong, null, { timeout: WAIT_MS });
   return page.evaluate(() => {
     const lab = window.__lab;
+    if (lab.wrong) return { wrong: lab.wrong };
     lab.mark.remove();
     return { painted: lab.painted - lab.tap, task: lab.task - lab.tap };
   });
@@ -512,11 +522,34 @@ const PUSHES = [
       await page.reload();
       await skipOpening(page);
       await page.locator('.xc-banner img.xc-image__img').first().waitFor();
+      // when the carousel last turned (its dots change as a turn starts)
+      await page.evaluate(() => {
+        const dots = document.querySelector('.tovalo-page[data-route="pages/home/index"] [data-test="dots"]');
+        const lab = (window.__labBanner = { turned: -Infinity });
+        new MutationObserver(() => (lab.turned = performance.now())).observe(dots, { subtree: true, attributes: true, attributeFilter: ['class'] });
+      });
     },
-    // the first banner, which leads to trip 338; painted once the trip's name is on screen. The home
-    // tab's own: a trip page sliding away after a pop still shows its carousel, a banner too.
+    // The first slide leads to trip 338, the others elsewhere, and the carousel turns 5 s after it
+    // last turned or was touched: on a busy machine a round of tap, paint and back can take longer.
+    // A tap goes in while the first slide is on screen and not moving (a touch then stops the turn);
+    // once the carousel has moved on, the tab is opened afresh rather than waiting for the first slide
+    // to come round again after all ten.
+    async ready(page, baseUrl) {
+      const settled = () => {
+        const first = document.querySelector('.tovalo-page[data-route="pages/home/index"] [data-test="dots"] .xc-banner__dot');
+        return !!first?.classList.contains('xc-banner__dot--active') && performance.now() - window.__labBanner.turned > 700;
+      };
+      for (let i = 0; i < 3; i += 1) {
+        if (await page.waitForFunction(settled, null, { timeout: 1500, polling: 100 }).then(() => true, () => false)) return;
+        process.stdout.write('  (the banner has turned: the home tab opened afresh)\n');
+        await this.open(page, baseUrl);
+        await quietNetwork(page);
+      }
+    },
+    // painted once the trip's name is on screen. The home tab's own banner: a trip page sliding away
+    // after a pop still shows its carousel, a banner too.
     target: (page) => pageOf(page, 'pages/home/index').locator('.xc-banner'),
-    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: TRIP_NAME },
+    content: { selector: '.tovalo-page[data-route="pages/activity/activity-detail"] .trip-detail__name', text: TRIP_NAME, route: 'pages/activity/activity-detail' },
     back: pop,
   },
   {
@@ -607,13 +640,21 @@ async function measurePushes(baseUrl, out, progress) {
         await push.open(page, baseUrl);
         const content = typeof push.content === 'function' ? await push.content(page) : push.content;
         const row = { name: push.name, floor: push.name.startsWith('floor') };
+        let wrong = 0;
         for (const rate of [1, 4]) {
           await cpu(rate);
           const times = [];
           for (let i = 0; i < 10; i += 1) {
             await quietNetwork(page);
-            times.push(await tapToPaint(page, push.target(page), content));
+            await push.ready?.(page, baseUrl);
+            const time = await tapToPaint(page, push.target(page), content);
             await push.back(page);
+            if (!time.wrong) times.push(time);
+            else if ((wrong += 1) > 3) throw new Error(`the tap opened ${time.wrong} instead, ${wrong} times`);
+            else {
+              process.stdout.write(`  (the tap opened ${time.wrong} instead: once more)\n`);
+              i -= 1;
+            }
           }
           row[`x${rate}`] = median(times.map((t) => t.painted));
           row[`task${rate}`] = median(times.map((t) => t.task));
