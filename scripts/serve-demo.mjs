@@ -9,9 +9,13 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const vite = join(root, 'node_modules', '.bin', 'vite');
 
-/** `vite build --mode demo` into outDir (relative to the project or absolute); throws when it fails */
+/**
+ * `vite build --mode demo` into outDir (relative to the project or absolute); throws when it fails.
+ * Each caller builds into a folder of its own, so Vite's lock against a second build of the project
+ * at the same moment (another browser-test run, the lab, `npm run size`) would only make one fail.
+ */
 export function buildDemo(outDir) {
-  const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+  const build = spawnSync(vite, ['build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('the demo build failed');
 }
 
