@@ -20,6 +20,11 @@ import {
 } from './pipeline';
 import { loadSalesTimes, selectionStart, useAgreement, useContactFields } from './shared';
 
+/** Which goods a record is (its goods and sku), null for none. */
+function goodsKey(g: SwimGoods): string | null {
+  return g.goodsId === undefined ? null : `${String(g.goodsId)}/${String(g.skuId ?? '')}`;
+}
+
 export function useSwimming() {
   const pets = ref<PetRecord[]>([]);
   const chosenPet = shallowRef<PetRecord | null>(null);
@@ -34,6 +39,8 @@ export function useSwimming() {
   const protocolState = useAgreement(() => [goods.value.goodsId, goods.value.termService]);
   const goodsAnswers = useLatestAnswer();
   const loaded = ref(false);
+  /** the goods the coupon list was asked for: coupons of other goods never stay beside these */
+  let couponsFor: string | null = null;
 
   function readState(): VenueOrderState {
     const g = goods.value;
@@ -52,12 +59,21 @@ export function useSwimming() {
 
   const pipeline = createVenuePipeline({ kind: 'swimming', read: readState });
 
+  /** The coupons go with the goods they were asked for: the list and the choice, so the price too. */
+  function dropCoupons(): void {
+    couponList.value = [];
+    coupon.value = null;
+    couponsFor = null;
+  }
+
   async function loadCoupons(g: SwimGoods): Promise<void> {
     if (g.goodsId !== undefined) {
       try {
         const list = await queryCoupons([couponGoodsLine({ supplierId: g.supplierId, goodsId: g.goodsId }, g.price)]);
+        if (goods.value !== g) return;
         couponList.value = list;
         coupon.value = couponAfterQuery(list, coupon.value, couponTip.value === SKIP_COUPON_TIP);
+        couponsFor = goodsKey(g);
       } catch (err) {
         logError(err);
       }
@@ -75,12 +91,18 @@ export function useSwimming() {
         () => post<ResponseEnvelope>('searchSwimDetailForUser', body),
         (answer) => {
           goods.value = swimGoods(answer.detail);
+          // other goods (another pet's): the coupons shown were for the goods they replace
+          if (goodsKey(goods.value) !== couponsFor) dropCoupons();
         },
       );
       if (!applied) return;
     } catch (err) {
       logError(err);
+      // no goods (a cat cannot swim): nothing is left to book, so no coupon, no days and no price either
       goods.value = {};
+      dropCoupons();
+      timeList.value = [];
+      await pipeline.recalculate();
       return;
     } finally {
       loaded.value = true;

@@ -101,6 +101,21 @@ describe('swimming', () => {
     expect(app.toasts().at(-1)).toBe('只有狗狗可以游泳哦');
     expect(app.text()).not.toContain('萌宠泳池畅游');
   });
+
+  it('a cat after a dog: the dog\'s coupon and price go with its goods, and come back with them', async () => {
+    const app = await open('pages/quillo/swimming-reserve');
+    expectConsoleError(/只有狗狗可以游泳哦/);
+    await pickDay(true);
+    expect(footer()).toEqual(['共优惠：￥10', '实付：¥98']);
+    await app.tap('咪咪');
+    expect(app.toasts().at(-1)).toBe('只有狗狗可以游泳哦');
+    expect(top().querySelector('[data-test="coupon-row"]')).toBeNull();
+    expect(app.text()).not.toContain('-￥10');
+    expect(footer()).toEqual(['实付：¥0']);
+    await app.tap('豆豆');
+    expect(top().querySelector('[data-test="coupon-row"]')?.textContent).toContain('满50减10元');
+    expect(footer()).toEqual(['共优惠：￥10', '实付：¥98']);
+  });
 });
 
 describe('parties', () => {
