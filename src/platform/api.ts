@@ -71,8 +71,11 @@ export { showToast, showLoading, hideLoading, showModal } from './messages';
 // ---- storage: JSON under one prefix; absent or unreadable reads as ""; null clears ----
 export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 
-// ---- network: resolves with any HTTP answer, rejects with a FailureRecord on no answer ----
-export { request, uploadFile, NETWORK_FAILED, TIMED_OUT, type FailureReason, type TransportFailure } from './network';
+// ---- network: resolves with any HTTP answer, rejects with a FailureRecord on no answer;
+// requestAtLaunch sends a first page's request while its code loads, for its identical request;
+// dropLaunchCalls forgets those nobody took (the app closes) ----
+export { request, requestAtLaunch, uploadFile, NETWORK_FAILED, TIMED_OUT, type FailureReason, type TransportFailure } from './network';
+export { dropLaunchCalls } from './launch-calls';
 
 // ---- system and runtime ----
 export interface UpdateManager {

@@ -3,7 +3,7 @@
 // order or payment could be created twice.
 import type { FailureRecord, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './index';
 import { getLocalFile } from './files';
-import { takeLaunchCall } from './launch-calls';
+import { hasLaunchCall, sendLaunchCall, takeLaunchCall, type LaunchRequest } from './launch-calls';
 import { queryPairs } from './query';
 import { layer } from './state';
 
@@ -88,7 +88,8 @@ function untilAborted(answer: Promise<Response>, signal: AbortSignal): Promise<R
   });
 }
 
-export async function request(opts: RequestOptions): Promise<RequestSuccess> {
+/** a request as it goes out: its address with the query, method, headers and body */
+function formRequest(opts: RequestOptions): LaunchRequest {
   const method = (opts.method ?? 'GET').toUpperCase();
   let url: URL;
   try {
@@ -106,13 +107,20 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
   } else if (!hasHeader(header, 'content-type')) {
     header['content-type'] = 'application/json';
   }
+  return { href: url.href, method, header, body };
+}
+
+export async function request(opts: RequestOptions): Promise<RequestSuccess> {
+  const req = formRequest(opts);
   const timer = startTimer(opts.timeout);
   // counted, so that code fetched ahead waits until the page's own calls are answered
   layer.requestsInFlight += 1;
   try {
     // Looked up at call time so a test or a demo worker can stand in for it.
-    const early = method === 'GET' ? takeLaunchCall(url.href, header) : null;
-    const res = await (early ? untilAborted(early, timer.signal) : globalThis.fetch(url.href, { method, headers: header, body, signal: timer.signal }));
+    const early = takeLaunchCall(req);
+    const res = await (early
+      ? untilAborted(early, timer.signal)
+      : globalThis.fetch(req.href, { method: req.method, headers: req.header, body: req.body, signal: timer.signal }));
     const text = await res.text();
     return { statusCode: res.status, data: parseBody(text), header: readHeaders(res) };
   } catch {
@@ -121,6 +129,21 @@ export async function request(opts: RequestOptions): Promise<RequestSuccess> {
     layer.requestsInFlight = Math.max(0, layer.requestsInFlight - 1);
     timer.clear();
   }
+}
+
+/**
+ * Sends this request now, while the page that makes it is still loading its code, and leaves the
+ * answer for the page's own identical `request` (which then settles it as any answer); nothing when
+ * the start script already sent it. Gives the answer back for a look at a copy of it.
+ */
+export function requestAtLaunch(opts: RequestOptions): Promise<Response> | null {
+  let req: LaunchRequest;
+  try {
+    req = formRequest(opts);
+  } catch {
+    return null;
+  }
+  return hasLaunchCall(req) ? null : sendLaunchCall(req);
 }
 
 export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {

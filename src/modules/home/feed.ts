@@ -1,6 +1,7 @@
-// The home tab's data: banners, hot items and the paged recommendations, and how they reload.
+// The home tab's data: banners, hot items and the paged recommendations, and how they reload. The
+// first of each may have been asked for at launch (first-calls.ts): the identical call takes it.
 import { ref } from 'vue';
-import { homeCall } from './first-calls';
+import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { bannerList as readBanners, hotItemList } from './reader';
 import { useRecommendList } from './recommend';
@@ -13,10 +14,10 @@ export function useHomeFeed(stopPullDown: () => void) {
   const hotAnswered = ref(false);
   /** the banners' first answer (or failure) is in */
   const bannerAnswered = ref(false);
-  const recommend = useRecommendList(async (req) => (await homeCall('getHomeRecommend', { ...req })).data, stopPullDown);
+  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
 
   function loadBanners(): Promise<void> {
-    return homeCall('getHomeBanner').then(
+    return get('getHomeBanner').then(
       (answer) => {
         bannerList.value = readBanners(answer);
         bannerAnswered.value = true;
@@ -29,7 +30,7 @@ export function useHomeFeed(stopPullDown: () => void) {
   }
 
   function loadHot(): Promise<void> {
-    return homeCall('getHomeHot').then(
+    return get('getHomeHot').then(
       (answer) => {
         hotList.value = hotItemList(answer.data);
         hotAnswered.value = true;

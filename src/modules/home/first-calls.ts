@@ -1,20 +1,18 @@
 // The home tab's three first calls, started at launch when the app opens on the home tab: they then
-// run while the tab's code is still on its way instead of after it. The tab takes each answer once,
-// for the very request it would have made itself; every later load (a pull-down, the next page) asks
-// again. The first banner's picture, the largest thing the tab shows first, is fetched the moment the
-// banner answer names it, so it is at hand when the tab draws. This file is part of start-up: it
-// holds nothing but the calls and that picture.
-import { get, type ResponseEnvelope } from '@/utils/http';
-import type { ServiceName } from '@/services';
+// run while the tab's code is still on its way instead of after it (for a guest, index.html's start
+// script has sent them already). The tab's own identical calls take their answers, once, and read
+// them as any answer, so a failure shows when the tab takes it, with the tab on screen; every later
+// load (a pull-down, the next page) asks again. The first banner's picture, the largest thing the tab
+// shows first, is fetched the moment the banner answer names it, so it is at hand when the tab draws.
+// This file is part of start-up: it holds nothing but the calls and that picture.
+import { requestAtLaunch } from '@/platform';
+import { buildRequestHeaders, serviceUrl, type ResponseEnvelope } from '@/utils/http';
+import { isRecord } from '@/utils/guards';
 import { pictureUrl } from '@/utils/safe-url';
 import { bannerList } from './banner-reader';
 import { FIRST_CALLS } from './launch-requests';
 
 export { HOME_ROUTE, RECOMMEND_PAGE_SIZE } from './launch-requests';
-
-const started = new Map<string, Promise<ResponseEnvelope>>();
-
-const keyOf = (name: ServiceName, data?: Record<string, unknown> | null): string => `${name} ${JSON.stringify(data ?? {})}`;
 
 /**
  * Fetches the first banner's picture at once, with high priority, into the browser's picture cache,
@@ -28,29 +26,19 @@ export function fetchFirstBanner(answer: ResponseEnvelope): void {
   img.src = url;
 }
 
-/** Starts the three calls (once; a second start while they wait does nothing). */
+/** Starts the three calls, unless they are already on their way. */
 export function startHomeCalls(): void {
+  const header = buildRequestHeaders();
   for (const [name, data] of FIRST_CALLS) {
-    const key = keyOf(name, data);
-    if (started.has(key)) continue;
-    const answer = get(name, data);
-    // the tab handles a failure when it takes the answer; until then it is no unhandled rejection
-    answer.catch(() => undefined);
-    if (name === 'getHomeBanner') answer.then(fetchFirstBanner, () => undefined);
-    started.set(key, answer);
+    const url = serviceUrl(name);
+    const answer = url === null ? null : requestAtLaunch({ url, method: 'GET', data, header });
+    if (!answer || name !== 'getHomeBanner') continue;
+    // a copy, taken before the tab reads the answer itself
+    answer
+      .then((res) => (res.ok ? res.clone().json() : null))
+      .then((body: unknown) => {
+        if (isRecord(body)) fetchFirstBanner(body);
+      })
+      .catch(() => undefined);
   }
-}
-
-/** The answer of this request started at launch, taken once; otherwise the request is made now. */
-export function homeCall(name: ServiceName, data?: Record<string, unknown>): Promise<ResponseEnvelope> {
-  const key = keyOf(name, data);
-  const early = started.get(key);
-  if (!early) return get(name, data);
-  started.delete(key);
-  return early;
-}
-
-/** forgets answers nobody took (the app closes) */
-export function dropHomeCalls(): void {
-  started.clear();
 }

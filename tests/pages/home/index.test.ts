@@ -1,7 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
+import { guestLaunchRequests } from '@/modules/home/launch-requests';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
+import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
+import { loadedCode } from '@/platform/state';
 import { bootApp } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 import { demo } from '../../harness/demo';
@@ -206,6 +209,43 @@ describe('home tab', () => {
     await app.settle();
     expect(app.journal.calls('getHomeRecommend').map((c) => c.query.start_index)).toEqual(['0', '10', '10']);
     expect(cardCount()).toBe(20);
+  });
+
+  describe('a first call that failed before the tab had its code', () => {
+    let kit: typeof loadedCode.toast = null;
+    afterEach(() => {
+      dropLaunchCalls();
+      if (kit) loadedCode.toast = kit;
+    });
+
+    // As on a phone: index.html's start script has sent the three calls, and one failed before the
+    // app's code had even run. Its message must come with the tab, once the tab is in: asked for while
+    // the tab's code is still on its way, it is what the page stack's loading indicator replaces (and
+    // closes) when that code is slow to come.
+    it.each([
+      ['banner', 'getHomeBanner', { kind: 'network' } as const, '网络连接失败，请检查网络后重试'],
+      ['banner', 'getHomeBanner', { kind: 'status', status: 500 } as const, '请求500'],
+      ['hot row', 'getHomeHot', { kind: 'network' } as const, '网络连接失败，请检查网络后重试'],
+    ])('shows its message once, with the tab (the %s call, %j)', async (_what, name, fault, message) => {
+      expectConsoleError(message);
+      demo().faults.set(name, fault);
+      const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
+      for (const c of early) c.p.catch(() => undefined);
+      (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
+      await Promise.allSettled(early.map((c) => c.p));
+      // what the toast is asked to show, and whether the tab was in by then
+      const real = (kit = loadedCode.toast!);
+      const shown: [string, boolean][] = [];
+      const tabIn = () => getCurrentPages()[0]?.route === 'pages/home/index' && topPage()?.loaded === true;
+      loadedCode.toast = {
+        ...real,
+        showToast: (o: Parameters<typeof real.showToast>[0]) => (shown.push([typeof o === 'string' ? o : String(o?.message), tabIn()]), real.showToast(o)),
+      };
+      const app = await bootApp();
+      await vi.waitFor(() => expect(shown).toEqual([[message, true]]));
+      expect(app.toasts()).toEqual([message]);
+      expect(app.journal.calls(name)).toHaveLength(1);
+    });
   });
 
   it('answers share requests with the home page', async () => {
