@@ -36,6 +36,12 @@ export interface World {
   areas: Map<string, unknown>;
   /** back to the seed: users, sessions, area state, counters and the clock */
   reset(): void;
+  /**
+   * How many writes the world's state has seen. The users, sessions and areas are handed out behind
+   * proxies that count every write at any depth (mock/watch.ts), so a handler changes the state where
+   * it finds it and the server saves the world only after a request that moved this on.
+   */
+  changes(): number;
   /** the live parts that make up the world's state, for saving (encode them at once; the SMS code is a setting, not state) */
   state(): WorldState;
   /** takes over a saved state: users, sessions, counters, the pinned clock and every area */
@@ -120,6 +126,9 @@ export function defineHandlers(handlers: Record<string, Handler>): Record<string
  *   the save fail with the path where it sits (browser tests fail on it);
  * - a tree of values: an object kept in two places comes back as two equal copies, so refer to another
  *   record by its id, not by holding the same object twice;
+ * - changed where it is found, at any depth (the world notes each write, see World.changes); a Date or a
+ *   Uint8Array is replaced rather than changed in place, and a record just pushed is worked on through
+ *   what keep() gives back;
  * - the area's name is its key in the file: renaming it starts that area from its seed again, as does
  *   `npm run demo:reset` for the whole world. Reshaping the state of an area calls for a reset too.
  */
@@ -128,4 +137,14 @@ export function defineArea<T>(name: string, seed: (world: World) => T): (world: 
     if (!world.areas.has(name)) world.areas.set(name, seed(world));
     return world.areas.get(name) as T;
   };
+}
+
+/**
+ * Adds a new record to a list of the world and gives back the world's own handle of it, to work on
+ * with: the world hands out its records behind proxies that note each write (World.changes), and the
+ * object just made is none of them, so it would not be the one a later look at the list finds.
+ */
+export function keep<T>(list: T[], record: T): T {
+  list.push(record);
+  return list[list.length - 1];
 }

@@ -1,6 +1,6 @@
 // Every charge the demo takes for an order: the wallet part and the outside part, each written
 // once when the money moves, so a payment can be checked against the amount that was asked for.
-import { defineArea, type World } from './core';
+import { defineArea, keep, type World } from './core';
 
 export interface Charge {
   orderId: number;
@@ -18,9 +18,7 @@ export interface Charge {
 const ledger = defineArea('ledger', () => ({ charges: [] as Charge[] }));
 
 export function recordCharge(world: World, charge: Omit<Charge, 'at'>): Charge {
-  const entry = { ...charge, at: world.now() };
-  ledger(world).charges.push(entry);
-  return entry;
+  return keep(ledger(world).charges, { ...charge, at: world.now() });
 }
 
 export function chargesOf(world: World, orderId: number): Charge[] {

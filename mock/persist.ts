@@ -37,7 +37,7 @@ export interface WorldFile {
   readonly owned: boolean;
   /** what the server started from */
   readonly startedFrom: 'file' | 'seed';
-  /** writes the world when it differs from what was last written; throws when the world holds what cannot be saved */
+  /** writes the world when it changed since it was last written; throws when the world holds what cannot be saved */
   save(world: World): void;
   /** records the port the owning server answers on, for `npm run demo:reset` */
   notePort(port: number): void;
@@ -101,13 +101,19 @@ export function openWorldFile(world: World, path: string | null, warn: (text: st
       written = mended;
     }
   }
+  // what the file holds: the world as it stood after this many writes (none of it, for a seeded world)
+  let savedAt = startedFrom === 'file' ? world.changes() : -1;
   return {
     path,
     owned,
     startedFrom,
     save(w) {
+      if (!path || !owned || w.changes() === savedAt) return;
+      const at = w.changes();
       const text = serialiseWorld(w);
-      if (!path || !owned || text === written) return;
+      savedAt = at;
+      // a write that set a value to what it was leaves the text as it was
+      if (text === written) return;
       writeAtomically(path, text);
       written = text;
     },

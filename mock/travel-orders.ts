@@ -4,7 +4,7 @@
 // a purchase that does not go through `orderCreate` (a room coupon) stores its order directly
 // (createTravelOrder). Money is integer fen in the store and yuan texts in the answers.
 import dayjs from 'dayjs';
-import { BizError, defineArea, type HandlerContext, type Json, type World } from './core';
+import { BizError, defineArea, keep, type HandlerContext, type Json, type World } from './core';
 import { numberList } from './fields';
 import { bookOf, findPetKind, type ContactRow, type PetRow } from './seed/account';
 import { seedTravelOrders } from './seed/travel-orders';
@@ -135,8 +135,7 @@ export function createTravelOrder(ctx: HandlerContext, category: number, totalFe
     trade_no: '',
     record: { ...record },
   };
-  state.orders.push(order);
-  return order;
+  return keep(state.orders, order);
 }
 
 /** The order as the list and the detail answer it: the category's fields and the order's own. */

@@ -32,8 +32,9 @@ export function storeUpload(world: World, file: { name: string; type: string; by
   const id = world.nextId('upload');
   const path = `uploads/${id}.${extensionOf(file.name, file.type)}`;
   const entry: StoredUpload = { id, path, name: file.name, type: file.type || 'application/octet-stream', bytes: file.bytes };
-  uploads(world).files.set(path, entry);
-  return entry;
+  const files = uploads(world).files;
+  files.set(path, entry);
+  return files.get(path) ?? entry;
 }
 
 export function findUpload(world: World, path: string): StoredUpload | undefined {

@@ -1,7 +1,8 @@
 // The demo back-end's world: seeded users, their sessions, the SMS code, a settable clock and id
 // counters. Everything else lives in per-area state (see defineArea in core.ts), seeded on first use,
 // so one reset() brings the whole demo back to the same starting point.
-import type { DemoUser, World, WorldState } from './core';
+import { keep, type DemoUser, type World, type WorldState } from './core';
+import { createWatcher } from './watch';
 
 export const DEMO_SMS_CODE_DEFAULT = '123456';
 
@@ -55,43 +56,73 @@ function seedUser(u: SeedUser): DemoUser {
 export function createWorld(options: WorldOptions = {}): World {
   const counters = new Map<string, number>();
   let pinned: number | null = options.now ?? null;
+  let users: DemoUser[] = [];
+  let sessions = new Map<string, number>();
+  let areas = new Map<string, unknown>();
+  // every write to the state moves this on; the server saves the world when it moved since its last save
+  let changes = 0;
+  const changed = () => void (changes += 1);
+  const { watch, unwrap } = createWatcher(changed);
 
   const world: World = {
     now: () => (pinned === null ? Date.now() : pinned),
     setNow(ms) {
       const refused = ms === null ? null : clockRefusal(ms);
       if (refused) throw new Error(refused);
+      if (ms !== pinned) changed();
       pinned = ms;
     },
-    users: [],
-    sessions: new Map(),
+    get users() {
+      return watch(users);
+    },
+    set users(list) {
+      users = unwrap(list);
+      changed();
+    },
+    get sessions() {
+      return watch(sessions);
+    },
+    set sessions(map) {
+      sessions = unwrap(map);
+      changed();
+    },
     smsCode: options.smsCode ?? configuredSmsCode(),
     nextId(kind) {
       const next = (counters.get(kind) ?? 0) + 1;
       counters.set(kind, next);
+      changed();
       return next;
     },
-    areas: new Map(),
-    state: () => ({ users: world.users, sessions: world.sessions, counters, pinned, areas: world.areas }),
+    get areas() {
+      return watch(areas);
+    },
+    set areas(map) {
+      areas = unwrap(map);
+      changed();
+    },
+    changes: () => changes,
+    state: () => ({ users, sessions, counters, pinned, areas }),
     restore(state: WorldState) {
       const refused = state.pinned === null ? null : clockRefusal(state.pinned);
       if (refused) throw new Error(refused);
-      world.users = state.users;
-      world.sessions = state.sessions;
+      users = state.users;
+      sessions = state.sessions;
       counters.clear();
       for (const [kind, n] of state.counters) counters.set(kind, n);
       pinned = state.pinned;
-      world.areas = state.areas;
+      areas = state.areas;
+      changed();
     },
     reset() {
-      world.users = SEED_USERS.map(seedUser);
-      world.sessions.clear();
-      world.areas.clear();
+      users = SEED_USERS.map(seedUser);
+      sessions.clear();
+      areas.clear();
       counters.clear();
       // New users get ids after the seeded ones.
       counters.set('user', Math.max(...SEED_USERS.map((u) => u.id)));
       pinned = options.now ?? null;
       world.smsCode = options.smsCode ?? configuredSmsCode();
+      changed();
     },
   };
   world.reset();
@@ -112,8 +143,7 @@ export function findOrCreateUser(world: World, mobile: string): DemoUser {
   if (known) return known;
   const id = world.nextId('user');
   const user: DemoUser = { id, mobile, nickName: `用户${mobile.slice(-4)}`, access_token: '', user_token: '' };
-  world.users.push(user);
-  return user;
+  return keep(world.users, user);
 }
 
 /** Signs the user in: fresh access and user tokens, both accepted from the token header. */

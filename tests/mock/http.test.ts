@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { connect as connectHttp2, createServer as createHttp2Server } from 'node:http2';
 import { connect, type AddressInfo } from 'node:net';
@@ -101,6 +101,32 @@ describe('the demo back-end over HTTP', () => {
     expect(again).toEqual(list);
     const status = json(await second.call('GET', '/__demo/status', { headers: CONTROL }));
     expect(status).toMatchObject({ worldFile, owned: true, startedFrom: 'file', saveError: null });
+  });
+
+  it('saves the world after a handler changed it, and neither serialises nor writes it after an answer that changed nothing', async () => {
+    const { call } = await start();
+    const auth = { 'user-token': await signIn(call) };
+    const contacts = () => call('POST', '/demo/account/contact/list/', { headers: auth, body: {} });
+    const reads = [contacts, () => call('GET', '/demo/base/home/banner/'), () => call('GET', '/demo/base/travels/list/?start_index=0&count=10')];
+    // the first look at an area seeds it, which is a change and saved as one
+    for (const read of reads) await read();
+    const saved = readFileSync(worldFile, 'utf8');
+    // the world's saved form is the one text with these fields
+    const stringify = vi.spyOn(JSON, 'stringify');
+    onTestFinished(() => stringify.mockRestore());
+    const serialised = () => stringify.mock.calls.filter(([v]) => typeof v === 'object' && v !== null && 'format' in v && 'areas' in v).length;
+    const before = serialised();
+    for (const read of reads) expect((await read()).status).toBe(200);
+    expect(serialised()).toBe(before);
+    expect(readFileSync(worldFile, 'utf8')).toBe(saved);
+
+    const edited = await call('POST', '/demo/account/contact/edit/', {
+      headers: auth,
+      body: { no: '30001', name: '张晓兔二', mobile: '13800138000', contact_type: 0, certificate_type: 1, certificate_no: 'E7654321', birthday: '1990-03-07' },
+    });
+    expect(json(edited).resultCode).toBe(0);
+    expect(serialised()).toBe(before + 1);
+    expect(readFileSync(worldFile, 'utf8')).toContain('张晓兔二');
   });
 
   it("a world kept by a server on one port answers with the pictures of the server that reads it, on another port", async () => {
