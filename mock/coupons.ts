@@ -3,9 +3,41 @@
 // and, for the seeded member, the coupons of every other type and state. One list serves the coupon
 // list, its detail and the counter, so they cannot disagree.
 import dayjs from 'dayjs';
-import type { Json, World } from './core';
+import { defineArea, type Json, type World } from './core';
 import { couponsOf, DAY, type UserCoupon } from './seed/venue-lib';
-import { EXTRA_COUPONS, VENUE_COUPON_DETAILS, type CouponDetailSeed, type ExtraCouponSeed } from './seed/coupons';
+import { POINTS_GOODS } from './seed/points';
+import { EXTRA_COUPONS, VENUE_COUPON_DETAILS, type CouponDetailSeed, type ExtraCouponSeed, type GrantedCouponSeed } from './seed/coupons';
+
+/** A coupon a member was given: the points goods whose coupon it is, and the days it holds from the day it came. */
+interface GrantedCoupon {
+  id: number;
+  goodsId: number;
+  beginDate: string;
+  endDate: string;
+  /** the order that gave it */
+  orderId: number;
+}
+
+const granted = defineArea('granted-coupons', () => ({ byUser: {} as Record<string, GrantedCoupon[]> }));
+
+/** The coupon of an exchanged points goods, if it gives one. */
+function couponOfGoods(goodsId: number): GrantedCouponSeed | undefined {
+  return POINTS_GOODS.find((g) => g.goodsId === goodsId)?.coupon;
+}
+
+/** Puts the coupon of an exchanged points goods among the member's coupons, valid from `at` for its days. */
+export function grantCoupon(world: World, userId: number, goodsId: number, at: dayjs.Dayjs, orderId: number): void {
+  const seed = couponOfGoods(goodsId);
+  if (!seed) return;
+  const list = (granted(world).byUser[String(userId)] ??= []);
+  list.push({
+    id: 1000 + world.nextId('granted-coupon'),
+    goodsId,
+    beginDate: at.format(DAY),
+    endDate: at.add(seed.validDays - 1, 'day').format(DAY),
+    orderId,
+  });
+}
 
 type State = 'UNUSED' | 'USED' | 'EXPIRED';
 
@@ -72,6 +104,17 @@ function venueCoupon(c: UserCoupon, today: string): Held {
   };
 }
 
+function grantedCoupon(g: GrantedCoupon, today: string): Held | null {
+  const c = couponOfGoods(g.goodsId);
+  if (!c) return null;
+  const state = stateOf(false, g.endDate, today);
+  return {
+    record: listRecord({ ...c, id: g.id, beginDate: g.beginDate, endDate: g.endDate }, state),
+    detail: { scopeStore: c.scopeStore, couponDesc: c.couponDesc, target: c.target, type: c.type, rightType: c.rightType, threshold: c.threshold },
+    state,
+  };
+}
+
 function extraCoupon(c: ExtraCouponSeed, now: dayjs.Dayjs, today: string): Held {
   const beginDate = now.subtract(c.beginDaysAgo, 'day').format(DAY);
   const endDate = c.endInDays === null ? '' : now.add(c.endInDays, 'day').format(DAY);
@@ -90,6 +133,7 @@ export function heldCoupons(world: World, userId: number): Held[] {
   const held = [
     ...couponsOf(world, userId).map((c) => venueCoupon(c, today)),
     ...(userId === 1001 ? EXTRA_COUPONS.map((c) => extraCoupon(c, now, today)) : []),
+    ...(granted(world).byUser[String(userId)] ?? []).map((g) => grantedCoupon(g, today)).filter((h): h is Held => h !== null),
   ];
   const end = (h: Held) => (typeof h.record.expireEndDate === 'string' ? h.record.expireEndDate : '9999-12-31');
   return held.sort((a, b) => STATE_ORDER[a.state] - STATE_ORDER[b.state] || end(a).localeCompare(end(b)));

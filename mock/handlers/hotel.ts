@@ -22,8 +22,12 @@ import {
   type HotelSeed,
   type RoomSeed,
 } from '../seed/hotel';
+import { commentCount } from './comments';
 
 dayjs.extend(customParseFormat);
+
+/** The business type of a hotel's comments. */
+const HOTEL_COMMENTS = '3';
 
 /** A saved stay: what `zyxOrderEdit` keeps, plain JSON. */
 export interface SavedStay {
@@ -48,14 +52,15 @@ function position(data: Json): { lat: number; lon: number } | null {
   return Number.isFinite(lat) && Number.isFinite(lon) ? { lat, lon } : null;
 }
 
-function listRow(origin: string, h: HotelSeed, withDistance: boolean): Json {
+function listRow(world: World, origin: string, h: HotelSeed, withDistance: boolean): Json {
   const row: Json = {
     hotel_id: h.id,
     hotel_name: h.name,
     cover: pic(origin, h.cover),
     has_fang_quan: hasCoupons(h.id),
     type: h.type,
-    comments: h.comments,
+    // the count of the comments the hotel's comment list shows, a member's new one included
+    comments: commentCount(world, HOTEL_COMMENTS, h.id),
     label: h.labels,
     avg_price: yuan(h.fromFen),
   };
@@ -64,9 +69,9 @@ function listRow(origin: string, h: HotelSeed, withDistance: boolean): Json {
   return row;
 }
 
-function detailRecord(origin: string, h: HotelSeed): Json {
+function detailRecord(world: World, origin: string, h: HotelSeed): Json {
   return {
-    ...listRow(origin, h, false),
+    ...listRow(world, origin, h, false),
     address: h.address,
     hotel_lat: h.lat,
     hotel_long: h.lng,
@@ -316,7 +321,7 @@ export default defineHandlers({
     if (whole(ctx.data.search_type, 0) === 1 && near) list = [...list].sort((a, b) => a.distance - b.distance || a.id - b.id);
     const start = whole(ctx.data.start_index, 0);
     const count = Math.min(whole(ctx.data.count, 10), 50);
-    return { data: { records: list.slice(start, start + count).map((h) => listRow(ctx.origin, h, near !== null)), total: list.length } };
+    return { data: { records: list.slice(start, start + count).map((h) => listRow(ctx.world, ctx.origin, h, near !== null)), total: list.length } };
   },
 
   hotelFeature() {
@@ -324,7 +329,7 @@ export default defineHandlers({
   },
 
   hotelInfo(ctx: HandlerContext) {
-    return { data: detailRecord(ctx.origin, hotelOr404(ctx.data.hotel_id)) };
+    return { data: detailRecord(ctx.world, ctx.origin, hotelOr404(ctx.data.hotel_id)) };
   },
 
   hotelRoomList(ctx: HandlerContext) {

@@ -6,7 +6,7 @@
 // payment is confirmed, so a cancelled or repeated payment never charges the wallet twice; the ledger records
 // every charge.
 import dayjs, { type Dayjs } from 'dayjs';
-import { BizError, defineArea, defineHandlers, type HandlerContext, type Json, type World } from '../core';
+import { BizError, defineArea, defineHandlers, keep, type HandlerContext, type Json, type World } from '../core';
 import { recordCharge } from '../ledger';
 import { getBalance, setBalance } from '../wallet';
 import { RECHARGE_PRODUCTS, STORE, type VenueGoodsSeed } from '../seed/venue';
@@ -24,6 +24,7 @@ import {
 import walletHandlers, { addRechargeRecord } from './venue-wallet';
 import { picturePath } from '../addresses';
 import { findPointsGoods, pointsGoodsAsVenueGoods, refundPoints, spendPoints } from '../points';
+import { grantCoupon } from '../coupons';
 
 const TYPE_NAMES: Record<string, string> = {
   CLEANING: '洗护',
@@ -219,7 +220,15 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
   // a points goods costs its points when the order is made; too few points refuse the order
   const points =
     orderType === 'VIRTUAL_GOODS_ORDER' ? p.lines.reduce((sum, l) => sum + (findPointsGoods(l.goods.goodsId)?.price ?? 0) * l.num, 0) : 0;
-  if (orderType === 'VIRTUAL_GOODS_ORDER') spendPoints(world, userId, points, p.lines[0].goods.goodsName, at.format(STAMP));
+  if (orderType === 'VIRTUAL_GOODS_ORDER') {
+    // a goods a member may exchange once: a second exchange is refused, whatever came of the first but a lapse
+    for (const l of p.lines) {
+      if (findPointsGoods(l.goods.goodsId)?.oncePerMember && (l.num > 1 || exchangedBefore(world, userId, l.goods.goodsId))) {
+        throw new BizError('每位会员限领一次');
+      }
+    }
+    spendPoints(world, userId, points, p.lines[0].goods.goodsName, at.format(STAMP));
+  }
   const orderId = world.nextId('order');
   const start = text(body.appointmentStartTime);
   const end = text(body.appointmentEndTime);
@@ -273,15 +282,25 @@ function addOrder(world: World, o: NewOrder): StoredOrder {
     record.sellerRole = o.seller.role;
   }
   setStatus(record, 'PAY');
-  const order: StoredOrder = { userId, record, due: p.needPayAmount, couponId: p.coupon?.couponId ?? null };
   if (p.coupon) p.coupon.usedBy = orderId;
-  orders(world).orders.push(order);
+  const order = keep(orders(world).orders, { userId, record, due: p.needPayAmount, couponId: p.coupon?.couponId ?? null } as StoredOrder);
   if (order.due === 0) markPaid(world, order, at);
   return order;
 }
 
 export function createOrder(world: World, userId: number, body: Json): StoredOrder {
   return addOrder(world, { userId, body });
+}
+
+/** Whether the member holds an exchange of this points goods that did not lapse. */
+function exchangedBefore(world: World, userId: number, goodsId: number): boolean {
+  return orders(world).orders.some(
+    (o) =>
+      o.userId === userId &&
+      o.record.orderType === 'VIRTUAL_GOODS_ORDER' &&
+      o.record.orderStatus !== 'CANCELED' &&
+      (o.record.goodsList as Json[]).some((g) => g.goodsId === goodsId),
+  );
 }
 
 /** The order becomes paid: status, pay time, pickup number, a recharge's credit, a settlement's end. */
@@ -321,6 +340,10 @@ function markPaid(world: World, order: StoredOrder, at: Dayjs = dayjs(world.now(
     rec.completeTime = now;
     setStatus(rec, 'COMPLETE');
     return;
+  }
+  // an exchanged goods that is a coupon is among the member's coupons from now on
+  if (rec.orderType === 'VIRTUAL_GOODS_ORDER') {
+    for (const line of rec.goodsList as Json[]) grantCoupon(world, order.userId, Number(line.goodsId), at, Number(rec.orderId));
   }
   // an extra charge of a foster or day-care stay leaves the stay in use
   if (rec.orderStatus === 'PAY') setStatus(rec, 'USE');

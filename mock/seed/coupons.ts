@@ -30,6 +30,11 @@ export interface ExtraCouponSeed extends CouponDetailSeed {
   used: boolean;
 }
 
+/** A coupon a member is given (by a points exchange), valid for `validDays` from the day it came. */
+export interface GrantedCouponSeed extends Omit<ExtraCouponSeed, 'id' | 'beginDaysAgo' | 'endInDays' | 'used'> {
+  validDays: number;
+}
+
 const STORE_ONLY = '适用门店：<QUILLO宠物乐园（滨江店）>';
 
 /** What the venue's order coupons say in their detail, by couponId. */

@@ -2,6 +2,7 @@
 // `integral` is what the goods is worth in yuan; a goods with a cash part also costs fen at the
 // cashier. The history sums to the balance each member's profile starts with.
 import dayjs from 'dayjs';
+import type { GrantedCouponSeed } from './coupons';
 
 export const POINTS_RULES =
   '1. 到店消费每满1元获得1积分，积分于订单完成后到账；\n' +
@@ -10,6 +11,10 @@ export const POINTS_RULES =
   '4. 积分可在积分商城兑换商品或服务，兑换后积分不可退回。';
 
 export interface PointsGoodsSeed {
+  /** a member may exchange it once, as its notes say */
+  oncePerMember?: boolean;
+  /** the coupon an exchange puts among the member's coupons, where its notes say to find it */
+  coupon?: GrantedCouponSeed;
   goodsId: number;
   skuId: number;
   goodsName: string;
@@ -31,7 +36,13 @@ const NOTES = (lines: string[]) => `<p><strong>兑换须知</strong></p><p>${lin
 export const POINTS_GOODS: readonly PointsGoodsSeed[] = [
   {
     goodsId: 7001, skuId: 70011, goodsName: '新客洗护体验券', couponName: '小型犬基础洗护一次', cover: 'grooming.jpg',
-    price: 0, integral: 68, cashFen: 0,
+    price: 0, integral: 68, cashFen: 0, oncePerMember: true,
+    coupon: {
+      couponId: 611, couponName: '新客洗护体验券', type: 'NORMAL', discountType: 1, discountValue: 68 * 100, threshold: 0,
+      scope: 'MERCHANT', scopeName: '小型犬基础洗护可用', scopeStore: 1, validDays: 30,
+      target: { goodsName: '基础洗澡（小型犬）', cover: 'grooming.jpg' },
+      couponDesc: '1. 可抵扣小型犬基础洗护一次；\n2. 到店出示券码核销；\n3. 自兑换之日起30天内有效。',
+    },
     introduction: NOTES(['1. 0积分免费领取，每位会员限领一次；', '2. 兑换后在“优惠券”中查看，到店出示券码核销；', '3. 有效期30天。']),
   },
   {

@@ -224,7 +224,7 @@ describe('hotel detail', () => {
   it('a hotel shows its stars, and its comment count opens its comments', async () => {
     const app = await openHotel(1);
     expect(top().querySelectorAll('.van-rate__item').length).toBe(5);
-    await app.tap('128评价');
+    await app.tap('4评价');
     expect(app.route()).toBe('pages/hotel/hotel-comment-list');
     expect(getCurrentPages().at(-1)!.options.hotelId).toBe('1');
   });

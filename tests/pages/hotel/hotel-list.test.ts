@@ -66,7 +66,8 @@ describe('hotel list', () => {
   it('shows each kind by its class: 民宿, 别墅 and the star class', async () => {
     await openList();
     const scores = [...document.querySelectorAll('.host-row__score')].map((e) => e.textContent?.replace(/\s+/g, ''));
-    expect(scores.slice(0, 5)).toEqual(['4星级|128人评论', '5星级|96人评论', '3星级|57人评论', '民宿|34人评论', '别墅|21人评论']);
+    // the counts are those of the seeded comments (hotel 1 four, hotel 2 one)
+    expect(scores.slice(0, 5)).toEqual(['4星级|4人评论', '5星级|1人评论', '3星级|0人评论', '民宿|0人评论', '别墅|0人评论']);
     expect(document.querySelectorAll('.host-row__mark').length).toBeGreaterThan(0);
     expect(document.querySelector('.host-row__price')?.textContent?.replace(/\s+/g, '')).toBe('￥568起');
   });
