@@ -60,7 +60,8 @@ export function policyFor({ html, services, pictures }) {
     ...(styleAttributes.length ? [["style-src-attr", "'unsafe-hashes'", ...styleAttributes]] : []),
     // data: for the member and coupon codes, which the services send as pictures in the answer
     ["img-src", "'self'", 'data:', ...pictureHosts],
-    ["connect-src", "'self'", ...unique([...services, ...pictures])],
+    // pictures are drawn, never fetched: only the services are called
+    ["connect-src", "'self'", ...unique(services)],
     ["font-src", "'self'"],
     // the in-app web view shows https pages
     ["frame-src", "'self'", 'https:'],

@@ -45,7 +45,7 @@ describe('the policy', () => {
       },
       {
         'img-src': "img-src 'self' data: https://bucket.oss.example https://cdn.example",
-        'connect-src': "connect-src 'self' https://base.example https://order.example https://bucket.oss.example https://cdn.example",
+        'connect-src': "connect-src 'self' https://base.example https://order.example",
       },
     ],
   ])('%s', (_case, origins, expected) => {
