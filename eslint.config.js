@@ -221,8 +221,18 @@ export default [
     rules: { 'no-restricted-imports': imports(paths.modules, paths.components, paths.pages, paths.app) },
   },
   {
+    // An area's index re-exports all of the area's code, and a module imported for one helper still
+    // brings every module it imports in turn (their top-level statements run): one helper taken from
+    // another area's index chained a page to that area and the areas behind it. Inside modules/ an
+    // import names the file it needs. The hand-over table is the exception: its index is the table
+    // itself, and it takes the areas' readers file by file.
     files: ['src/modules/**/*.ts'],
-    rules: { 'no-restricted-imports': imports(paths.components, paths.pages, paths.app) },
+    rules: {
+      'no-restricted-imports': imports(paths.components, paths.pages, paths.app, {
+        regex: '^(@/modules(/(?!handover(/index)?$)[^/]+(/index)?)?|\\.\\./(?!handover(/index)?$)[^/]+(/index)?|\\.(/index)?)$',
+        message: "Import the file of the area that holds what you need (@/modules/<area>/<file>), not the area's index: the index brings all of the area's code.",
+      }),
+    },
   },
   {
     files: ['src/globalData.ts'],

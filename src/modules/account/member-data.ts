@@ -6,7 +6,8 @@ import { post, type ResponseEnvelope } from '@/utils/http';
 import { mainInfoOf, userDetailOf } from './reader';
 import { useLatestAnswer } from '@/composables';
 import { num } from '@/utils/guards';
-import { petList as readPets, type PetRecord } from '@/modules/pet';
+import { petList as readPets } from '@/modules/pet/reader';
+import type { PetRecord } from '@/modules/pet/types';
 import { logError } from '@/utils/log';
 import type { UserDetail, UserMainInfo } from './types';
 

@@ -3,18 +3,11 @@
 import { ref, shallowRef } from 'vue';
 import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
+import type { Id } from '@/utils/guards';
 import { toFen } from '@/utils/money';
-import {
-  SKIP_COUPON_TIP,
-  couponAfterQuery,
-  couponGoodsLine,
-  createVenuePipeline,
-  goodsLine,
-  queryCoupons,
-  type CouponRecord,
-  type Id,
-  type VenueGoodsLine,
-} from '@/modules/venue';
+import { SKIP_COUPON_TIP, couponAfterQuery, createVenuePipeline, queryCoupons } from '@/modules/venue/pipeline';
+import { couponGoodsLine, goodsLine, type VenueGoodsLine } from '@/modules/venue/request';
+import type { CouponRecord } from '@/modules/coupon/types';
 import type { CartGoods, MealLine } from './types';
 import { mealLines } from './reader';
 import { takeCart } from './handover';

@@ -1,7 +1,8 @@
 // Whether the order at the cashier is paid already: a payment whose answer was lost (a time-out that
 // went through), a second cashier on the same order, or a payment finished elsewhere. The cashier
 // then leads on to the pay result instead of asking for a payment the service refuses.
-import { orderFlags, readOrder } from '@/modules/order';
+import { orderFlags } from '@/modules/order/order-model';
+import { readOrder } from '@/modules/order/reader';
 
 /** An order record that no longer waits for a payment or a settlement and is not cancelled. */
 export function isPaidOrder(value: unknown): boolean {

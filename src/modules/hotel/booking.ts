@@ -1,7 +1,7 @@
 // A room booking from the hotel page to the order: the record handed over, the form's checks and the
 // bodies of the two calls that save the stay and create its order.
 import { sameId, text } from '@/utils/guards';
-import { payCenterAddress } from '@/modules/pay-center';
+import { payCenterAddress } from '@/modules/pay-center/address';
 import { roomsTotalFen, yuanNumber } from './figures';
 import type { ContactRecord } from '@/modules/contact/types';
 import type { PetRecord } from '@/modules/pet/types';

@@ -2,7 +2,7 @@
 // (reader.ts) build them from service answers and storage; fields the app does not read travel along
 // untouched, since the booking record carries the whole hotel on to the order.
 import type { Id } from '@/utils/guards';
-import type { OrderPet, OrderTraveller } from '@/modules/travel-order';
+import type { OrderPet, OrderTraveller } from '@/modules/travel-order/types';
 import type { ContactRecord } from '@/modules/contact/types';
 import type { PetRecord } from '@/modules/pet/types';
 

@@ -7,7 +7,7 @@ import { text, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { invoiceAmount } from './order-model';
 import { readOrderList } from './reader';
-import type { InvoiceHandover } from '@/modules/invoice';
+import type { InvoiceHandover } from '@/modules/invoice/types';
 import type { OrderGroup, OrderListParams, OrderListStatus, OrderListTab, OrderRecord, StoreCode } from './types';
 
 export const ORDER_PAGE_SIZE = 10;

@@ -1,3 +1,4 @@
 export * from './types';
 export * from './reader';
+export * from './address';
 export * from './pay-center';

@@ -4,27 +4,17 @@
 // without asking the service; a refused payment is asked for afresh.
 import { hideLoading, navigateTo, showToast } from '@/platform';
 import { BAD_ANSWER } from '@/utils/http';
-import { text } from '@/utils/guards';
 import { logWarn } from '@/utils/log';
-import { INVALID_PAYMENT_MESSAGE, payOnPlatform, readPayAnswer, type PaymentParams } from '@/modules/cashier';
+import { INVALID_PAYMENT_MESSAGE } from '@/modules/cashier/payment';
+import { payOnPlatform } from '@/modules/cashier/pay-flow';
+import { readPayAnswer } from '@/modules/cashier/reader';
+import type { PaymentParams } from '@/modules/cashier/types';
 import { readNewTravelOrder } from './reader';
 import type { CenterPayResult, OrderPayParams } from './types';
-
-export const PAY_CENTER_ROUTE = '/pages/pay/pay-center';
+import { payCenterAddress } from './address';
 
 /** WeChat Pay, the one pay type the pay centre offers */
 export const WECHAT_PAY_TYPE = 2;
-
-/** The pay centre's address for an order; every value is encoded. */
-export function payCenterAddress(orderNo: unknown, payOrderNo: unknown, amount: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(text(v));
-  return `${PAY_CENTER_ROUTE}?orderNo=${q(orderNo)}&payOrderNo=${q(payOrderNo)}&amount=${q(amount)}`;
-}
-
-/** The pay result of a travel payment; the order number is encoded. */
-export function payResultAddress(orderNo: string): string {
-  return `/pages/pay/pay-result?type=PAY&orderNo=${encodeURIComponent(orderNo)}`;
-}
 
 function coordinate(value: unknown): number | '' {
   return typeof value === 'number' && Number.isFinite(value) ? value : '';

@@ -1,5 +1,5 @@
 // Record shapes of the pay centre: its page query, the orderPay request and the outcome of a tap.
-import type { PaymentParams } from '@/modules/cashier';
+import type { PaymentParams } from '@/modules/cashier/types';
 
 export interface PayCenterQuery {
   orderNo: string;

@@ -3,11 +3,11 @@
 import { computed, ref, shallowRef } from 'vue';
 import { navigateTo, onLoad, openLocation, previewImage } from '@/platform';
 import { useAppEvent, useLatestAnswer } from '@/composables';
-import { checkLoginState } from '@/modules/account';
+import { checkLoginState } from '@/modules/account/login-gate';
 import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { safeDecode } from '@/utils/safe-url';
-import { PUBLISH_COMMENT } from '@/modules/comment';
+import { PUBLISH_COMMENT } from '@/modules/comment/owners';
 import { detailSections, mapTarget, posterPicture, previewStart } from './detail';
 import { readRescueDetail } from './reader';
 import type { RescuePost } from './types';

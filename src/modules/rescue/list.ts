@@ -5,7 +5,7 @@ import { AppStore } from '@/store';
 import { get, post } from '@/utils/http';
 import { navigateTo, onLoad } from '@/platform';
 import { paging, useAppEvent, useConfirmedDelete, usePagedPage } from '@/composables';
-import { checkLoginState } from '@/modules/account';
+import { checkLoginState } from '@/modules/account/login-gate';
 import { id, sameId, type Id } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { PUBLISH_RESCUE } from './categories';

@@ -2,7 +2,7 @@
 // count follows the service's answer; a refused like turns the icon back. While a like is under way,
 // further taps send nothing.
 import type { Ref } from 'vue';
-import { checkLoginState } from '@/modules/account';
+import { checkLoginState } from '@/modules/account/login-gate';
 import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { noteAddress } from './reader';

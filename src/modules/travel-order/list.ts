@@ -3,7 +3,7 @@
 import { computed, ref, shallowRef } from 'vue';
 import { get } from '@/utils/http';
 import { paging, usePagedList } from '@/composables';
-import { payCenterAddress } from '@/modules/pay-center';
+import { payCenterAddress } from '@/modules/pay-center/address';
 import { readTravelOrderRows } from './reader';
 import type { ActivityOrderRecord } from './types';
 

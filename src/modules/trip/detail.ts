@@ -2,7 +2,8 @@
 import { showToast } from '@/platform';
 import { BAD_ANSWER, get, readAhead } from '@/utils/http';
 import { logError, logWarn } from '@/utils/log';
-import { hotItemList, type HotItemRecord } from '@/modules/home';
+import { hotItemList } from '@/modules/home/reader';
+import type { HotItemRecord } from '@/modules/home/types';
 import { readActivity } from './reader';
 import type { ActivityRecord } from './types';
 

@@ -6,7 +6,8 @@ import { computed, ref, type Ref } from 'vue';
 import { get } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { paging, useLatestAnswer, usePagedList, type PagedList } from '@/composables';
-import { bannerList, type BannerRecord } from '@/modules/home';
+import { bannerList } from '@/modules/home/banner-reader';
+import type { BannerRecord } from '@/modules/home/types';
 import { readActivityRows } from './reader';
 import type { ActivityRecord } from './types';
 

@@ -11,7 +11,7 @@ import { useLatestAnswer, usePagedList, useSubmitGuard } from '@/composables';
 import type { RangeSelection } from './calendar-model';
 import type { FosterDates, FosterKind, RoomType, SalesTimeEntry } from './types';
 import { roomTypeDetail, roomTypeList, venuePets } from './reader';
-import type { PetRecord } from '@/modules/pet';
+import type { PetRecord } from '@/modules/pet/types';
 import { appointmentTime, goodsLine } from './request';
 import { createVenuePipeline, type VenueOrderState, type VenuePipeline } from './pipeline';
 import { loadSalesTimes, useAgreement, useContactFields } from './shared';

@@ -1,7 +1,7 @@
 // The venue's answers turned into its records where they arrive: the home record with its plates, goods
 // lists, the time list and the price answer. Rows that are not records are dropped.
 import { id, isId, isRecord, num, records, text } from '@/utils/guards';
-import type { PetRecord } from '@/modules/pet';
+import type { PetRecord } from '@/modules/pet/types';
 import type { ResponseEnvelope } from '@/utils/http';
 import type {
   OrderAmounts,

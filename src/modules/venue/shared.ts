@@ -8,7 +8,7 @@ import { post, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { HANDOVERS } from '@/modules/handover';
-import { checkLoginState } from '@/modules/account';
+import { checkLoginState } from '@/modules/account/login-gate';
 import type { DateTimeSelection } from './calendar-model';
 import type { SalesTimeEntry } from './types';
 import { appointmentTime } from './request';

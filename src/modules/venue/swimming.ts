@@ -4,7 +4,7 @@
 import { ref, shallowRef } from 'vue';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { sameId } from '@/utils/guards';
-import type { PetRecord } from '@/modules/pet';
+import type { PetRecord } from '@/modules/pet/types';
 import { logError } from '@/utils/log';
 import { useLatestAnswer } from '@/composables';
 import type { SalesTimeEntry, SwimGoods } from './types';

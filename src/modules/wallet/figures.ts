@@ -1,7 +1,7 @@
 // How the wallet's amounts read: integer fen shown as yuan without fixed decimals (205 fen as 2.05).
 import { num } from '@/utils/guards';
 import { fenText } from '@/utils/money';
-import type { BalanceCard } from '@/modules/coupon';
+import type { BalanceCard } from '@/modules/coupon/types';
 import type { BalanceProduct, BalanceRecord } from './types';
 
 /** A fen amount as a plain yuan number, or "" when there is no number to show. */

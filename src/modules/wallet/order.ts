@@ -7,7 +7,8 @@ import { logError } from '@/utils/log';
 import type { Id } from '@/utils/guards';
 import { AppStore } from '@/store';
 import { useSubmitGuard, type SubmitGuard } from '@/composables';
-import { CREATE_FAILED_TOAST, goodsLine, reserveResultUrl, type VenueGoodsLine } from '@/modules/venue';
+import { CREATE_FAILED_TOAST, reserveResultUrl } from '@/modules/venue/pipeline';
+import { goodsLine, type VenueGoodsLine } from '@/modules/venue/request';
 import { readOrderResult } from './reader';
 import type { VenueOrderResult } from './types';
 
