@@ -1,10 +1,11 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { $emit, getCurrentPages, now } from '@/platform';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { utils } from '@/utils/utils';
 import { bootApp, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
+import { demo } from '../../harness/demo';
 import { HANDOVERS } from '@/modules/handover';
 
 const enc = encodeURIComponent;
@@ -256,5 +257,49 @@ describe('hotel detail', () => {
     const [timeline] = runHooks(topPage()!, 'shareTimeline') as { query: string }[];
     expect(new URLSearchParams(timeline.query).get('hotelName')).toBe('猫&狗的森林小屋');
     void app;
+  });
+
+  describe('while its answer is on the way', () => {
+    const pictures = () => top().querySelector('.hotel-detail__top');
+    // what the answer would push down if it were drawn before it
+    const below = () => top().querySelector('.hotel-detail__menu, .hotel-detail__intro, .hotel-detail__booking, .hotel-detail__coupons');
+
+    it('keeps the pictures’ box in its place from the first frame, and draws what lies under it with the answer', async () => {
+      const held = demo().faults.set('hotelInfo', { kind: 'hold' });
+      const app = await openHotel();
+      const box = pictures();
+      expect(box).not.toBeNull();
+      expect(below()).toBeNull();
+      held.release();
+      await app.settle();
+      expect(pictures()).toBe(box);
+      expect(box!.querySelector('.xc-banner')).not.toBeNull();
+      expect(below()).not.toBeNull();
+      expect(app.text()).toContain('酒店提供宠物床');
+    });
+
+    it('lets the box go when the answer says the hotel has no picture', async () => {
+      const fetch = globalThis.fetch;
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        const res = await fetch(input, init);
+        if (!String(input).includes('/hotel/info/')) return res;
+        const body = (await res.json()) as { data: Record<string, unknown> };
+        return new Response(JSON.stringify({ ...body, data: { ...body.data, pics: '' } }), { status: 200 });
+      });
+      const app = await openHotel();
+      expect(pictures()).toBeNull();
+      expect(app.text()).toContain('山野汪宿·莫干山店');
+      expect(below()).not.toBeNull();
+    });
+
+    it('keeps the box when the hotel did not load, and opens the tabs under it', async () => {
+      expectConsoleError('请求502');
+      demo().faults.set('hotelInfo', { kind: 'status', status: 502 });
+      const app = await openHotel();
+      expect(app.toasts()).toEqual(['请求502']);
+      expect(pictures()).not.toBeNull();
+      await app.tap('房间预定');
+      expect(roomRows().length).toBeGreaterThan(0);
+    });
   });
 });
