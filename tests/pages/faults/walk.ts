@@ -4,7 +4,7 @@
 // typed, no loading indicator left, and, once the fault is gone, a next try made the page's own way
 // that works. One app is booted per call; each fault starts from the seeded world and a fresh stack.
 import { expect, vi } from 'vitest';
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, setStorageSync, switchTab } from '@/platform';
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, setNow, setStorageSync, switchTab } from '@/platform';
 import { isTabRoute } from '@/pages';
 import { endLocalSession, keepSignedInUser } from '@/modules/account/session';
 import { closeAllToasts } from '@/platform/messages';
@@ -22,11 +22,20 @@ export type Step =
   | { tap: string }
   /** a tap on the last visible element of this data-test name */
   | { click: string }
+  /** a tap on the last visible element that matches this selector (the kit's own, on the body) */
+  | { press: string }
   | { type: string; text: string }
   | { confirm: true }
   | { pullDown: true }
   | { reachBottom: true }
   | ((app: AppDriver) => Promise<void>);
+
+/** A page address, or what makes it from the demo world (an order created, a seeded record found). */
+export type Address = string | (() => string | Promise<string>);
+
+/** the page of the row for the fault under way */
+let pageUrl = '';
+const address = async (a: Address) => (typeof a === 'string' ? a : a());
 
 /** How the user sends the call again once it failed. */
 export type Retry = 'same' | 'pull-down' | 'reopen' | 'reshow' | 'reload' | Step[];
@@ -35,13 +44,20 @@ export interface CallRow {
   call: ServiceName;
   /** a few words on where the call is sent, for the report */
   where: string;
-  /** the page that sends it, with its query; opened over `over` (a tab is switched to) */
-  page: string;
+  /**
+   * the page that sends it, with its query (a function when the query names a record of the demo
+   * world, made for each fault anew); opened over `over` (a tab is switched to)
+   */
+  page: Address;
   /** the pages beneath it, bottom first, as the app opens it; the about page (which sends nothing) alone by default */
-  over?: string[];
+  over?: Address[];
   /** nobody signed in (the member is by default) */
   guest?: boolean;
-  /** storage written before the page opens */
+  /** the mini-program runtime instead of the phone app's */
+  runtime?: 'mp-weixin';
+  /** the clock of the phone and of the demo pinned at this moment (ms), for pages that offer days */
+  now?: number;
+  /** storage written before the page opens (what the page beneath hands over), again before it is opened again */
   storage?: Record<string, unknown>;
   /** steps on the page before the call: typing, choosing */
   prepare?: Step[];
@@ -60,6 +76,11 @@ export interface CallRow {
   ownMessage?: Partial<Record<string, string | null>>;
   /** the call is not shown when it fails, by the page's rule: no message for any fault */
   silent?: boolean;
+  /**
+   * a failure changes nothing for the user: the page goes on as after a success (to this route), so
+   * there is no page to keep and no next try
+   */
+  goesOn?: string;
 }
 
 /** the page every call's page is opened over, a page that sends nothing */
@@ -91,6 +112,10 @@ function signIn(): void {
  */
 function freshWorld(row: CallRow): void {
   demo().reset();
+  if (row.now !== undefined) {
+    setNow(row.now);
+    demo().world.setNow(row.now);
+  }
   endLocalSession();
   if (!row.guest) signIn();
   closeAllToasts();
@@ -103,9 +128,10 @@ async function step(app: AppDriver, s: Step): Promise<void> {
   if (typeof s === 'function') return s(app);
   if ('tap' in s) return app.tap(s.tap);
   if ('type' in s) typedHere.push({ ...s, route: app.route() });
-  if ('click' in s) {
-    const target = [...document.querySelectorAll<HTMLElement>(`[data-test="${s.click}"]`)].filter(isVisible).at(-1);
-    if (!target) throw new Error(`no visible [data-test="${s.click}"]`);
+  if ('click' in s || 'press' in s) {
+    const selector = 'click' in s ? `[data-test="${s.click}"]` : s.press;
+    const target = [...document.querySelectorAll<HTMLElement>(selector)].filter(isVisible).at(-1);
+    if (!target) throw new Error(`no visible ${selector}`);
     target.click();
     return app.settle();
   }
@@ -118,10 +144,10 @@ async function step(app: AppDriver, s: Step): Promise<void> {
   return reachBottom(app);
 }
 
-async function open(app: AppDriver, row: CallRow): Promise<void> {
-  const route = routeOf(row.page);
+async function open(app: AppDriver): Promise<void> {
+  const route = routeOf(pageUrl);
   if (isTabRoute(route)) await switchTab(`/${route}`);
-  else await navigateTo(row.page.startsWith('/') ? row.page : `/${row.page}`);
+  else await navigateTo(pageUrl);
   await app.settle();
 }
 
@@ -132,18 +158,23 @@ async function prepare(app: AppDriver, row: CallRow): Promise<void> {
   await app.settle();
   for (const [key, value] of Object.entries(row.storage ?? {})) setStorageSync(key, value);
   for (const url of row.over ?? []) {
-    await navigateTo(url);
+    await navigateTo(await address(url));
     await app.settle();
   }
+  pageUrl = await address(row.page);
   if (row.send === 'open') return;
-  await open(app, row);
+  await open(app);
   for (const s of row.prepare ?? []) await step(app, s);
 }
 
+/** the steps after opening a page whose opening sends the call, left until the page is on top again (after an expiry) */
+let prepareLeft = false;
+
 async function send(app: AppDriver, row: CallRow): Promise<void> {
   if (row.send === 'open') {
-    await open(app, row);
-    for (const s of row.prepare ?? []) await step(app, s);
+    await open(app);
+    prepareLeft = app.route() !== routeOf(pageUrl);
+    if (!prepareLeft) for (const s of row.prepare ?? []) await step(app, s);
     return;
   }
   for (const s of row.send) await step(app, s);
@@ -163,7 +194,9 @@ async function tryAgain(app: AppDriver, row: CallRow): Promise<void> {
   } else if (r === 'reopen') {
     if (getCurrentPages().length > 1) await navigateBack();
     await app.settle();
-    await open(app, row);
+    // the page beneath hands over again what it hands over when it opens the page
+    for (const [key, value] of Object.entries(row.storage ?? {})) setStorageSync(key, value);
+    await open(app);
   } else {
     // the page shown again: another page over it, and back
     await navigateTo(BASE);
@@ -174,24 +207,28 @@ async function tryAgain(app: AppDriver, row: CallRow): Promise<void> {
 }
 
 
-/** after an expiry: the member signs in again (a visitor does not) and goes back to the page beneath */
+/**
+ * After an expiry: the member signs in again (a visitor does not) and goes back to the page beneath
+ * the sign-in page, unless the call's page is the sign-in page itself.
+ */
 async function signBackIn(app: AppDriver, row: CallRow): Promise<void> {
   if (!row.guest) signIn();
+  if (routeOf(pageUrl) === 'pages/auth/login') return;
   await navigateBack();
   await app.settle();
 }
 
 async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems: string[]): Promise<void> {
-  const say = (what: string) => problems.push(`${row.call} (${row.where}), ${kind.name}: ${what}`);
-  const route = routeOf(row.page);
+  const say = (what: string): void => void problems.push(`${row.call} (${row.where}), ${kind.name}: ${what}`);
+  typedHere = [];
   await prepare(app, row);
+  const route = routeOf(pageUrl);
   // (a page whose call another page sends on its behalf, as a form handing back what was typed, is
   // looked at once the call has failed)
   if (row.shows && app.route() === route && !app.text().includes(row.shows)) {
     return say(`before the call the page does not show "${row.shows}": ${app.text().slice(0, 200)}`);
   }
   let reloadedOnShow = false;
-  typedHere = [];
   const seen = app.messages().length;
   app.journal.clear();
   app.faults.set(row.call, kind.fault);
@@ -214,6 +251,10 @@ async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems:
   if (JSON.stringify(shown) !== JSON.stringify(expected)) say(`messages ${JSON.stringify(shown)}, expected ${JSON.stringify(expected)}`);
   if (loadingShown()) say('the loading indicator stays');
 
+  if (row.goesOn) {
+    if (app.route() !== row.goesOn) say(`the page did not go on to ${row.goesOn}: ${app.route()}`);
+    return;
+  }
   if (kind.expiry) {
     const logins = getCurrentPages().filter((p) => p.route === 'pages/auth/login').length;
     if (app.route() !== 'pages/auth/login' || logins !== 1) say(`not one sign-in page on top: ${getCurrentPages().map((p) => p.route).join(' > ')}`);
@@ -221,6 +262,7 @@ async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems:
     if (!getCurrentPages().some((p) => p.route === route)) say('the page is gone from under the sign-in page');
     const asked = app.journal.calls(row.call).length;
     await signBackIn(app, row);
+    if (prepareLeft) for (const s of row.prepare ?? []) await step(app, s);
     // a page that loads again when it shows again has made the next try itself
     if (app.journal.calls(row.call).length > asked) reloadedOnShow = true;
   }
@@ -253,7 +295,7 @@ async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems:
 /** every fault kind on the row's call; fails with every problem found, one line each */
 export async function walkFaults(row: CallRow, kinds: readonly FaultKind[] = FAULT_KINDS): Promise<void> {
   tolerateLoggedFailures();
-  const app = await bootApp({ user: row.guest ? null : 'member', route: BASE.slice(1) });
+  const app = await bootApp({ user: row.guest ? null : 'member', route: BASE.slice(1), runtime: row.runtime });
   const problems: string[] = [];
   for (const kind of kinds) {
     try {
