@@ -126,7 +126,8 @@ const inPage = (route, selector) => `.tovalo-page[data-route="${route}"] ${selec
 const PAGES = [
   { name: 'static floor', path: '/floor/static.html', kind: 'floor', caches: ['cold', 'warm'] },
   { name: 'Vue+Vant floor', path: '/floor/vue/index.html', kind: 'floor', caches: ['cold', 'warm'] },
-  { name: 'home', path: '/#/pages/home/index', kind: 'tab', caches: ['cold', 'warm'], content: { selector: inPage('pages/home/index', '.xc-banner img') } },
+  // the banner's first picture, drawn still before its carousel mounts
+  { name: 'home', path: '/#/pages/home/index', kind: 'tab', caches: ['cold', 'warm'], content: { selector: inPage('pages/home/index', '.xc-banner-box img.xc-image__img') } },
   {
     name: 'QUILLO',
     path: '/#/pages/quillo/index',

@@ -98,7 +98,7 @@ export const routes: readonly RouteInfo[] = [
   r('pages/mine/pet-edit', '编辑宠物', { query: ['no'] }),
   r('pages/mine/pet-edit-kind', '选择品种'),
   r('pages/setting/setting', '设置'),
-  r('pages/setting/person-info', '个人资料'),
+  r('pages/setting/person-info', '个人资料', { query: ['handover'] }),
   r('pages/setting/person-nickname-edit', '修改昵称'),
   r('pages/setting/feedback', '意见反馈'),
   r('pages/setting/about', '关于'),

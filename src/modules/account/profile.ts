@@ -6,6 +6,16 @@ import type { ProfileParams, UserDetail } from './types';
 
 export const GENDER_OPTIONS = ['女士', '男士'];
 
+/**
+ * The profile page as the nickname page opens it when nothing is beneath to go back to: the query says
+ * the nickname in storage was handed over just now, so the page takes it instead of clearing it.
+ */
+export const NICKNAME_HANDED_BACK = '/pages/setting/person-info?handover=nickname';
+
+export function isNicknameHandover(query: Record<string, string | undefined>): boolean {
+  return query.handover === 'nickname';
+}
+
 /** The form as the page opens, from the user's detail (empty fields when none is known). */
 export function profileFrom(detail: UserDetail | null | undefined): ProfileParams {
   const d = isRecord(detail) ? detail : {};

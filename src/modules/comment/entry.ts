@@ -1,6 +1,7 @@
 // The comment entry: a new comment on a note or a rescue post, or a reply to one of their comments.
 import { computed, ref } from 'vue';
-import { $emit, hideLoading, navigateBack, onLoad, showLoading, showToast } from '@/platform';
+import { $emit, hideLoading, onLoad, showLoading, showToast } from '@/platform';
+import { backOrOpen } from '@/modules/handover';
 import { useSubmitGuard } from '@/composables';
 import { post } from '@/utils/http';
 import { logError } from '@/utils/log';
@@ -59,7 +60,8 @@ export function useCommentEntry(owner: CommentOwner) {
         try {
           const answer = await post('commentPub', { ...commentBody(owner, ownerId.value, content.value, parentId.value) });
           hideLoading();
-          await navigateBack(1);
+          // opened alone: the owner's comment list, which loads the new comment with the others
+          await backOrOpen(owner.list ? `${owner.list}?${owner.ownerKey}=${encodeURIComponent(ownerId.value)}` : '/pages/home/index');
           $emit(PUBLISH_COMMENT, answer);
         } catch (err) {
           logError(err);

@@ -31,6 +31,8 @@ export interface CommentOwner {
   ownerKey: 'noteId' | 'rescueId' | 'hotelId';
   /** the entry page of a comment or reply, for owners whose comments can be written in the app */
   entry?: string;
+  /** the comment list the entry leads back to, with the owner id under `ownerKey` */
+  list?: string;
 }
 
 /** The body of `commentPub`. */

@@ -106,4 +106,4 @@ export const HANDOVERS = {
 
 export { HANDOVER_KEYS, PERSONAL_KEYS, type HandoverKey } from './keys';
 
-export { leaveWithMessage, useHandedOver } from './leave';
+export { backOrOpen, leaveWithMessage, useHandedOver } from './leave';

@@ -1,14 +1,26 @@
 // A page that lives on what its opener handed it (a hand-over record, an id in its address) has
 // nothing to show when opened without it (a reload after the record was taken, a bare or shared link,
-// storage wiped): it says so and goes back, or to the home tab when it is alone on the stack.
+// storage wiped): it says so and goes back, or to the home tab when it is alone on the stack. A page that
+// hands something back leaves through `backOrOpen`.
 import { shallowRef, type ShallowRef } from 'vue';
-import { getCurrentPages, navigateBack, onLoad, showToast, switchTab } from '@/platform';
+import { getCurrentPages, navigateBack, onLoad, redirectTo, showToast, switchTab } from '@/platform';
+import { isTabRoute } from '@/pages';
 import { logError } from '@/utils/log';
+
+/**
+ * How a page that ends by handing something back (a form, a picker, a result) leaves: back `delta`
+ * pages to the page that opened it; when nothing is beneath it (a reload or a link opened it alone),
+ * the page that takes the hand-over is opened in its place (a tab by switching to it), where it reads
+ * what was handed over as it would on return. Without this the page's button did nothing at all.
+ */
+export function backOrOpen(target: string, delta = 1): Promise<void> {
+  if (getCurrentPages().length > 1) return navigateBack(delta);
+  return isTabRoute(target) ? switchTab(target) : redirectTo(target);
+}
 
 export function leaveWithMessage(message: string): void {
   showToast(message);
-  const alone = getCurrentPages().length <= 1;
-  (alone ? switchTab('/pages/home/index') : navigateBack(1)).catch((err: unknown) => logError(err));
+  backOrOpen('/pages/home/index').catch((err: unknown) => logError(err));
 }
 
 /**

@@ -1,7 +1,8 @@
 // The detail page and the form of a record book (contacts, pets): one record read by its number, a delete
 // behind a confirmation, and a form that checks its fields, saves once per tap and goes back to the list.
 import { ref, type Ref } from 'vue';
-import { hideLoading, navigateBack, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
+import { hideLoading, navigateTo, onLoad, showLoading, showModal, showToast } from '@/platform';
+import { backOrOpen } from '@/modules/handover';
 import { useSubmitGuard } from '@/composables';
 import type { ServiceName } from '@/services';
 import { post } from '@/utils/http';
@@ -26,6 +27,8 @@ export interface RecordDetailOptions {
   remove: ServiceName;
   /** the form's route, opened with this page's number */
   editRoute: string;
+  /** the book's list, where a delete leads when the page was opened alone */
+  listRoute: string;
 }
 
 export interface RecordDetail<T> {
@@ -65,7 +68,7 @@ export function useRecordDetail<T extends PickRecord>(options: RecordDetailOptio
           logError(err);
           return;
         }
-        await navigateBack(1);
+        await backOrOpen(options.listRoute);
       });
     },
     edit() {
@@ -83,6 +86,8 @@ export interface RecordFormOptions<T> {
   problem(): string;
   /** the body of the save */
   body(): Record<string, unknown>;
+  /** the book's list, where a save leads when the form was opened alone */
+  listRoute: string;
 }
 
 export interface RecordForm {
@@ -130,7 +135,7 @@ export function useRecordForm<T extends PickRecord>(options: RecordFormOptions<T
           return;
         }
         // an edit goes back past the detail page, to the list
-        await navigateBack(isEdit.value ? 2 : 1);
+        await backOrOpen(options.listRoute, isEdit.value ? 2 : 1);
       });
     },
   };

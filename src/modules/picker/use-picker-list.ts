@@ -1,8 +1,8 @@
 // The list page shared by the contact book and the pet list: manage mode or picker, paged loading
 // from page 1 on every show, the choice that outlives reloads, and the hand-over on confirm.
 import { computed, ref, type Ref } from 'vue';
-import { navigateBack, onLoad, onReachBottom, onShow } from '@/platform';
-import type { Handover } from '@/modules/handover';
+import { onLoad, onReachBottom, onShow } from '@/platform';
+import { backOrOpen, type Handover } from '@/modules/handover';
 import { pageRequest, paging, usePagedList, type PageAnswer, type PageRequest } from '@/composables';
 import { post, readAhead } from '@/utils/http';
 import type { ServiceName } from '@/services';
@@ -107,7 +107,8 @@ export function usePickerList<T extends PickRecord>(options: PickerListOptions<T
       if (confirmed) return;
       confirmed = true;
       options.handover.write(chosenRecords(choice.value, list.list.value, options.key));
-      navigateBack(1)
+      // opened alone no booking waits for the choice (each clears it as it opens): the mine tab
+      backOrOpen('/pages/mine/index')
         .catch((err: unknown) => logError(err))
         .finally(() => {
           confirmed = false;

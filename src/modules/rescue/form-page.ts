@@ -1,9 +1,9 @@
 // The post form page: fields built from the category's table, the breed from the kind picker, long
 // texts from their own page, pictures chosen and uploaded one by one, and publishing once per tap.
 import { onUnmounted, ref } from 'vue';
-import { $emit, hideLoading, navigateBack, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
+import { $emit, hideLoading, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
 import { useAppEvent, useSubmitGuard } from '@/composables';
-import { HANDOVERS } from '@/modules/handover';
+import { HANDOVERS, backOrOpen } from '@/modules/handover';
 import { chooseImageUpload } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
 import { post } from '@/utils/http';
@@ -24,6 +24,8 @@ import type { RescueCategoryValue, RescueFormField } from './types';
 
 /** How long "发布成功" stays before the form goes back to the board. */
 export const PUBLISHED_PAUSE_MS = 1000;
+/** where the form and its long-text page lead when nothing is beneath them to go back to */
+const RESCUE_BOARD = '/pages/rescue/rescue-list';
 const PICTURE_FOLDER = 'rescue/pet';
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -111,8 +113,9 @@ export function useRescueForm() {
         hideLoading();
       }
       await pause(PUBLISHED_PAUSE_MS);
-      // the member may have left already; the board still hears of the new post
-      if (!unloaded) await navigateBack(1).catch((err: unknown) => logError(err));
+      // the member may have left already; the board still hears of the new post (opened alone, the form
+      // opens the board, which lists the post)
+      if (!unloaded) await backOrOpen(RESCUE_BOARD).catch((err: unknown) => logError(err));
       $emit(PUBLISH_RESCUE);
     });
   }
@@ -154,7 +157,8 @@ export function useLongTextInput(setTitle: (title: string) => void) {
     }
     saved = true;
     $emit(INPUT_FEATURE, { fieldKey: fieldKey.value, value: content.value });
-    navigateBack(1)
+    // opened alone no form hears the text, and this page does not know the post's kind: the board
+    backOrOpen(RESCUE_BOARD)
       .catch((err: unknown) => logError(err))
       .finally(() => {
         saved = false;
