@@ -50,7 +50,8 @@ const CONTROL_HEADERS = { 'x-tovalo-demo': '1' };
  *   world:    reset(), smsCode(), status(), inflight(), waitIdle(), world(fn, arg)
  *   staff:    control(name, arg?), a handler module's named control (what the venue's staff do)
  * Faults are those of mock/server.ts: { kind: 'biz', message }, { kind: 'expired', form? },
- * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }.
+ * { kind: 'status', status }, { kind: 'network' }, { kind: 'delay', ms }, { kind: 'hold' }, { kind: 'timeout' }
+ * (no answer until the page gives up after its 60 s).
  */
 export function demoControl(baseUrl) {
   const call = async (method, path, body) => {

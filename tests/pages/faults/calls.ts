@@ -264,6 +264,18 @@ export const VENUE: CallRow[] = [
     retry: 'reshow',
     done: { text: '参考费用：¥ 256' },
   },
+  {
+    call: 'toCreateOrder',
+    where: 'foster booking, 预约下单',
+    page: '/pages/quillo/foster-rooms-reserve?goodsId=6001&startDate=2026-03-05&endDate=2026-03-07&roomType=1',
+    now: TUESDAY,
+    storage: { contact: CONTACT },
+    prepare: [{ tap: '我已阅读并同意' }],
+    send: [{ click: 'reserve-confirm' }],
+    shows: '参考费用：¥ 256',
+    retry: 'same',
+    done: { route: 'pages/pay/pay-cashier' },
+  },
   { call: 'searchPartyListForUser', where: 'parties', page: '/pages/quillo/party-list', now: TUESDAY, send: 'open', retry: 'reload', done: { text: '萌宠生日派对' } },
   { call: 'searchPartyDetailForUser', where: 'party booking', page: '/pages/quillo/party-reserve?goodsId=5001', now: TUESDAY, send: 'open', retry: 'reopen', done: { text: '成人票' } },
   { call: 'searchCategoryListForUser', where: 'goods chooser', page: '/pages/quillo/goods-choose?type=food&species=1', send: 'open', retry: 'reload', done: { text: '美式咖啡' } },
@@ -378,6 +390,9 @@ export const ORDERS: CallRow[] = [
     done: { text: '订单编号' },
   },
   { call: 'getOrderDetail', where: 'settlement', page: settlement, over: [VENUE_ORDERS], now: VENUE_DAY, send: 'open', retry: 'reopen', done: { text: '立即支付' } },
+  // the coupon that takes most off applies: 117.90 to pay
+  { call: 'searchAvailableCouponListForUser', where: 'settlement', page: settlement, over: [VENUE_ORDERS], now: VENUE_DAY, send: 'open', retry: 'reopen', done: { text: '117.90' } },
+  { call: 'searchBalanceDetailForOp', where: 'settlement, the card', page: settlement, over: [VENUE_ORDERS], now: VENUE_DAY, send: 'open', retry: 'reopen', done: { text: '立即支付' } },
   { call: 'toCalculateSettleOrder', where: 'settlement', page: settlement, over: [VENUE_ORDERS], now: VENUE_DAY, send: 'open', retry: 'reopen', done: { text: '立即支付' } },
   {
     call: 'toSettleOrder',
