@@ -32,7 +32,9 @@ export function freePort(asked = 0) {
   });
 }
 
-async function waitForServer(url, child, ms = 30000) {
+// A preview server starting on a machine loaded far beyond its cores can take a minute or more; it
+// is waited for until it answers or stops, within a bound that only a server that will not start meets.
+async function waitForServer(url, child, ms = 180000) {
   const until = Date.now() + ms;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the preview server stopped (exit ${child.exitCode})`);
