@@ -92,8 +92,6 @@ export { getSystemInfo, getPlatformName, login, getPhoneNumber, getUpdateManager
 // getLocation answers in gcj02; makePhoneCall dials a number reduced to digits, "+" and "-" and rejects
 // when nothing is left; chooseImage gives local paths the layer can upload and show ([] when nothing chosen)
 export { getLocation, openLocation, makePhoneCall, setClipboardData, chooseImage, previewImage, getImageInfo, saveImageToPhotosAlbum } from './device';
-// withUploadPicture: runs an upload with the chosen picture, a large one scaled down first
-export { withUploadPicture } from './files';
 
 // ---- payment: resolves on success, rejects with a FailureRecord on failure or cancel ----
 export { requestPayment, setPaymentAdapter } from './payment';

@@ -1,7 +1,9 @@
 // Picture upload to the common service: an upload token, then the file with it (a large picture
 // scaled down first). Pictures chosen together upload one after the other, each with its own token.
 // Failures are shown by the client, logged, and leave that picture out; nothing here rejects.
-import { chooseImage, showLoading, hideLoading, showToast, withUploadPicture } from '@/platform';
+import { chooseImage, showLoading, hideLoading, showToast } from '@/platform';
+// not in the layer's main index, which the first screen loads: only an upload needs it
+import { withUploadPicture } from '@/platform/upload-picture';
 import { post, uploadChecked, UPLOAD_FAILED, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
