@@ -152,7 +152,7 @@ export function loadRows(pages, results) {
         rows.push([page.name, cache, `failed: ${runs.at(-1).failed}`, '', '', '', '', '', '', '', '']);
         continue;
       }
-      const m = { score: med(page.name, cache, 'score'), fcp: med(page.name, cache, 'fcp'), lcp: med(page.name, cache, 'lcp'), tbt: med(page.name, cache, 'tbt'), cls: med(page.name, cache, 'cls') };
+      const m = Object.fromEntries(['score', 'fcp', 'lcp', 'tbt', 'cls'].map((key) => [key, med(page.name, cache, key)]));
       const ratios = { floor: m.lcp / floor, vue: m.lcp / vue, home: m.lcp / home };
       const failedRuns = runs.length - good.length;
       const verdict = loadVerdict(page, cache, m, ratios);
