@@ -32,6 +32,11 @@ const trips = defineArea<TripState>('trips', () => ({
   used: {},
 }));
 
+/** How many people a trip has signed up: the seed's count and those signed up through the demo. */
+export function signedUp(world: World, trip: TripSeed): number {
+  return trip.signNum + (trips(world).signed[String(trip.id)] ?? 0);
+}
+
 function usedStock(world: World, itemId: number, seedUsed: number): number {
   return seedUsed + (trips(world).used[String(itemId)] ?? 0);
 }
@@ -47,7 +52,7 @@ function tripRow(ctx: HandlerContext, t: TripSeed): Json {
     labels: t.labels.map((label_name, i) => ({ label_id: t.id * 10 + i, label_name })),
     adult_price: t.adult,
     activity_start_time: tripDates(t, ctx.world.now()).start,
-    sign_num: t.signNum + (trips(ctx.world).signed[String(t.id)] ?? 0),
+    sign_num: signedUp(ctx.world, t),
   };
 }
 

@@ -45,17 +45,16 @@ interface TripSeed {
   classId: 1 | 2;
   price: string;
   days: number;
-  signNum: number;
   labels: string[];
 }
 
 const TRIPS: TripSeed[] = [
-  { id: 338, name: '带毛孩子去露营 · 安吉竹林两日营地', cover: 'trip1', classId: 1, price: '699', days: 12, signNum: 18, labels: ['可带大型犬', '含营地'] },
-  { id: 339, name: '千岛湖环湖自驾 · 宠物友好三日游', cover: 'trip2', classId: 1, price: '1299', days: 20, signNum: 9, labels: ['自驾'] },
-  { id: 340, name: '萌宠海滩日 · 舟山朱家尖一日游', cover: 'trip3', classId: 1, price: '299', days: 8, signNum: 26, labels: ['海边', '一日游'] },
-  { id: 341, name: '宠物乐园双人畅玩券', cover: 'trip4', classId: 2, price: '128', days: 5, signNum: 40, labels: ['福利'] },
-  { id: 342, name: '莫干山徒步 · 狗狗森林探险', cover: 'trip5', classId: 1, price: '459', days: 15, signNum: 12, labels: ['徒步'] },
-  { id: 343, name: '宠物摄影套餐体验券', cover: 'trip6', classId: 2, price: '99', days: 3, signNum: 57, labels: ['限量'] },
+  { id: 338, name: '带毛孩子去露营 · 安吉竹林两日营地', cover: 'trip1', classId: 1, price: '699', days: 12, labels: ['可带大型犬', '含营地'] },
+  { id: 339, name: '千岛湖环湖自驾 · 宠物友好三日游', cover: 'trip2', classId: 1, price: '1299', days: 20, labels: ['自驾'] },
+  { id: 340, name: '萌宠海滩日 · 舟山朱家尖一日游', cover: 'trip3', classId: 1, price: '299', days: 8, labels: ['海边', '一日游'] },
+  { id: 341, name: '宠物乐园双人畅玩券', cover: 'trip4', classId: 2, price: '128', days: 5, labels: ['福利'] },
+  { id: 342, name: '莫干山徒步 · 狗狗森林探险', cover: 'trip5', classId: 1, price: '459', days: 15, labels: ['徒步'] },
+  { id: 343, name: '宠物摄影套餐体验券', cover: 'trip6', classId: 2, price: '99', days: 3, labels: ['限量'] },
 ];
 
 interface HotelSeed {
@@ -96,7 +95,6 @@ function trip(origin: string, now: number, t: TripSeed): Rec {
     labels: t.labels.map((label_name, i) => ({ label_id: t.id * 10 + i, label_name })),
     adult_price: t.price,
     activity_start_time: dayjs(now).add(t.days, 'day').format('YYYY-MM-DD'),
-    sign_num: t.signNum,
     activity_class: { class_id: t.classId },
   };
 }

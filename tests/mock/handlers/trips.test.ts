@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Json } from '~mock/core';
 import tripHandlers from '~mock/handlers/trips';
+import homeHandlers from '~mock/handlers/home';
 import orderHandlers, { onPaymentConfirmed } from '~mock/handlers/travel-orders';
 import { chargesOfOrderNo } from '~mock/ledger';
 import { call, member, worldAt } from './ctx';
@@ -129,6 +130,13 @@ describe('trip orders', () => {
     expect((await joined(world)).map((t) => t.activity_id)).toEqual([338, 340, 361]);
     const after = await detail(world, 338);
     expect(after.sign_num).toBe(before.sign_num + 2);
+    // the home tab's entries of the trip count the same people
+    for (const name of ['getHomeHot', 'getHomeRecommend']) {
+      const rows = ((await call(homeHandlers, name, world, { start_index: 0, count: 50 }, null)).data as { records: Row[] }).records;
+      const entries = rows.filter((r) => r.activity_id === 338);
+      expect(entries.length).toBeGreaterThan(0);
+      for (const r of entries) expect(r.sign_num).toBe(after.sign_num);
+    }
     const used = (t: Row) => t.extra_fee_items[0].items[0].used_stock;
     expect(used(after)).toBe(used(before) + 1);
     expect(await call(tripHandlers, 'queryExcursionsOwn', world, {}, member(world, 1002))).toMatchObject({ data: { records: [] } });
