@@ -177,23 +177,21 @@ function previewCaching(): Plugin {
   };
 }
 
-// A guest's launch on the home tab: the requests of its three first calls, formed by the app's own code
-// under this mode's settings, which index.html's start script sends before the app's code arrives.
-async function homeLaunchCalls(mode: string) {
+// What index.html's start script needs of the app: the routes of the route table, and a guest's first
+// requests of the pages a link can open, formed by the app's own code under this mode's settings,
+// which the script sends before the app's code arrives.
+async function launchCalls(mode: string) {
   // the module runner leaves the settings out of import.meta.env: they are given as the build gives them
   const settings = Object.entries(loadEnv(mode, root, 'VITE_')).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]);
-  const { module } = await runnerImport<typeof import('./src/modules/home/launch-requests.ts')>(join(root, 'src', 'modules', 'home', 'launch-requests.ts'), {
-    root,
-    mode,
-    logLevel: 'error',
-    resolve: { alias },
-    define: Object.fromEntries(settings),
-  });
+  const load = <T>(file: string) =>
+    runnerImport<T>(join(root, 'src', file), { root, mode, logLevel: 'error', resolve: { alias }, define: Object.fromEntries(settings) }).then((r) => r.module);
+  const [module, table] = await Promise.all([load<typeof import('./src/launch-requests.ts')>('launch-requests.ts'), load<typeof import('./src/pages.ts')>('pages.ts')]);
   return {
-    calls: { [module.HOME_ROUTE]: module.guestLaunchRequests() },
+    calls: module.guestLaunchRequests(),
     storedUserKey: module.STORED_USER_KEY,
     global: module.LAUNCH_CALLS_GLOBAL,
     picture: { route: module.HOME_ROUTE, key: module.LAUNCH_PICTURE_KEY, global: module.LAUNCH_PICTURE_GLOBAL, element: module.LAUNCH_PICTURE_ELEMENT },
+    routes: table.routes.map((r) => r.path),
   };
 }
 
@@ -209,7 +207,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [logLocation(fileURLToPath(new URL('./src', import.meta.url))), iconFont(root), storeDevtools(), vue({ features: { optionsAPI: false } }),
     // the code of the page an address opens first is fetched with the entry; an empty address opens
     // the entry page (pages.ts: entryPage)
-    entryPagePreload(root, 'pages/home/index', () => homeLaunchCalls(mode)), previewCaching(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
+    entryPagePreload(root, 'pages/home/index', () => launchCalls(mode)), previewCaching(), ...(mode === 'demo' ? [demoBackend(mode), demoObjectStorage()] : [])],
   resolve: { alias },
   css: {
     postcss: { plugins: [postcssRpx()] },

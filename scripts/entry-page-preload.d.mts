@@ -4,15 +4,25 @@ export interface StartPageTable {
   files: string[];
   pages: Record<string, number[]>;
 }
-export declare function startPageTable(bundle: Record<string, unknown>, pagesDir: string): StartPageTable;
+export declare function startPageTable(bundle: Record<string, unknown>, pagesDir: string, routes?: readonly string[] | null): StartPageTable;
+/** a first request of a page, as src/launch-requests.ts forms it */
+export interface LaunchRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  header: Record<string, string>;
+  data: [string, string | number | boolean | null | { q: string }][];
+  picture?: (string | number)[];
+}
 export interface LaunchCalls {
-  calls: Record<string, { url: string; header: Record<string, string>; picture?: (string | number)[] }[]>;
+  calls: Record<string, LaunchRequest[]>;
   storedUserKey: string;
   global: string;
   picture?: { route: string; key: string; global: string; element: string };
+  /** the routes of the route table: a page of none is no start page */
+  routes?: readonly string[];
 }
 export declare function startPageScript(table: StartPageTable, entryPage: string, base?: string, launch?: LaunchCalls | null): string;
-export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[]; calls: { url: string; header: Record<string, string> }[] }> } | null;
+export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[]; calls: LaunchRequest[] }> } | null;
 export declare function withStartScript(html: string, code: string): string;
 export declare function launchPictureMarkup(picture: { global: string; element: string }): string;
 export declare function withBodyStart(html: string, markup: string): string;

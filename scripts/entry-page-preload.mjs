@@ -31,13 +31,17 @@ import { resolve, sep } from 'node:path';
 export const ENTRY_PAGE_MARK = 'data-entry-page';
 
 /**
- * The code of each page the entry imports directly: every chunk below its chunk (the entry's own
- * left out), then their style sheets (the entry's own left out).
+ * The code of every page: each chunk that must be fetched before the page can draw, the entry's own
+ * left out, then their style sheets (the entry's own left out). A page the entry imports lazily needs
+ * its chunk and every chunk under it; a page of the page table needs the table's chunk (and what it
+ * imports) too, since the page stack looks the page up there first.
  * @param {Record<string, any>} bundle the build's output
  * @param {string} pagesDir the absolute path of the pages folder (src/pages)
+ * @param {readonly string[] | null} [routes] the routes of the route table; a page of no route is left
+ *   out (its address opens the entry page instead)
  * @returns {{ files: string[], pages: Record<string, number[]> }} the files once, each page's as indexes
  */
-export function startPageTable(bundle, pagesDir) {
+export function startPageTable(bundle, pagesDir, routes = null) {
   const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
   const entries = chunks.filter((c) => c.isEntry);
   const entryOwn = new Set();
@@ -48,25 +52,38 @@ export function startPageTable(bundle, pagesDir) {
   };
   for (const entry of entries) collect(entry);
   const entryCss = new Set(entries.flatMap((e) => [...(e.viteMetadata?.importedCss ?? [])]));
+  // the lazily imported chunks in the order a start reaches them, each with the chunk that imports it
+  // (none for the entry's own lazy imports)
+  const parent = new Map();
+  const queue = entries.flatMap((e) => e.dynamicImports.map((f) => [f, null]));
+  while (queue.length) {
+    const [file, from] = queue.shift();
+    if (parent.has(file) || entryOwn.has(file) || !bundle[file]) continue;
+    parent.set(file, from);
+    for (const f of bundle[file].dynamicImports) queue.push([f, file]);
+  }
   const srcDir = resolve(pagesDir, '..');
+  const known = routes ? new Set(routes) : null;
   const files = [];
   const indexOf = (f) => {
     const at = files.indexOf(f);
     return at >= 0 ? at : files.push(f) - 1;
   };
   const pages = {};
-  const lazy = new Set(entries.flatMap((e) => e.dynamicImports));
-  for (const page of chunks.filter((c) => lazy.has(c.fileName))) {
+  for (const [file] of parent) {
+    const page = bundle[file];
     const id = page.facadeModuleId ?? '';
     if (!id.startsWith(pagesDir + sep) || !id.endsWith('.vue')) continue;
     const route = id.slice(srcDir.length + 1, -'.vue'.length).split(sep).join('/');
+    if (known && !known.has(route)) continue;
     const js = [];
     const walk = (chunk) => {
       if (js.includes(chunk.fileName) || entryOwn.has(chunk.fileName)) return;
       js.push(chunk.fileName);
       for (const f of chunk.imports) if (bundle[f]) walk(bundle[f]);
     };
-    walk(page);
+    // the page first, then what loads it: the page's own chunk is the one most worth having early
+    for (let at = file; at; at = parent.get(at)) walk(bundle[at]);
     const css = [...new Set(js.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))].filter((f) => !entryCss.has(f));
     pages[route] = [...js, ...css].map(indexOf);
   }
@@ -78,12 +95,14 @@ const TABLE_END = '/*end*/';
 
 /**
  * The inline script: it reads the address as the page stack does (after "#", before "?", without the
- * leading slashes; empty means the entry page) and adds the preloads of that page.
+ * leading slashes; empty or unknown means the entry page) and adds the preloads of that page; for a
+ * guest it also sends the page's first requests, with the address's query values in them as the page
+ * reads them (decoded, the empty text when absent).
  * @param {{ files: string[], pages: Record<string, number[]> }} table
  * @param {string} entryPage the route an empty address opens, e.g. "pages/home/index"
  * @param {string} base the public base path
- * @param {{ calls: Record<string, { url: string, header: Record<string, string>, picture?: (string | number)[] }[]>, storedUserKey: string, global: string, picture?: { route: string, key: string, global: string, element: string } } | null} [launch]
- *   the GET calls a guest's launch of each start page makes, the storage key of a stored user, and the
+ * @param {import('./entry-page-preload.d.mts').LaunchCalls | null} [launch]
+ *   the first requests a guest's launch of each page sends, the storage key of a stored user, and the
  *   window property the answers are left under; with `picture`, the start page whose launch picture is
  *   kept in storage under `key` (a JSON text), the window property its address is left under and the id
  *   of the element that draws it
@@ -95,23 +114,30 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     e: entryPage,
     f: table.files,
     p: table.pages,
-    c: Object.fromEntries(Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ u: r.url, h: r.header, ...(r.picture ? { f: r.picture } : {}) }))])),
+    c: Object.fromEntries(
+      Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ m: r.method, u: r.url, h: r.header, d: r.data, ...(r.picture ? { f: r.picture } : {}) }))]),
+    ),
     k: launch?.storedUserKey ?? '',
     g: launch?.global ?? '',
     ...(launch?.picture ? { l: { r: launch.picture.route, k: launch.picture.key, g: launch.picture.global, e: launch.picture.element } } : {}),
     // "<" written as an escape, so no text in the table can end the script element
   }).replace(/</g, '\\u003c');
   return (
-    `(function(d,t){var h=location.hash.replace(/^#/,"").trim().split("#")[0].split("?")[0].replace(/^\\/+/,""),` +
-    `o=Object.prototype.hasOwnProperty,r=h||t.e,p=o.call(t.p,r)?t.p[r]:[],c=o.call(t.c,r)?t.c[r]:[],s="",v=null,` +
+    `(function(d,t){var a=location.hash.replace(/^#/,"").trim().split("#")[0],i=a.indexOf("?"),h=(i<0?a:a.slice(0,i)).replace(/^\\/+/,""),` +
+    `o=Object.prototype.hasOwnProperty,r=h&&o.call(t.p,h)?h:t.e,p=o.call(t.p,r)?t.p[r]:[],c=o.call(t.c,r)?t.c[r]:[],s="",v=null,Q={},` +
     `z=/^https?:\\/\\/[^\\/?#@]/i;` +
+    // the query values as the page stack hands them to the page: as they stand, the last of a key counts
+    `(i<0?"":a.slice(i+1)).split("&").forEach(function(x){var j=x.indexOf("="),k=j<0?x:x.slice(0,j);if(k)Q[k]=j<0?"":x.slice(j+1)});` +
+    `function V(x){if(x===null||typeof x!="object")return x;var w=o.call(Q,x.q)?Q[x.q]:"";try{return decodeURIComponent(w)}catch(e){return w}}` +
     `if(t.l&&r===t.l.r){try{v=JSON.parse(localStorage.getItem(t.l.k))}catch(e){}if(typeof v=="string"&&z.test(v=v.trim()))window[t.l.g]=v;else v=null}` +
     `if(c.length&&t.g&&typeof fetch=="function"){try{s=localStorage.getItem(t.k)}catch(e){}` +
-    `if(s===null)window[t.g]=c.map(function(x){var q=fetch(x.u,{headers:x.h});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
+    `if(s===null)window[t.g]=c.map(function(x){var u=x.u,b,n,w,q;if(x.m=="POST"){w={};for(n=0;n<x.d.length;n++)w[x.d[n][0]]=V(x.d[n][1]);b=JSON.stringify(w)}` +
+    `else{w=new URLSearchParams();for(n=0;n<x.d.length;n++)w.append(x.d[n][0],String(V(x.d[n][1])));w=w.toString();if(w)u+="?"+w}` +
+    `q=fetch(u,b===void 0?{headers:x.h}:{method:x.m,headers:x.h,body:b});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
     `for(var k=0;k<x.f.length&&j!=null;k++)j=typeof j=="object"?j[x.f[k]]:null;` +
     `if(typeof j!="string"||!z.test(j=j.trim()))return;var e=t.l?d.getElementById(t.l.e):null;if(t.l&&r===t.l.r)window[t.l.g]=j;` +
     `if(e){e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
-    `return{u:x.u,h:x.h,p:q}})}` +
+    `return{u:u,h:x.h,m:x.m,b:b,t:Date.now(),p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
     `l.href=t.b+f;d.head.appendChild(l)})})(document,${TABLE_START}${data}${TABLE_END})`
@@ -121,7 +147,7 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
 /**
  * The preloads a built index.html adds for each start page, read back from its inline script.
  * @param {string} html
- * @returns {{ entryPage: string, pages: Record<string, { js: string[], css: string[], calls: { url: string, header: Record<string, string> }[] }> } | null}
+ * @returns {{ entryPage: string, pages: Record<string, { js: string[], css: string[], calls: import('./entry-page-preload.d.mts').LaunchRequest[] }> } | null}
  */
 export function readStartPages(html) {
   const from = html.indexOf(TABLE_START);
@@ -131,7 +157,7 @@ export function readStartPages(html) {
   const pages = {};
   for (const [route, list] of Object.entries(t.p)) {
     const names = list.map((i) => t.f[i]);
-    const calls = (t.c?.[route] ?? []).map((c) => ({ url: c.u, header: c.h }));
+    const calls = (t.c?.[route] ?? []).map((c) => ({ method: c.m, url: c.u, header: c.h, data: c.d, ...(c.f ? { picture: c.f } : {}) }));
     pages[route] = { js: names.filter((f) => !f.endsWith('.css')), css: names.filter((f) => f.endsWith('.css')), calls };
   }
   return { entryPage: t.e, pages };
@@ -202,12 +228,12 @@ export default function entryPagePreload(root, entryPage, launch) {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle) return;
-        const table = startPageTable(ctx.bundle, pagesDir);
+        const calls = launch ? await launch() : null;
+        const table = startPageTable(ctx.bundle, pagesDir, calls?.routes ?? null);
         if (!table.pages[entryPage]) {
-          this.warn?.(`${entryPage} is no page the entry imports: no page's code is preloaded`);
+          this.warn?.(`${entryPage} has no page in the build: no page's code is preloaded`);
           return;
         }
-        const calls = launch ? await launch() : null;
         const page = withStartScript(html, startPageScript(table, entryPage, base, calls));
         return calls?.picture ? withBodyStart(page, launchPictureMarkup(calls.picture)) : page;
       },

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Bundle budget of the production build: gzip sizes of the first route's JavaScript and CSS and of
-// every lazily loaded chunk, and proof that the demo back-end, the payment sheet, secret settings and
-// the hosts of other environments stay out of it. Prints a table; exits 1 when anything is over budget or present that must not be.
+// Bundle budget of the production build: gzip sizes of what a first visit downloads (the entry, its
+// style sheet and the code index.html preloads for the page the address opens, for every page an
+// address can open) and of every lazily loaded chunk, and proof that the demo back-end, the payment
+// sheet, secret settings and the hosts of other environments stay out of it. Prints a table; exits 1
+// when anything is over budget or present that must not be.
 //   node scripts/size.mjs              builds first
 //   SIZE_SKIP_BUILD=1 node ...         checks the existing dist/
 import { spawnSync } from 'node:child_process';
@@ -15,7 +17,9 @@ import { readStartPages } from './entry-page-preload.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'dist');
 const KB = 1024;
-const BUDGET = { firstJs: 58 * KB, firstCss: 12 * KB, common: 6 * KB, lazy: 30 * KB };
+// A first visit's JavaScript: the entry and the page code index.html preloads for the address; the
+// home tab (an empty address, the most common first page) has the tighter budget.
+const BUDGET = { homeVisitJs: 62 * KB, visitJs: 80 * KB, firstCss: 12 * KB, common: 6 * KB, lazy: 30 * KB };
 // the chunk of the shared widgets (src/components/common/index.ts), which most pages load
 const COMMON_CHUNK = /^assets\/common-[\w-]+\.js$/;
 // Texts that only the demo back-end, its control calls or the in-app payment sheet contain (and the
@@ -35,11 +39,10 @@ const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
 
 /**
- * What index.html loads: the first route (the entry script, the chunks Vite preloads for it, the style
- * sheets) and, apart, the chunks and styles of the page an address opens first, which its inline
- * script preloads beside the entry (scripts/entry-page-preload.mjs): those of the entry page (an empty
- * address) as `pageJs`/`pageCss`, every start page's in `starts`. A page is a lazily loaded route like
- * any other; its preloads make it arrive with the entry.
+ * What index.html loads: the entry (its script and the style sheets it links), and, apart, the
+ * chunks and styles of each page an address can open first, which its inline script preloads beside
+ * the entry (scripts/entry-page-preload.mjs). A page is a lazily loaded route like any other; its
+ * preloads make it arrive with the entry.
  */
 function firstRoute(html) {
   const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
@@ -50,14 +53,7 @@ function firstRoute(html) {
   ];
   const styles = pick(links.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
   const starts = readStartPages(html);
-  const entry = starts?.pages[starts.entryPage] ?? { js: [], css: [] };
-  return {
-    js: [...new Set(scripts)],
-    css: [...new Set(styles)],
-    pageJs: entry.js,
-    pageCss: entry.css,
-    starts: starts?.pages ?? {},
-  };
+  return { js: [...new Set(scripts)], css: [...new Set(styles)], entryPage: starts?.entryPage ?? '', starts: starts?.pages ?? {} };
 }
 
 function secretValues() {
@@ -113,39 +109,44 @@ function main() {
   const files = walk(dist).map((f) => relative(dist, f).split('\\').join('/'));
   const rows = [];
   const failures = [];
-  if (!first.pageJs.length) failures.push('index.html preloads no code of the entry page: its table of the start pages is missing or empty');
+  if (!first.starts[first.entryPage]?.js.length) failures.push('index.html preloads no code of the entry page: its table of the start pages is missing or empty');
 
   const firstJs = first.js.reduce((sum, f) => sum + gz(join(dist, f)), 0);
   const firstCss = first.css.reduce((sum, f) => sum + gz(join(dist, f)), 0);
-  rows.push(['first route JS', `${first.js.length} file(s)`, firstJs, BUDGET.firstJs]);
-  rows.push(['first route CSS', `${first.css.length} file(s)`, firstCss, BUDGET.firstCss]);
-  // the entry page's own chunks, fetched beside the entry: each within the budget of a lazy chunk,
-  // and their sum shown, so what the first paint of that page needs in all stays in view
-  const pageFiles = [...first.pageJs, ...first.pageCss];
-  for (const f of pageFiles.sort()) rows.push(['entry page', f, gz(join(dist, f)), COMMON_CHUNK.test(f) ? BUDGET.common : BUDGET.lazy]);
-  const pageJs = first.pageJs.reduce((sum, f) => sum + gz(join(dist, f)), 0);
-  const onFirst = new Set([...first.js, ...first.css, ...pageFiles]);
+  rows.push(['entry JS', `${first.js.length} file(s)`, firstJs, null]);
+  rows.push(['entry CSS', `${first.css.length} file(s)`, firstCss, BUDGET.firstCss]);
   if (!files.some((f) => COMMON_CHUNK.test(f))) failures.push('no chunk of the shared widgets (assets/common-*.js) found: the budget of that chunk checks nothing');
-  for (const f of files.filter((x) => x.startsWith('assets/') && /\.(js|css)$/.test(x) && !onFirst.has(x)).sort()) {
+  for (const f of files.filter((x) => x.startsWith('assets/') && /\.(js|css)$/.test(x) && !first.js.includes(x) && !first.css.includes(x)).sort()) {
     rows.push(COMMON_CHUNK.test(f) ? ['shared widgets', f, gz(join(dist, f)), BUDGET.common] : ['lazy chunk', f, gz(join(dist, f)), BUDGET.lazy]);
   }
 
   const w = Math.max(...rows.map((r) => r[1].length), 10);
-  console.log(
-    `first paint of the entry page: ${kb(firstJs)} + ${kb(pageJs)} = ${kb(firstJs + pageJs)} of JavaScript, ` +
-      `${kb(firstCss)} of style sheets and ${kb(first.pageCss.reduce((sum, f) => sum + gz(join(dist, f)), 0))} of preloaded styles`,
-  );
-  // each page an address can open first preloads its own code (only that page's, at low priority)
-  for (const [route, own] of Object.entries(first.starts).sort()) {
-    const sum = (list) => kb(list.reduce((s, f) => s + gz(join(dist, f)), 0));
-    console.log(`  opened first: ${route.padEnd(30)} ${sum(own.js).padStart(8)} of JavaScript, ${sum(own.css).padStart(8)} of styles`);
-  }
-  console.log('');
   console.log(`${'part'.padEnd(16)} ${'file'.padEnd(w)} ${'gzip'.padStart(10)} ${'budget'.padStart(10)}`);
   for (const [part, file, size, budget] of rows) {
-    const over = size > budget;
+    const over = budget !== null && size > budget;
     if (over) failures.push(`${part} ${file}: ${kb(size)} is over ${kb(budget)}`);
-    console.log(`${part.padEnd(16)} ${file.padEnd(w)} ${kb(size).padStart(10)} ${kb(budget).padStart(10)}${over ? '  OVER' : ''}`);
+    console.log(`${part.padEnd(16)} ${file.padEnd(w)} ${kb(size).padStart(10)} ${(budget === null ? '' : kb(budget)).padStart(10)}${over ? '  OVER' : ''}`);
+  }
+
+  // What a first visit downloads, for each page an address can open first: the entry and the page's
+  // own code, which index.html preloads beside it (each file once).
+  const sum = (list) => list.reduce((s, f) => s + gz(join(dist, f)), 0);
+  const visits = Object.entries(first.starts).map(([route, own]) => {
+    const js = sum(own.js);
+    const budget = route === first.entryPage ? BUDGET.homeVisitJs : BUDGET.visitJs;
+    return { route, js, css: sum(own.css), files: own.js.length + own.css.length, total: firstJs + js, budget };
+  });
+  if (!visits.length) failures.push('index.html preloads no page code: its table of the start pages is missing or empty');
+  console.log(`\nfirst visit by the page opened: the entry's ${kb(firstJs)} of JavaScript and ${kb(firstCss)} of style sheets, and the page's preloads`);
+  const rw = Math.max(...visits.map((v) => v.route.length), 10);
+  console.log(`${'page'.padEnd(rw)} ${'page JS'.padStart(9)} ${'CSS'.padStart(8)} ${'files'.padStart(5)} ${'JS total'.padStart(9)} ${'budget'.padStart(9)}`);
+  for (const v of visits.sort((a, b) => b.total - a.total)) {
+    const over = v.total > v.budget;
+    if (over) failures.push(`a first visit to ${v.route}: ${kb(v.total)} of JavaScript is over ${kb(v.budget)}`);
+    const mark = v.route === first.entryPage ? ' (an empty address)' : '';
+    console.log(
+      `${v.route.padEnd(rw)} ${kb(v.js).padStart(9)} ${kb(v.css).padStart(8)} ${String(v.files).padStart(5)} ${kb(v.total).padStart(9)} ${kb(v.budget).padStart(9)}${over ? '  OVER' : ''}${mark}`,
+    );
   }
 
   // Every shipped file counts, the worker script included: its presence alone means demo code ships.

@@ -2,6 +2,8 @@ import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { launchPictureMarkup, readStartPages, startPageScript, startPageTable, withBodyStart, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
 import { PICTURE_ADDRESS } from '@/modules/home/launch-requests';
+import { formLaunchRequest } from '@/launch-requests';
+import { parseQuery } from '@/platform/testing';
 
 const root = resolve('/project');
 const src = (f: string) => resolve(root, 'src', f);
@@ -35,14 +37,21 @@ const bundle = Object.fromEntries(
 
 const HOME = ['assets/home.js', 'assets/common.js', 'assets/home.css', 'assets/common.css'];
 const LOGIN = ['assets/login.js', 'assets/common.js', 'assets/field.js', 'assets/deep.js', 'assets/login.css', 'assets/common.css', 'assets/field.css'];
+// a page of the page table: its chunks, then the table's, which the page stack fetches first
+const DETAIL = ['assets/detail.js', 'assets/common.js', 'assets/page-table.js', 'assets/common.css'];
 
 describe('the table of the start pages', () => {
-  it("lists each page the entry imports with every chunk below it and their styles, never the entry's own", () => {
+  it("lists every page with every chunk it needs and their styles, the page table's for its pages, never the entry's own", () => {
     const table = startPageTable(bundle, src('pages'));
     const names = Object.fromEntries(Object.entries(table.pages).map(([route, list]) => [route, list.map((i) => table.files[i])]));
-    expect(names).toEqual({ 'pages/home/index': HOME, 'pages/auth/login': LOGIN });
+    expect(names).toEqual({ 'pages/home/index': HOME, 'pages/auth/login': LOGIN, 'pages/x/detail': DETAIL });
     // a file shared by two pages is named once
     expect(new Set(table.files).size).toBe(table.files.length);
+  });
+
+  it('leaves out a page that no route names (its address opens the entry page)', () => {
+    const table = startPageTable(bundle, src('pages'), ['pages/home/index', 'pages/x/detail']);
+    expect(Object.keys(table.pages).sort()).toEqual(['pages/home/index', 'pages/x/detail']);
   });
 
   it('is read back from the built page, the script placed after the character set and before the entry', () => {
@@ -63,6 +72,7 @@ describe('the table of the start pages', () => {
       pages: {
         'pages/home/index': { js: HOME.filter((f) => f.endsWith('.js')), css: HOME.filter((f) => f.endsWith('.css')), calls: [] },
         'pages/auth/login': { js: LOGIN.filter((f) => f.endsWith('.js')), css: LOGIN.filter((f) => f.endsWith('.css')), calls: [] },
+        'pages/x/detail': { js: DETAIL.filter((f) => f.endsWith('.js')), css: DETAIL.filter((f) => f.endsWith('.css')), calls: [] },
       },
     });
     expect(readStartPages(html)).toBeNull();
@@ -70,7 +80,7 @@ describe('the table of the start pages', () => {
 });
 
 describe('the inline script', () => {
-  let lastRun: { win: Record<string, unknown>; fetched: { url: string; headers: unknown }[]; pictures: { src: string; priority: string }[] } = {
+  let lastRun: { win: Record<string, unknown>; fetched: { url: string; headers: unknown; method?: string; body?: string }[]; pictures: { src: string; priority: string }[] } = {
     win: {},
     fetched: [],
     pictures: [],
@@ -91,9 +101,9 @@ describe('the inline script', () => {
       getElementById: (id: string) => (id === 'launch-picture' ? launchPictureElement : null),
     };
     const win: Record<string, unknown> = {};
-    const fetched: { url: string; headers: unknown }[] = [];
-    const fetchStub = (url: string, init: { headers: unknown }) => {
-      fetched.push({ url, headers: init.headers });
+    const fetched: { url: string; headers: unknown; method?: string; body?: string }[] = [];
+    const fetchStub = (url: string, init: { headers: unknown; method?: string; body?: string }) => {
+      fetched.push({ url, headers: init.headers, method: init.method, body: init.body });
       return answer(url);
     };
     const pictures: { src: string; priority: string }[] = [];
@@ -123,11 +133,11 @@ describe('the inline script', () => {
     ['#/pages/auth/login?from=%2Fpages%2Fmine%2Findex', LOGIN],
     ['#pages/auth/login', LOGIN],
     ['#//pages/auth/login#x', LOGIN],
-    // a page of the page table, a page that does not exist, and names every object has
-    ['#/pages/x/detail', []],
-    ['#/pages/auth/login/x', []],
-    ['#/constructor', []],
-    ['#/__proto__', []],
+    // a page of the page table; a page that does not exist and names every object has open the entry page
+    ['#/pages/x/detail?id=1', DETAIL],
+    ['#/pages/auth/login/x', HOME],
+    ['#/constructor', HOME],
+    ['#/__proto__', HOME],
   ])('for the address %j preloads the code of the page that opens, and nothing else', (hash, files) => {
     const links = run(hash);
     expect(links.map((l) => l.href)).toEqual(files.map((f) => `/${f}`));
@@ -138,11 +148,18 @@ describe('the inline script', () => {
   });
 
   const GUEST = { authorization: '', version: '1.3.0' };
+  const BANNER: LaunchCalls['calls'][string][number] = { method: 'GET', url: '/base/home/banner/', header: GUEST, data: [] };
   const LAUNCH: LaunchCalls = {
-    calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST }, { url: '/base/home/recommend/?start_index=0&count=10', header: GUEST }] },
+    calls: {
+      'pages/home/index': [
+        { ...BANNER, data: [] },
+        { method: 'GET', url: '/base/home/recommend/', header: GUEST, data: [['start_index', '0'], ['count', '10']] },
+      ],
+    },
     storedUserKey: 'app:userInfo',
     global: '__launch',
   };
+  const LAUNCH_URLS = ['/base/home/banner/', '/base/home/recommend/?start_index=0&count=10'];
 
   it.each([
     ['a guest on the home tab', '', {}, 2],
@@ -156,11 +173,44 @@ describe('the inline script', () => {
       expect(lastRun.win.__launch).toBeUndefined();
       return;
     }
-    expect(lastRun.fetched).toEqual(LAUNCH.calls['pages/home/index'].map((c) => ({ url: c.url, headers: c.header })));
-    const left = lastRun.win.__launch as { u: string; h: unknown; p: Promise<unknown> }[];
-    expect(left.map((c) => [c.u, c.h])).toEqual(LAUNCH.calls['pages/home/index'].map((c) => [c.url, c.header]));
+    expect(lastRun.fetched).toEqual(LAUNCH_URLS.map((url) => ({ url, headers: GUEST })));
+    const left = lastRun.win.__launch as { u: string; h: unknown; m: string; p: Promise<unknown> }[];
+    expect(left.map((c) => [c.u, c.h, c.m])).toEqual(LAUNCH_URLS.map((url) => [url, GUEST, 'GET']));
     // a failed launch call is no unhandled rejection, and still fails for the one who takes it
     await expect(left[0].p).rejects.toThrow('offline');
+  });
+
+  // a page of the page table whose first requests take a value of its address
+  const BY_ID: LaunchCalls = {
+    ...LAUNCH,
+    calls: {
+      'pages/x/detail': [
+        { method: 'GET', url: '/base/x/', header: GUEST, data: [['hotel_id', { q: 'id' }], ['count', '99']] },
+        { method: 'POST', url: '/base/y/', header: { ...GUEST, 'content-type': 'application/json' }, data: [['count', 10], ['id', { q: 'id' }], ['tab', null]] },
+      ],
+    },
+  };
+
+  it.each([
+    ['a plain value', '?id=12', '12'],
+    ['an encoded value, decoded as the page decodes it', '?id=%E7%8C%AB%26%E7%8B%97', '猫&狗'],
+    ['a value that is no valid encoding, as it stands', '?id=100%', '100%'],
+    ['no value', '?other=1', ''],
+    ['a key given twice, the last', '?id=1&id=2', '2'],
+    ['a key without "="', '?id', ''],
+  ])("forms a page's first requests with %s of its address", (_case, query, value) => {
+    run(`#/pages/x/detail${query}`, '/', BY_ID);
+    const get = `/base/x/?${new URLSearchParams([['hotel_id', value], ['count', '99']])}`;
+    expect(lastRun.fetched).toEqual([
+      { url: get, headers: GUEST },
+      { url: '/base/y/', method: 'POST', headers: { ...GUEST, 'content-type': 'application/json' }, body: JSON.stringify({ count: 10, id: value, tab: null }) },
+    ]);
+    // the very requests the app forms for the same address, left for the page's own calls
+    const params = parseQuery(query.slice(1));
+    const formed = BY_ID.calls['pages/x/detail'].map((r) => formLaunchRequest(r, params));
+    const left = lastRun.win.__launch as { u: string; h: unknown; m: string; b?: string; t: number }[];
+    expect(left.map((c) => ({ method: c.m, url: c.u, header: c.h, ...(c.b === undefined ? {} : { body: c.b }) }))).toEqual(formed);
+    expect(left.every((c) => typeof c.t === 'number')).toBe(true);
   });
 
   it.each([
@@ -172,7 +222,7 @@ describe('the inline script', () => {
     ['no records', { data: {} }, 200, []],
     ['a failed answer', { data: { records: [{ img_url: 'https://oss.example/b1.jpg' }] } }, 502, []],
   ])('fetches the picture the first answer names, at high priority, for %s only', async (_case, body, status, expected) => {
-    const launch: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+    const launch: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ ...BANNER, picture: ['data', 'records', 0, 'img_url'] }] } };
     let answered: Promise<Response> = Promise.resolve(new Response());
     run('', '/', launch, {}, () => (answered = Promise.resolve(new Response(JSON.stringify(body), { status }))));
     const taken = await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
@@ -185,7 +235,7 @@ describe('the inline script', () => {
   });
 
   it('keeps a launch address that holds "</script>" inside the script', () => {
-    const odd: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ url: '/a</script><script>alert(1)</script>', header: {} }] } };
+    const odd: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ method: 'GET', url: '/a</script><script>alert(1)</script>', header: {}, data: [] }] } };
     expect(startPageScript(startPageTable(bundle, src('pages')), 'pages/home/index', '/', odd)).not.toContain('</script');
     run('', '/', odd);
     expect(lastRun.fetched.map((f) => f.url)).toEqual(['/a</script><script>alert(1)</script>']);
@@ -217,7 +267,7 @@ describe('the inline script', () => {
   });
 
   const BANNER_ANSWER = { data: { records: [{ img_url: 'https://oss.example/now.jpg' }] } };
-  const withPicture: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+  const withPicture: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ ...BANNER, picture: ['data', 'records', 0, 'img_url'] }] } };
 
   it.each([
     ['before the body is read: it is left for the body, and fetched meanwhile', null, ['https://oss.example/now.jpg']],
@@ -237,7 +287,7 @@ describe('the inline script', () => {
 
   it('does not fetch the first banner twice when it is the launch picture', async () => {
     const body = { data: { records: [{ img_url: 'https://oss.example/b1.jpg' }] } };
-    const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ url: '/base/home/banner/', header: GUEST, picture: ['data', 'records', 0, 'img_url'] }] } };
+    const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/home/index': [{ ...BANNER, picture: ['data', 'records', 0, 'img_url'] }] } };
     run('', '/', launch, { 'app:launchPicture': JSON.stringify('https://oss.example/b1.jpg') }, () => Promise.resolve(new Response(JSON.stringify(body))));
     await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
     // the same checks the picture case above waits through

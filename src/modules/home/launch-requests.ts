@@ -1,11 +1,10 @@
-// The home tab's three first calls as plain data, and the requests a guest's launch sends for them.
-// The build writes those requests into index.html, whose start script sends them while the app's code
-// is still on its way; the app's own first calls then take their answers (platform/launch-calls.ts).
-// Only plain modules are imported here: the build loads this file outside the browser.
+// The home tab's three first calls as plain data, and the names index.html's start script shares
+// with the app. The build writes a guest's first requests into index.html (src/launch-requests.ts),
+// whose start script sends them while the app's code is still on its way; the app's own first calls
+// then take their answers (platform/launch-calls.ts). Only plain modules are imported here: the build
+// loads this file outside the browser.
 import type { ServiceName } from '@/services';
-import { queryPairs } from '@/platform/query';
 import { STORAGE_PREFIX } from '@/platform/storage-prefix';
-import { requestHeadersOf, serviceUrl } from '@/utils/request-shape';
 
 export const HOME_ROUTE = 'pages/home/index';
 
@@ -20,36 +19,8 @@ export const FIRST_CALLS: readonly FirstCall[] = [
   ['getHomeRecommend', { start_index: 0, count: RECOMMEND_PAGE_SIZE }],
 ];
 
-/**
- * A GET as the start script sends it: the address (as configured, maybe without origin), the headers,
- * and where its answer names the picture the tab shows first, which is then fetched at once.
- */
-export interface LaunchRequest {
-  url: string;
-  header: Record<string, string>;
-  picture?: (string | number)[];
-}
-
 /** where the banner answer holds the first banner's picture (what bannerList reads as its first url) */
 export const FIRST_BANNER_PICTURE = ['data', 'records', 0, 'img_url'];
-
-/**
- * The first calls as a guest's launch makes them: no stored user and no position yet, so the headers
- * are the same for every guest. A signed-in launch sends its own calls (the start script leaves them
- * to the app when a user is stored), and the app takes an early answer only for an identical request.
- */
-export function guestLaunchRequests(): LaunchRequest[] {
-  const guest = requestHeadersOf({}, null);
-  const header = Object.fromEntries(Object.entries(guest).map(([k, v]) => [k, String(v)]));
-  return FIRST_CALLS.flatMap(([name, data]) => {
-    const url = serviceUrl(name);
-    if (url === null) return [];
-    const query = new URLSearchParams(queryPairs(data)).toString();
-    const request: LaunchRequest = { url: query ? `${url}?${query}` : url, header };
-    if (name === 'getHomeBanner') request.picture = FIRST_BANNER_PICTURE;
-    return [request];
-  });
-}
 
 /** the storage key whose presence means a user is stored */
 export const STORED_USER_KEY = `${STORAGE_PREFIX}userInfo`;

@@ -3,6 +3,7 @@
 import { get, post } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { dataOf, readFeatures, readHotel, readRoomCoupons, readZyxOrder } from './reader';
+import { hotelInfoData, roomCouponsData } from './requests';
 import type { HotelFeatureRecord, HotelRecord, RoomCouponRecord, ZyxOrderRecord } from './types';
 
 async function loaded<T>(load: () => Promise<T>): Promise<T | undefined> {
@@ -15,12 +16,12 @@ async function loaded<T>(load: () => Promise<T>): Promise<T | undefined> {
 }
 
 export function loadHotel(hotelId: string): Promise<HotelRecord | undefined> {
-  return loaded(async () => readHotel(dataOf(await get('hotelInfo', { hotel_id: hotelId }))));
+  return loaded(async () => readHotel(dataOf(await get('hotelInfo', hotelInfoData(hotelId)))));
 }
 
 /** The room coupons a hotel sells, all on one page. */
 export function loadRoomCoupons(hotelId: string): Promise<RoomCouponRecord[] | undefined> {
-  return loaded(async () => readRoomCoupons(await get('hotelFangQuanList', { count: 99, start_index: 0, hotel_id: hotelId })));
+  return loaded(async () => readRoomCoupons(await get('hotelFangQuanList', roomCouponsData(hotelId))));
 }
 
 export function loadHotelFeatures(): Promise<HotelFeatureRecord[] | undefined> {

@@ -1,6 +1,7 @@
 export * from './types';
 export * from './reader';
 export * from './figures';
+export * from './requests';
 export * from './list';
 export * from './detail';
 export * from './booking';

@@ -1,51 +1,11 @@
-// The hotel list: its tabs, its pages, the body of a page query and the page address of a hotel.
-import { AppStore, type AppLocation } from '@/store';
+// The hotel list: its pages and the page address of a hotel (its tabs and the body of a page query
+// are in requests.ts).
+import { AppStore } from '@/store';
 import { post } from '@/utils/http';
-import type { Id } from '@/utils/guards';
 import { readHotelList } from './reader';
+import { HOTEL_PAGE_SIZE, hotelListBody, hotelListTabs, type HotelListTab } from './requests';
 import { useReloadingList } from './use-reloading-list';
 import type { HotelRecord } from './types';
-
-export interface HotelListTab {
-  /** 0 recommended, 1 by distance, 3 with room coupons, 4 by feature */
-  type: number;
-  name: string;
-  /** the picked feature's id on the feature tab, else null */
-  data: Id | null;
-  [key: string]: unknown;
-}
-
-export const FEATURE_TAB_TYPE = 4;
-export const FEATURE_TAB_NAME = '特色';
-
-export function hotelListTabs(): HotelListTab[] {
-  return [
-    { type: 0, name: '推荐', data: null },
-    { type: 1, name: '距离', data: null },
-    { type: 3, name: '有房券', data: null },
-    { type: FEATURE_TAB_TYPE, name: FEATURE_TAB_NAME, data: null },
-  ];
-}
-
-export const HOTEL_PAGE_SIZE = 10;
-
-/** The body of `hotelList`; the position only when one is kept. */
-export function hotelListBody(tab: HotelListTab, keyword: string, startIndex: number, location: AppLocation | null): Record<string, unknown> {
-  const body: Record<string, unknown> = {
-    count: HOTEL_PAGE_SIZE,
-    start_index: startIndex,
-    search_type: tab.type,
-    search_data: tab.data,
-    hotel_name: keyword,
-  };
-  const lat = location?.latitude;
-  const lon = location?.longitude;
-  if (typeof lat === 'number' && Number.isFinite(lat) && typeof lon === 'number' && Number.isFinite(lon)) {
-    body.lat = lat;
-    body.lon = lon;
-  }
-  return body;
-}
 
 const enc = (v: unknown): string => encodeURIComponent(v === undefined || v === null ? '' : String(v));
 

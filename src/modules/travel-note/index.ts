@@ -1,4 +1,5 @@
 export * from './types';
 export * from './reader';
+export * from './requests';
 export * from './like';
 export * from './notes';

@@ -3,10 +3,10 @@ import { ref } from 'vue';
 import { showToast } from '@/platform';
 import { AppStore } from '@/store';
 import { BAD_ANSWER, get } from '@/utils/http';
-import { isId } from '@/utils/guards';
 import { logError, logWarn } from '@/utils/log';
 import { paging, usePagedList } from '@/composables';
 import { readNote, readNoteRows } from './reader';
+import { noteDetailData } from './requests';
 import type { TravelNoteRecord } from './types';
 
 /** The notes, ten a page; the list ends on a short page. */
@@ -33,11 +33,8 @@ export function useNoteList() {
  * undefined when it cannot be had (a failed call, or a success answer without the record, said once).
  */
 export async function loadNote(noteId: string): Promise<TravelNoteRecord | undefined> {
-  const params: Record<string, unknown> = { travel_notes_id: noteId };
-  const userId = AppStore.state.user.userInfo?.id;
-  if (isId(userId)) params.cur_user_id = userId;
   try {
-    const answer = await get('travelsDetail', params);
+    const answer = await get('travelsDetail', noteDetailData(noteId, AppStore.state.user.userInfo?.id));
     const note = readNote(answer.data);
     if (!note) {
       showToast(BAD_ANSWER);

@@ -5,15 +5,13 @@ import { logError, logWarn } from '@/utils/log';
 import { hotItemList } from '@/modules/home/reader';
 import type { HotItemRecord } from '@/modules/home/types';
 import { readActivity } from './reader';
+import { tripDetailData } from './requests';
 import type { ActivityRecord } from './types';
 
-function detailRequest(activityId: string) {
-  return { activity_id: activityId };
-}
 
 /** A trip's detail read ahead, for the tab that opens it (see useReadAhead). */
 export function readTripAhead(activityId: string): Promise<unknown> {
-  return readAhead('GET', 'queryActivityDetail', detailRequest(activityId));
+  return readAhead('GET', 'queryActivityDetail', tripDetailData(activityId));
 }
 
 /**
@@ -22,7 +20,7 @@ export function readTripAhead(activityId: string): Promise<unknown> {
  */
 export async function loadTrip(activityId: string): Promise<ActivityRecord | undefined> {
   try {
-    const answer = await get('queryActivityDetail', detailRequest(activityId));
+    const answer = await get('queryActivityDetail', tripDetailData(activityId));
     const record = readActivity(answer.data);
     if (!record) {
       showToast(BAD_ANSWER);

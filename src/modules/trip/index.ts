@@ -1,5 +1,6 @@
 export * from './types';
 export * from './reader';
+export * from './requests';
 export * from './status';
 export * from './signup';
 export * from './order';

@@ -2,12 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startHomeCalls } from '@/modules/home';
 import { fetchFirstBanner } from '@/modules/home/first-calls';
 import { get } from '@/utils/http';
-import { FIRST_BANNER_PICTURE, guestLaunchRequests } from '@/modules/home/launch-requests';
+import { FIRST_BANNER_PICTURE, HOME_ROUTE } from '@/modules/home/launch-requests';
+import { formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
 import { bannerList } from '@/modules/home/banner-reader';
 import { removeStorageSync, setStorageSync } from '@/platform';
 import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
 import { isVisible } from '../../harness/app';
 import { demo } from '../../harness/demo';
+
+/** the home tab's first requests, as index.html's start script sends them */
+const homeLaunchRequests = () => guestLaunchRequests()[HOME_ROUTE].map((r) => ({ ...formLaunchRequest(r, {}), picture: r.picture }));
 
 const names = () => demo().journal.all().map((e) => e.name);
 
@@ -99,11 +103,11 @@ describe("a guest's launch calls", () => {
     await Promise.all([get('getHomeBanner'), get('getHomeHot'), get('getHomeRecommend', { start_index: 0, count: 10 })]);
     const sent = fetch.mock.calls.map(([url, init]) => ({ url: String(url), header: (init as RequestInit).headers }));
     const base = globalThis.location.href;
-    expect(guestLaunchRequests().map((r) => ({ url: new URL(r.url, base).href, header: r.header }))).toEqual(sent);
+    expect(homeLaunchRequests().map((r) => ({ url: new URL(r.url, base).href, header: r.header }))).toEqual(sent);
 
     // the same three, sent at launch by the start script: start-up sends them not again, and the tab
     // takes them and sends nothing
-    const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
+    const early = homeLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
     (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
     fetch.mockClear();
     startHomeCalls();
@@ -117,7 +121,7 @@ describe("a guest's launch calls", () => {
   it('are left alone for a stored user, whose calls carry the token', async () => {
     setStorageSync('userInfo', { id: 7, user_token: 'tok' });
     try {
-      const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: Promise.reject(new Error('not this one')) }));
+      const early = homeLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: Promise.reject(new Error('not this one')) }));
       for (const c of early) c.p.catch(() => undefined);
       (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
       startHomeCalls();
@@ -139,6 +143,6 @@ describe("the first banner's picture named for the start script", () => {
     let at: unknown = answer;
     for (const step of FIRST_BANNER_PICTURE) at = (at as Record<string | number, unknown>)[step];
     expect(at).toBe(bannerList(answer)[0].url);
-    expect(guestLaunchRequests().find((r) => r.url.includes('/home/banner/'))?.picture).toEqual(FIRST_BANNER_PICTURE);
+    expect(homeLaunchRequests().find((r) => r.url.includes('/home/banner/'))?.picture).toEqual(FIRST_BANNER_PICTURE);
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
-import { guestLaunchRequests } from '@/modules/home/launch-requests';
+import { HOME_ROUTE } from '@/modules/home/launch-requests';
+import { formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
 import { topPage } from '@/platform/stack';
 import { runHooks } from '@/platform/page-instance';
 import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
@@ -8,6 +9,9 @@ import { loadedCode } from '@/platform/state';
 import { bootApp } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 import { demo } from '../../harness/demo';
+
+/** the home tab's first requests, as index.html's start script sends them */
+const homeLaunchRequests = () => guestLaunchRequests()[HOME_ROUTE].map((r) => ({ ...formLaunchRequest(r, {}), picture: r.picture }));
 
 const cardCount = () => document.querySelectorAll('[data-test="hot-card"]').length;
 
@@ -229,7 +233,7 @@ describe('home tab', () => {
     ])('shows its message once, with the tab (the %s call, %j)', async (_what, name, fault, message) => {
       expectConsoleError(message);
       demo().faults.set(name, fault);
-      const early = guestLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
+      const early = homeLaunchRequests().map((r) => ({ u: r.url, h: r.header, p: globalThis.fetch(r.url, { headers: r.header }) }));
       for (const c of early) c.p.catch(() => undefined);
       (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = early;
       await Promise.allSettled(early.map((c) => c.p));
