@@ -194,6 +194,19 @@ describe('request', () => {
       expect(fetch).toHaveBeenCalledTimes(2);
     });
 
+    it.each([
+      ['the same body', { m: 'POST', b: '{"a":1}' }, true],
+      ['another body', { m: 'POST', b: '{"a":2}' }, false],
+      ['no body', { m: 'POST' }, false],
+      ['the same body, asked for over a minute ago', { m: 'POST', b: '{"a":1}', t: Date.now() - 61_000 }, false],
+    ])('answers a POST of %s: %s', async (_case, sent, taken) => {
+      const fetch = answer('{"own":1}');
+      (globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL] = [{ u: '/demo/base/list', h: { 'content-type': 'application/json' }, ...sent, p: Promise.resolve(new Response('{"early":1}')) }];
+      const res = await request({ url: '/demo/base/list', method: 'POST', data: { a: 1 }, header: {} });
+      expect(res.data).toEqual(taken ? { early: 1 } : { own: 1 });
+      expect(fetch).toHaveBeenCalledTimes(taken ? 0 : 1);
+    });
+
     it('that never answers fails with the time-out text, like a call of our own', async () => {
       vi.useFakeTimers();
       launched('/slow', {}, new Promise<Response>(() => undefined));
