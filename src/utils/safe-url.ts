@@ -73,11 +73,35 @@ export function idParam(value: unknown): string | null {
   return isId(value) ? encodeURIComponent(String(value)) : null;
 }
 
+/** An inline picture of a raster kind, written out in base64 (a code drawn by the service). */
+const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]+$/i;
+
 /**
- * A picture address from a service, fit for an `img` source: an absolute http or https address with a
- * host, else "" (a `javascript:`, `data:` or relative text is never handed to the page as a picture).
+ * A whole picture address from a service, else "": an https address with a host; plain http only from
+ * the app's own site (the demo, reached on this machine or from a phone by its network address); an
+ * inline raster picture. Anything else (`javascript:`, other `data:` kinds, "//host" without a scheme,
+ * plain http to another host, a user name or password in the address, a path) reads as none.
  */
 export function pictureUrl(text: unknown): string {
-  const url = typeof text === 'string' ? parseUrl(text.trim()) : null;
-  return url !== null && (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '' ? url.href : '';
+  if (typeof text !== 'string') return '';
+  const address = text.trim();
+  if (DATA_PICTURE.test(address)) return address;
+  const url = parseUrl(address);
+  if (url === null || url.hostname === '' || hasCredentials(url)) return '';
+  if (url.protocol === 'https:') return url.href;
+  const own = globalThis.location?.origin;
+  return url.protocol === 'http:' && (isDemoLoopback(url) || (!!own && url.origin === own)) ? url.href : '';
+}
+
+/**
+ * What an `img` may be given as its source: a whole picture address (`pictureUrl`) or a path of the
+ * app's own site ("/static/...", never "//host"), else "". Every picture drawn goes through here
+ * (XcImage applies it to whatever it is handed), so a service's address never reaches an img
+ * unchecked.
+ */
+export function pictureSource(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const address = text.trim();
+  if (address.startsWith('/') && !address.startsWith('//')) return address;
+  return pictureUrl(address);
 }

@@ -11,7 +11,7 @@ vi.mock('@/platform', async (importOriginal) => ({
 
 import { setStorageSync } from '@/platform';
 import { EnvironmentConfig } from '@/config';
-import { isHttpsUrl, isLoopbackHttp, pictureUrl } from '@/utils/safe-url';
+import { isHttpsUrl, isLoopbackHttp, pictureSource, pictureUrl } from '@/utils/safe-url';
 import { navigateH5 } from '@/utils/router';
 import { clickBanner } from '@/modules/home/routing';
 import { outsideLink } from '@/modules/home/outside';
@@ -69,11 +69,29 @@ describe('picture addresses from services', () => {
   it.each([
     ['an https address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['an http address, spaces around', ' http://127.0.0.1:5173/demo-oss/a.jpg ', 'http://127.0.0.1:5173/demo-oss/a.jpg'],
+    ['the demo\'s own site', 'http://127.0.0.1:5173/demo-oss/demo/food.jpg', 'http://127.0.0.1:5173/demo-oss/demo/food.jpg'],
+    ['a path, which is no whole address', '/demo-oss/demo/food.jpg', ''],
+    ['an inline raster picture', 'data:image/png;base64,iVBORw0KGgo=', 'data:image/png;base64,iVBORw0KGgo='],
+    ['plain http to another host', 'http://tracker.test/p.gif', ''],
+    ['another host without a scheme', '//tracker.test/p.gif', ''],
     ['a script', 'javascript:alert(1)', ''],
+    ['a script, spaced and cased', ' JavaScript:alert(1)', ''],
     ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>', ''],
-    ['a path without a host', '/static/a.png', ''],
+    ['an inline page', 'data:text/html;base64,PHNjcmlwdD4=', ''],
+    ['a user name in the address', 'https://cdn.example@evil.test/a.png', ''],
+    ['a relative text', 'a.png', ''],
     ['no text at all', 42, ''],
   ])('%s', (_, value, shown) => {
     expect(pictureUrl(value)).toBe(shown);
+  });
+
+  it.each([
+    ['a path of the app\'s own site', '/demo-oss/demo/food.jpg', '/demo-oss/demo/food.jpg'],
+    ['a whole address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['another host without a scheme', '//tracker.test/p.gif', ''],
+    ['a script', 'javascript:alert(1)', ''],
+    ['a relative text', 'a.png', ''],
+  ])('as an img source: %s', (_, value, shown) => {
+    expect(pictureSource(value)).toBe(shown);
   });
 });

@@ -1,10 +1,8 @@
 // Coupons and the stored-value card as they arrive from the services and the pickers' hand-overs.
 import { id, isId, isRecord, listOf, num, records, text } from '@/utils/guards';
-import { isHttpsUrl, isLoopbackHttp } from '@/utils/safe-url';
+import { pictureSource } from '@/utils/safe-url';
 import type { PageAnswer } from '@/composables';
 import type { BalanceCard, CouponDetail, CouponListRow, CouponRecord } from './types';
-
-const DATA_PICTURE = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]+$/i;
 
 /** The coupons of a list field; rows that are not records are dropped, anything else reads as none. */
 export function couponList(value: unknown): CouponRecord[] {
@@ -36,17 +34,6 @@ export function readCard(value: unknown): BalanceCard | undefined {
 /** Only a coupon the service judged usable for these goods (code 1) can be picked or applied. */
 export function isUsable(coupon: CouponRecord): boolean {
   return coupon.checkResult === 1 || coupon.checkResult === '1';
-}
-
-/**
- * A picture address the coupon pages may show: https, the demo's own site, a path of this app, or an
- * inline picture; anything else (other schemes, plain http to another host) reads as "".
- */
-export function pictureAddress(value: unknown): string {
-  const address = text(value).trim();
-  if (address === '') return '';
-  if (isHttpsUrl(address) || isLoopbackHttp(address) || DATA_PICTURE.test(address)) return address;
-  return address.startsWith('/') && !address.startsWith('//') ? address : '';
 }
 
 export function readCouponRow(row: Record<string, unknown>): CouponListRow {
@@ -82,9 +69,9 @@ export function readCouponDetail(answer: unknown): CouponDetail {
     discountValue: num(a.discountValue),
     thresholdValue: num(a.thresholdValue),
     scopeStore: num(a.scopeStore),
-    qrCodeUrl: pictureAddress(a.qrCodeUrl),
+    qrCodeUrl: pictureSource(a.qrCodeUrl),
     couponCode: text(a.couponCode),
-    targetDetail: target ? { goodsName: text(target.goodsName), coverUrl: pictureAddress(target.coverUrl) } : undefined,
+    targetDetail: target ? { goodsName: text(target.goodsName), coverUrl: pictureSource(target.coverUrl) } : undefined,
     couponDesc: text(a.couponDesc),
     expireBeginDate: text(a.expireBeginDate),
     expireEndDate: text(a.expireEndDate),

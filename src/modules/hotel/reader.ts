@@ -5,6 +5,7 @@ import { readPets, readTravellers } from '@/modules/travel-order/reader';
 import { contactList } from '@/modules/contact/reader';
 import { petList } from '@/modules/pet/reader';
 import { toFen } from '@/utils/money';
+import { pictureSource } from '@/utils/safe-url';
 import type {
   HotelFeatureRecord,
   HotelRecord,
@@ -118,11 +119,11 @@ export function readRoomCoupon(row: unknown): RoomCouponRecord {
 
 export const readRoomCoupons = (answer: unknown): RoomCouponRecord[] => rowsOf(answer).map(readRoomCoupon);
 
-/** The picture addresses of a comma list. */
+/** The picture addresses of a comma list; what is no picture address is left out. */
 export function picsOf(pics: unknown): string[] {
   return text(pics)
     .split(',')
-    .map((p) => p.trim())
+    .map((p) => pictureSource(p))
     .filter((p) => p !== '');
 }
 

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import * as platform from '@/platform';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { serviceUrl } from '@/utils/http';
 import { travelOrders } from '~mock/travel-orders';
+import { demo } from '../../harness/demo';
 import { bootApp, settle, type AppDriver } from '../../harness/app';
 import { expectConsoleError } from '../../harness/console';
 
@@ -63,6 +66,32 @@ describe('travel order list', () => {
     const unpaid = cards().filter((c) => c.querySelector('[data-test="pay"]'));
     expect(unpaid.map((c) => c.querySelector('[data-test="pay"]')!.textContent!.trim())).toEqual(['待支付', '待支付', '待支付']);
     expect(cards().some((c) => c.textContent!.includes('已取消'))).toBe(true);
+  });
+
+  it('draws no picture whose address is not one: a trip cover or a room coupon picture of javascript: keeps the placeholder', async () => {
+    const order = (category: number, pictures: Record<string, unknown>) => ({
+      order_no: `TO-${category}`, pay_order_no: `TP-${category}`, total_amount: '1.00', trade_status: 3, trade_status_desc: '已完成',
+      activity_category: category, activity_name: `订单${category}`, ...pictures,
+    });
+    demo().server.use(
+      mswHttp.get(serviceUrl('queryActiveOrderList')!, () =>
+        HttpResponse.json({
+          resultCode: 0,
+          data: {
+            records: [
+              order(1, { cover: 'javascript:alert(1)' }),
+              order(4, { fq_info: { pics: ' JavaScript:alert(2)', fq_name: '房券', hotel_info: { hotel_name: '酒店' } } }),
+              order(2, { cover: 'https://cdn.example/trip.png' }),
+            ],
+          },
+        }),
+        { once: true },
+      ),
+    );
+    await openList();
+    const sources = cards().map((c) => c.querySelector('img.xc-image__img')?.getAttribute('src') ?? null);
+    expect(sources).toEqual([null, null, 'https://cdn.example/trip.png']);
+    expect(cards()[0].querySelector('[data-test="placeholder"]')).not.toBeNull();
   });
 
   it('leads a room coupon to the trip order detail, a room booking to its own, the pay button to the pay centre', async () => {
