@@ -25,6 +25,12 @@ const paths = {
   components: { group: ['@/components', '@/components/**', '../**/components/**', '*.vue'], message: 'Only pages and components import components.' },
   modules: { group: ['@/modules', '@/modules/**', '../**/modules/**'], message: 'Imports go one way: modules sit above composables, utils, services, the store and the platform.' },
   app: { group: ['@/globalData', '@/boot', '@/App.vue', '@/main'], message: 'Start-up and the app-wide data sit above this layer.' },
+  // every widget brings its style sheet and its kit controls along, used or not: the index of the
+  // shared widgets would give each page all of them
+  widgetIndex: {
+    regex: '^(@/components/common|(\\.\\./)+common|\\.)(/index)?$',
+    message: 'Import the shared widget by its file (@/components/common/XcButton.vue): the index brings every widget and its kit code.',
+  },
 };
 
 const VANT_FUNCTIONS = {
@@ -240,11 +246,13 @@ export default [
   },
   {
     files: ['src/components/**/*.{ts,vue}'],
-    rules: { 'no-restricted-imports': imports(paths.pages, { group: ['@/boot', '@/App.vue', '@/main'], message: 'Start-up sits above the components.' }) },
+    rules: {
+      'no-restricted-imports': imports(paths.pages, paths.widgetIndex, { group: ['@/boot', '@/App.vue', '@/main'], message: 'Start-up sits above the components.' }),
+    },
   },
   {
     files: ['src/pages/**/*.vue'],
-    rules: { 'no-restricted-imports': imports(paths.pages) },
+    rules: { 'no-restricted-imports': imports(paths.pages, paths.widgetIndex) },
   },
   {
     // $utils itself is the surface over the platform.

@@ -1,6 +1,8 @@
 // @vitest-environment node
-// The import rule of modules/: another area's code is reached through the file that holds it, never
-// through the area's index, which brings all of that area's code (and the areas behind it) along.
+// The import rules of indexes: inside modules/, another area's code is reached through the file that
+// holds it, never through the area's index, which brings all of that area's code (and the areas behind
+// it) along; pages and components import each shared widget by its file, as the widgets' index would
+// bring every widget with its style sheet and kit code.
 import { ESLint } from 'eslint';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -8,12 +10,12 @@ import { describe, expect, it } from 'vitest';
 const root = join(__dirname, '..');
 const eslint = new ESLint({ cwd: root });
 
-async function refused(filePath: string, from: string): Promise<boolean> {
+async function refused(filePath: string, from: string, message = "not the area's index"): Promise<boolean> {
   const code = `import { x } from '${from}';\n`;
   const text = filePath.endsWith('.vue') ? `<script setup lang="ts">\n${code}void x;\n</script>\n` : `${code}export const y = x;\n`;
   const [result] = await eslint.lintText(text, { filePath: join(root, filePath) });
   expect(result.messages.filter((m) => m.fatal)).toEqual([]);
-  return result.messages.some((m) => m.ruleId === 'no-restricted-imports' && m.message.includes("not the area's index"));
+  return result.messages.some((m) => m.ruleId === 'no-restricted-imports' && m.message.includes(message));
 }
 
 describe("a module's imports of other areas", () => {
@@ -32,5 +34,19 @@ describe("a module's imports of other areas", () => {
     ['an area by its index, from a page', 'src/pages/hotel/hotel-list.vue', '@/modules/hotel', false],
   ])('%s (%s importing %s) is refused: %s', async (_case, file, from, expected) => {
     expect(await refused(file, from)).toBe(expected);
+  });
+});
+
+describe("imports of the shared widgets", () => {
+  it.each([
+    ['a page, by the index', 'src/pages/hotel/hotel-list.vue', '@/components/common', true],
+    ['a page, by the index file', 'src/pages/hotel/hotel-list.vue', '@/components/common/index', true],
+    ['a component of an area, relatively', 'src/components/hotel/SearchHeader.vue', '../common', true],
+    ['a shared widget, by its own folder', 'src/components/common/XcBanner.vue', '.', true],
+    ['a page, by the widget', 'src/pages/hotel/hotel-list.vue', '@/components/common/XcButton.vue', false],
+    ['a component, by the widget, relatively', 'src/components/hotel/SearchHeader.vue', '../common/tap', false],
+    ["a component, by its area's own file", 'src/components/hotel/SearchHeader.vue', './HostListRow.vue', false],
+  ])('%s (%s importing %s) is refused: %s', async (_case, file, from, expected) => {
+    expect(await refused(file, from, 'shared widget by its file')).toBe(expected);
   });
 });
