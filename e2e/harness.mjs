@@ -436,6 +436,21 @@ export async function textBecomes(locator, expected, message, timeout = WAIT_MS)
 }
 
 /**
+ * A finger drawn down from near the top of a page's scroller, in small steps, as a pull-down starts;
+ * `p` is the page's element (pageOf / onTop).
+ */
+export async function pullDown(page, p) {
+  const at = await p.locator('.tovalo-page__scroll').evaluate((el) => el.getBoundingClientRect().toJSON());
+  const x = at.x + at.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', at.y + 40);
+  for (let y = at.y + 40; y <= at.y + 280; y += 20) await touch('touchMove', y);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
  * Waits until every finite CSS transition and animation on the page has ended (a popup slid in, a
  * sheet faded), so a picture or a position shows the settled screen. Endless spinners are ignored.
  */
@@ -516,10 +531,13 @@ export async function unreachableTaps(page) {
       !!el.querySelector(CONTROLS) ||
       // or around nothing at all (an empty slot): nothing there to tap
       (!el.children.length && !el.textContent.trim() && getComputedStyle(el).backgroundImage === 'none');
-    // a tab of a strip that the arrow keys walk: reached through the strip's one tab stop
+    // a tab of a strip, or a day of a calendar's grid, that the arrow keys walk: reached through the
+    // one tab stop of its strip or grid
     const inTabStrip = (el) => {
       const list = el.getAttribute('role') === 'tab' && el.closest('[role="tablist"]');
-      return !!list && [...list.querySelectorAll('[role="tab"]')].some((t) => t.tabIndex >= 0);
+      if (list) return [...list.querySelectorAll('[role="tab"]')].some((t) => t.tabIndex >= 0);
+      const grid = el.closest('[data-roving]');
+      return !!grid && [...grid.querySelectorAll('[role="button"]')].some((d) => d.tabIndex >= 0);
     };
     const describe = (el) => {
       const cls = typeof el.className === 'string' ? el.className.split(/\s+/).filter(Boolean).slice(0, 2).join('.') : '';

@@ -1,21 +1,9 @@
 // Lists whose load fails: the rescue board opened with its list call failing says "网络连接失败"
 // with "重新加载" instead of "暂无数据"; the button loads the rows, and so does a pull-down.
-import { check, onTop, openCold, tolerateLoggedFailures, withPage } from './harness.mjs';
+import { check, onTop, openCold, pullDown, tolerateLoggedFailures, withPage } from './harness.mjs';
 
 const BOARD = 'pages/rescue/rescue-list';
 const FIRST_POST = '寻找走失柯基豆豆';
-
-/** a finger drawn down from the top of a page, as a pull-down is started, in small steps */
-async function pullDown(page, p) {
-  const at = await p.locator('.tovalo-page__scroll').evaluate((el) => el.getBoundingClientRect().toJSON());
-  const x = at.x + at.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', at.y + 40);
-  for (let y = at.y + 40; y <= at.y + 280; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 async function openFailedBoard(page, demo, baseUrl, fault) {
   await demo.setFault('rescueList', fault);
