@@ -131,6 +131,9 @@ withPage('tap-through-food', async ({ page, demo, shot, baseUrl }) => {
   await settled(page);
 
   await demo.clearJournal();
+  // the user reads the order before tapping: 下单支付 lies where 去结算 was, and a tap there at once
+  // would be the same burst (the input's timing, not a wait)
+  await new Promise((r) => setTimeout(r, 700));
   const point = await doubleTap(page, order.getByRole('button', { name: '下单支付' }), 150);
   await cashierUnpaid(page, demo, point, '下单支付 tapped twice 150 ms apart');
   check((await demo.calls('toCreateOrder')).length === 1, 'the food order was created more than once');

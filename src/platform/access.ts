@@ -1,4 +1,5 @@
-// The keyboard handling and the repairs of the kit's drawing for assistive use, for the whole column.
+// The keyboard handling, the repairs of the kit's drawing for assistive use and the focus that follows
+// the overlays, for the whole column.
 // Neither is needed to draw the first page, so their code is fetched once that page has drawn, or at
 // once with a first key press before then. A key pressed while that code is on its way is not lost:
 // Enter, Space and the arrow keys are answered at once by the small part that is always here, and an
@@ -27,11 +28,12 @@ export function installAccess(): { load: () => void; remove: Removal } {
   };
 
   function load(): void {
-    loading ??= onDemand(() => Promise.all([import('./keyboard'), import('./kit-access')])).then(
-      ([keyboard, kit]) => {
+    loading ??= onDemand(() => Promise.all([import('./keyboard'), import('./kit-access'), import('./overlay-focus')])).then(
+      ([keyboard, kit, focus]) => {
         if (removed) return;
         document.removeEventListener('keydown', early);
-        removals = [keyboard.installKeyboard(), kit.installKitAccess()];
+        // the repairs first: the focus moves into an overlay once its controls are focusable
+        removals = [keyboard.installKeyboard(), kit.installKitAccess(), focus.installOverlayFocus()];
         if (escapeWaiting) keyboard.closeTopSheet();
         escapeWaiting = false;
       },

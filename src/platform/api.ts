@@ -46,7 +46,13 @@ export { scrollFilled } from './page-instance';
 export interface PageHandle {
   route: string;
   query: Query;
+  /** the bar's title; on a page without a bar, its name for the browser (the document title) */
   setTitle(title: string): void;
+  /**
+   * the page's name for the browser where its bar keeps an empty or the default title (a web page the
+   * bar does not name, a form whose bar is blank)
+   */
+  setDocumentTitle(title: string): void;
   startPullDownRefresh(): void;
   stopPullDownRefresh(): void;
   pageScrollTo(opts: { scrollTop: number; duration?: number }): void;

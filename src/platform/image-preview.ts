@@ -14,5 +14,6 @@ export function previewImages(opts: { urls: string[]; current?: string | number 
   start = Math.min(Math.max(0, Math.floor(start) || 0), urls.length - 1);
   // the kit hands options it does not know to the preview's element: its name for a screen reader
   const named: Record<string, string> = { 'aria-label': '图片预览' };
-  showImagePreview({ ...named, images: urls, startPosition: start, closeable: true });
+  // Back and Escape close it through the layer, as they close every overlay
+  showImagePreview({ ...named, images: urls, startPosition: start, closeable: true, closeOnPopstate: false });
 }

@@ -3,6 +3,8 @@
 // the minus, plus and number of its stepper), the days of its calendar as cells of a grid that has no
 // rows and that the Tab key skips, a picker column as a list of buttons, and preview pictures without
 // a text; and it offers no option for any of it. The layer repairs each piece as it appears.
+import { gridOfDay, gridsAt, rove } from './day-grids';
+
 type Repair = [selector: string, apply: (el: Element) => void];
 
 const named = (name: string) => (el: Element) => el.setAttribute('aria-label', name);
@@ -24,38 +26,56 @@ const REPAIRS: Repair[] = [
   ['.van-image-preview img:not([alt])', (el) => el.setAttribute('alt', '图片')],
   // a picker column is a list only in its markup: its entries are buttons
   ['ul.van-picker-column__wrapper:not([role])', (el) => el.setAttribute('role', 'none')],
-  // a month of the calendar: its days are buttons in the tab order, the grid around them only lays out
+  // a month of the calendar: its days are buttons, the grid around them (without rows) only lays out;
+  // the calendar's days are one tab stop the arrow keys walk (day-grids.ts)
   ['.van-calendar__days[role="grid"]', (el) => el.setAttribute('role', 'none')],
   [
     '.van-calendar__day[role="gridcell"]',
     (el) => {
       el.setAttribute('role', 'button');
       if (el.classList.contains('van-calendar__day--disabled')) el.setAttribute('aria-disabled', 'true');
-      else el.setAttribute('tabindex', '0');
     },
   ],
 ];
 const ANY = REPAIRS.map(([s]) => s).join(', ');
 
-function repairWithin(root: Element): void {
+function repairWithin(root: Element, grids: Set<Element>): void {
   const found = root.matches(ANY) ? [root, ...root.querySelectorAll(ANY)] : [...root.querySelectorAll(ANY)];
   for (const el of found) for (const [s, apply] of REPAIRS) if (el.matches(s)) apply(el);
+  for (const grid of gridsAt(root)) grids.add(grid);
 }
 
 /** repairs the kit's pieces now and whenever new ones appear; gives back its removal */
 export function installKitAccess(): () => void {
   if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return () => undefined;
-  repairWithin(document.body);
+  const grids = new Set<Element>();
+  repairWithin(document.body, grids);
+  grids.forEach(rove);
   const observer = new MutationObserver((records) => {
+    grids.clear();
     for (const r of records) {
-      if (r.type === 'attributes') {
-        if (r.target instanceof Element) repairWithin(r.target);
-        continue;
+      if (!(r.target instanceof Element)) continue;
+      if (r.type === 'childList') {
+        for (const node of r.addedNodes) if (node instanceof Element) repairWithin(node, grids);
+        // days taken away may have held the tab stop
+        if (r.removedNodes.length) for (const grid of gridsAt(r.target)) grids.add(grid);
+      } else if (r.attributeName === 'role' || r.attributeName === 'tabindex') {
+        repairWithin(r.target, grids);
+      } else {
+        // a day chosen or no longer chosen
+        const grid = gridOfDay(r.target);
+        if (grid) grids.add(grid);
       }
-      for (const node of r.addedNodes) if (node instanceof Element) repairWithin(node);
     }
+    grids.forEach(rove);
   });
-  // an overlay becomes a button, and a calendar day a cell again, by attributes the kit sets later
-  observer.observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['role', 'tabindex'] });
+  // an overlay becomes a button, and a calendar day a cell again, by attributes the kit sets later; a
+  // day's choice shows in its class or its pressed state
+  observer.observe(document.body, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['role', 'tabindex', 'class', 'aria-pressed'],
+  });
   return () => observer.disconnect();
 }

@@ -102,6 +102,9 @@ export function pageHandle(page: PageInstance): PageHandle & { shareTimeline(): 
     setTitle(title: string) {
       page.title.value = String(title ?? '');
     },
+    setDocumentTitle(title: string) {
+      page.documentTitle.value = String(title ?? '');
+    },
     startPullDownRefresh: () => startPullDownRefresh(page),
     stopPullDownRefresh: () => stopPullDownRefresh(page),
     pageScrollTo(opts) {
@@ -125,6 +128,7 @@ export function usePage(): PageHandle & { shareTimeline(): Promise<void> } {
       route: '',
       query: {},
       setTitle: none,
+      setDocumentTitle: none,
       startPullDownRefresh: none,
       stopPullDownRefresh: none,
       pageScrollTo: none,

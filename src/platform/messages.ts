@@ -85,6 +85,10 @@ export async function showModal(opts: ModalOptions): Promise<boolean> {
     confirmButtonText: opts.confirmText || '确定',
     cancelButtonText: opts.cancelText || '取消',
     confirmButtonColor: '#333',
+    // the layer closes it on Escape and on Back as a tap on its cancel would (the kit's own would close
+    // it without an answer on Back, and leave the one asking waiting)
+    keyboardEnabled: false,
+    closeOnPopstate: false,
   };
   const { showDialog, showConfirmDialog } = await onDemand(() => import('./dialog'));
   try {

@@ -31,6 +31,8 @@ export interface PageInstance {
   /** the page's code could not be loaded; the frame offers to try again */
   failed: Ref<boolean>;
   title: Ref<string>;
+  /** the page's name for the browser where its bar names nothing of its own (an empty or the default title) */
+  documentTitle: Ref<string>;
   refreshing: Ref<boolean>;
   hooks: { [K in HookName]: Set<(...args: any[]) => any> };
   loaded: boolean;
@@ -58,6 +60,7 @@ export function createPageInstance(route: string, url: string, options: Query, i
     component: shallowRef<Component | null>(null),
     failed: ref(false),
     title: ref(title),
+    documentTitle: ref(''),
     refreshing: ref(false),
     hooks: {
       load: new Set(),

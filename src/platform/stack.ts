@@ -7,6 +7,7 @@ import { createPageInstance, runHooks, type PageInstance } from './page-instance
 import { layer, type PageMotion } from './state';
 import { hideLoading, showLoading } from './messages';
 import { afterPaint } from './window';
+import { closeTopOverlay } from './overlays';
 import { logError, logWarn } from '@/utils/log';
 
 // ---- where the routes come from: the app's table, or a small table a test hands in ----
@@ -532,8 +533,9 @@ function restoreEntries(from: number, hash: string): void {
 
 function onPopState(e: PopStateEvent): void {
   if (ownEntry(e.state)) {
-    // the browser's Back is the top page's back arrow
-    goBack().catch((err: unknown) => logError(err));
+    // the browser's Back is the top page's back arrow; over a sheet, a dialog, a picker or a picture
+    // it closes that, as the phone's Back does, and leaves the page where it is
+    if (!closeTopOverlay()) goBack().catch((err: unknown) => logError(err));
   } else {
     // the user typed or followed an in-app address: open it on top
     const t = resolveTarget((globalThis.location?.hash ?? '').replace(/^#/, ''));
@@ -565,15 +567,28 @@ export function startHistory(): void {
   } catch {
     /* no history: the in-app back arrow still works */
   }
-  window.addEventListener('popstate', onPopState);
+  // ahead of the kit's popups, which close themselves on a Back: the overlay on top is still there to see
+  window.addEventListener('popstate', onPopState, true);
   document.addEventListener('visibilitychange', onVisibility);
 }
 
 export function stopHistory(): void {
   if (!layer.history) return;
   layer.history = null;
-  window.removeEventListener('popstate', onPopState);
+  window.removeEventListener('popstate', onPopState, true);
   document.removeEventListener('visibilitychange', onVisibility);
+}
+
+/**
+ * What the browser calls a page (its tab, its history, a screen reader's first words): the name the
+ * page gives itself, else its bar's title when that is one of its own, else the tab's name in the tab
+ * bar, else the app's name.
+ */
+export function documentTitleOf(page: PageInstance): string {
+  const bar = page.title.value;
+  const own = bar && bar !== titleOf(undefined) ? bar : '';
+  const tab = source().tabBar.list.find((t) => t.pagePath === page.route)?.text ?? '';
+  return page.documentTitle.value || own || tab || titleOf(undefined);
 }
 
 /** the title a route's bar shows first, from the route table in use */

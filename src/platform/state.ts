@@ -107,6 +107,33 @@ export interface LayerState {
   // ---- payment ----
   paymentAdapter: PaymentAdapter | null;
   paymentBusy: boolean;
+  // ---- surfaces under a finger ----
+  /** the taps of a hurried user: the burst under way, and the tap whose finger is down */
+  taps: TapState;
+  /** the overlays on screen that took the focus, bottom first, with where the focus was before each */
+  overlayFocus: OverlayFocus[];
+}
+
+/** A tap is one burst with the taps before it when it starts soon after the last one ended, near it. */
+export interface TapBurst {
+  x: number;
+  y: number;
+  /** the event time (ms) the last tap of the burst ended */
+  end: number;
+  /** what the burst's first tap landed on: a tap of the burst landing on anything else was not aimed at it */
+  surface: Element | null;
+}
+
+export interface TapState {
+  burst: TapBurst | null;
+  /** the tap under way: what its finger came down on, and whether it is refused */
+  down: { surface: Element | null; refused: boolean } | null;
+}
+
+export interface OverlayFocus {
+  overlay: Element;
+  /** the element focused when the overlay opened, focused again when it closes */
+  returnTo: Element | null;
 }
 
 /** how long the app lets a page wait for its code (see loadInto in stack.ts) */
@@ -147,6 +174,8 @@ function freshState(): LayerState {
     lastShared: null,
     paymentAdapter: null,
     paymentBusy: false,
+    taps: { burst: null, down: null },
+    overlayFocus: [],
   };
 }
 
@@ -170,7 +199,7 @@ export function resetLayerState(): void {
   for (const sheet of [...layer.sheets]) sheet.close();
   if (layer.openingTimer) clearTimeout(layer.openingTimer);
   if (layer.history && typeof window !== 'undefined') {
-    window.removeEventListener('popstate', layer.history.popstate);
+    window.removeEventListener('popstate', layer.history.popstate, true);
     document.removeEventListener('visibilitychange', layer.history.visibilitychange);
   }
   for (const path of layer.localFiles.keys()) {

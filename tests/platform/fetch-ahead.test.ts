@@ -23,7 +23,9 @@ afterEach(() => {
 describe('code fetched ahead', () => {
   // the fetching code and the keyboard code come once the first page has been painted; here before
   // the clock is faked, and the frames are faked with it
-  beforeAll(() => Promise.all([import('@/platform/prefetch'), import('@/platform/keyboard'), import('@/platform/kit-access')]));
+  beforeAll(() =>
+    Promise.all([import('@/platform/prefetch'), import('@/platform/keyboard'), import('@/platform/kit-access'), import('@/platform/overlay-focus')]),
+  );
 
   const routes: RouteInfo[] = [
     { path: 'pages/home/index', tab: true, custom: true, prefetch: ['pages/a/next', 'pages/gone/x'] },

@@ -92,7 +92,25 @@ describe('Escape closes the sheet on top', () => {
     expect(taps).toEqual(['upper close', 'lower overlay']);
   });
 
-  it('not a sheet under a dialog (the dialog answers Escape itself), nor one that closes only by its buttons', () => {
+  it.each([
+    ['its cancel', ['van-dialog__cancel', 'van-dialog__confirm'], 'van-dialog__cancel'],
+    ['its only button', ['van-dialog__confirm'], 'van-dialog__confirm'],
+  ])('a dialog on top, by %s, and nothing under it', (_what, buttons, pressed) => {
+    const below = sheet(2001);
+    const { popup } = sheet(2005, { overlayCloses: false, dialog: true });
+    const taps: string[] = [];
+    below.overlay.addEventListener('click', () => taps.push('below'));
+    for (const cls of buttons) {
+      const b = document.createElement('button');
+      b.className = cls;
+      b.addEventListener('click', () => taps.push(cls));
+      popup.appendChild(b);
+    }
+    key(document.body, { key: 'Escape' });
+    expect(taps).toEqual([pressed]);
+  });
+
+  it('not a sheet under a dialog, nor one that closes only by its buttons', () => {
     const below = sheet(2001);
     sheet(2005, { overlayCloses: false, dialog: true });
     const onClick = vi.fn();
@@ -103,5 +121,46 @@ describe('Escape closes the sheet on top', () => {
     fixed.overlay.addEventListener('click', onClick);
     key(document.body, { key: 'Escape' });
     expect(onClick).not.toHaveBeenCalled();
+  });
+});
+
+describe('the arrow keys over a grid of days', () => {
+  // fourteen days, two weeks; the 4th, the 10th and the 11th are closed
+  const CLOSED = new Set([4, 10, 11]);
+  function grid(): HTMLElement[] {
+    document.body.innerHTML = `<div data-day-grid>${Array.from({ length: 14 }, (_, i) => {
+      const day = i + 1;
+      return `<div role="button" tabindex="-1"${CLOSED.has(day) ? ' aria-disabled="true"' : ''}>${day}</div>`;
+    }).join('')}</div>`;
+    return [...document.querySelectorAll<HTMLElement>('[role="button"]')];
+  }
+
+  it.each([
+    ['ArrowRight', 1, 2],
+    ['ArrowRight', 3, 5],
+    ['ArrowLeft', 5, 3],
+    ['ArrowDown', 2, 9],
+    ['ArrowDown', 3, 3],
+    ['ArrowUp', 12, 5],
+    ['ArrowUp', 3, 3],
+    ['ArrowRight', 14, 14],
+    ['ArrowLeft', 12, 9],
+  ])('%s from day %i lands on day %i, passing over closed days', (k, from, to) => {
+    const days = grid();
+    days[from - 1].focus();
+    const ev = key(days[from - 1], { key: k });
+    expect(ev.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(days[to - 1]);
+    // the day reached holds the grid's one tab stop
+    expect(days.filter((d) => d.tabIndex === 0)).toEqual([days[to - 1]]);
+  });
+
+  it('Enter on a day presses it', () => {
+    const days = grid();
+    const onClick = vi.fn();
+    days[6].addEventListener('click', onClick);
+    days[6].focus();
+    key(days[6], { key: 'Enter' });
+    expect(onClick).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,6 +17,7 @@ vi.mock('@/platform', async () => {
     navigateBack: vi.fn(() => Promise.resolve()),
     switchTab: vi.fn(() => Promise.resolve()),
     getCurrentPages: () => [],
+    usePage: () => ({ setTitle: vi.fn(), setDocumentTitle: vi.fn() }),
     WebView: dc({ props: { src: String }, setup: (p) => () => hh('iframe', { src: p.src }) }),
     MapView: dc({
       props: { latitude: [Number, String], longitude: [Number, String], markers: Array, showLocation: Boolean },
