@@ -20,6 +20,7 @@ const alias = {
   '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
 };
 const mockDir = fileURLToPath(new URL('./mock', import.meta.url));
+const srcDir = fileURLToPath(new URL('./src/', import.meta.url));
 const servicesDir = fileURLToPath(new URL('./src/services', import.meta.url));
 const ossDir = fileURLToPath(new URL('./mock/oss', import.meta.url));
 const contentDir = fileURLToPath(new URL('./public/content', import.meta.url));
@@ -216,6 +217,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'demo' ? 'dist-demo' : 'dist',
     chunkSizeWarningLimit: 400,
+    rollupOptions: {
+      treeshake: {
+        // The app's own modules do nothing on import but declare (none is imported for what it does
+        // on import), so a module none of whose exports is used is left out: an area's index or a
+        // module imported for one helper then brings only what its importer uses, not every module
+        // it names and what those import in turn. A component (.vue) keeps its style sheet.
+        moduleSideEffects: (id: string) => !(id.startsWith(srcDir) && /^[^?]*\.ts$/.test(id)),
+      },
+    },
     modulePreload: {
       // every browser the app runs in knows module preloads
       polyfill: false,

@@ -64,6 +64,9 @@ export interface PageHandle {
 // rpx: 750 rpx = the column width: "calc(N * var(--rpx))" for style texts built in code;
 // afterPaint: resolves once what is drawn so far has reached the screen
 export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
+// codeAfterPaint({ Part: () => import('./Part.vue') }): parts of a page whose code is fetched once the
+// page is painted, with `ready` once they are all in
+export { codeAfterPaint } from './on-demand';
 
 // ---- keyboard: pressOnKey(ev, el) presses el (a click, as a tap) on Enter or Space aimed at it;
 // moveAmongTabs(ev) moves the focus along a strip of tabs on the arrow keys, Home and End ----
