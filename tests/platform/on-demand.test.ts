@@ -1,0 +1,41 @@
+// Parts of a page whose code is fetched once the page is painted: not before, all of them at once,
+// and drawn whole once they are in; the page counts as busy until they are.
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mount } from '@vue/test-utils';
+import { codeAfterPaint, whenIdle } from '@/platform';
+
+const part = (tag: string) => ({ default: defineComponent({ render: () => h(tag, tag) }) });
+
+describe('code fetched after the first paint', () => {
+  it('is asked for only once the page is painted, and is ready (and drawn whole) once every part is in', async () => {
+    const asked: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const later = codeAfterPaint({
+      A: async () => (asked.push('A'), part('i')),
+      B: async () => (asked.push('B'), await held, part('b')),
+    });
+    expect(asked).toEqual([]);
+    let ready = false;
+    void later.ready.then(() => (ready = true));
+    await expect.poll(() => asked).toEqual(['A', 'B']);
+    expect(ready).toBe(false);
+    const idle = whenIdle();
+    release();
+    await later.ready;
+    await idle;
+    // drawn once ready: each part is there in the first frame, none of them empty for a moment
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(later.components.A), h(later.components.B)]) }));
+    expect(wrapper.html()).toBe('<div><i>i</i><b>b</b></div>');
+    wrapper.unmount();
+  });
+
+  it('is ready when a part failed to come, which then draws nothing', async () => {
+    const later = codeAfterPaint({ A: () => Promise.reject(new Error('offline')), B: async () => part('b') });
+    await later.ready;
+    const wrapper = mount(defineComponent({ render: () => h('div', [h(later.components.B)]) }));
+    expect(wrapper.html()).toBe('<div><b>b</b></div>');
+    wrapper.unmount();
+  });
+});
