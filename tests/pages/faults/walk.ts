@@ -9,6 +9,7 @@ import { isTabRoute } from '@/pages';
 import { endLocalSession, keepSignedInUser } from '@/modules/account/session';
 import { closeAllToasts } from '@/platform/messages';
 import { AppStore } from '@/store';
+import { NETWORK_TIMEOUT } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { issueSession } from '~mock/world';
 import { bootApp, fieldValue, isVisible, type AppDriver } from '../../harness/app';
@@ -85,7 +86,6 @@ export interface CallRow {
 
 /** the page every call's page is opened over, a page that sends nothing */
 const BASE = '/pages/setting/about';
-const NETWORK_TIMEOUT = 60000;
 
 const loadingShown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => isVisible(t) && !t.classList.contains('van-fade-leave-active'));
@@ -127,7 +127,6 @@ let typedHere: { type: string; text: string; route: string }[] = [];
 async function step(app: AppDriver, s: Step): Promise<void> {
   if (typeof s === 'function') return s(app);
   if ('tap' in s) return app.tap(s.tap);
-  if ('type' in s) typedHere.push({ ...s, route: app.route() });
   if ('click' in s || 'press' in s) {
     const selector = 'click' in s ? `[data-test="${s.click}"]` : s.press;
     const target = [...document.querySelectorAll<HTMLElement>(selector)].filter(isVisible).at(-1);
@@ -135,7 +134,10 @@ async function step(app: AppDriver, s: Step): Promise<void> {
     target.click();
     return app.settle();
   }
-  if ('type' in s) return app.type(s.type, s.text);
+  if ('type' in s) {
+    typedHere.push({ ...s, route: app.route() });
+    return app.type(s.type, s.text);
+  }
   if ('confirm' in s) return app.confirmDialog();
   if ('pullDown' in s) {
     pullDown();
@@ -205,7 +207,6 @@ async function tryAgain(app: AppDriver, row: CallRow): Promise<void> {
     await app.settle();
   }
 }
-
 
 /**
  * After an expiry: the member signs in again (a visitor does not) and goes back to the page beneath
