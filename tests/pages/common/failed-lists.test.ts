@@ -82,7 +82,7 @@ const pageCode = import.meta.glob('/src/pages/**/*.vue');
 beforeAll(async () => {
   const pages = new Set(LISTS.map((l) => `/src${l.route.split('?')[0]}.vue`));
   await Promise.all([...pages].map((p) => pageCode[p]()));
-}, 60000);
+});
 
 afterEach(() => {
   vi.useRealTimers();

@@ -127,7 +127,7 @@ const CASES: AloneCase[] = [
 beforeAll(async () => {
   const routes = new Set(CASES.flatMap((c) => [c.route, c.lands]).map((r) => `/src/${r.split('?')[0]}.vue`));
   await Promise.all([...routes].map((p) => pageCode[p]?.()));
-}, 60000);
+});
 
 const query = (route: string) => Object.fromEntries(new URLSearchParams(route.split('?')[1] ?? '').entries());
 

@@ -6,7 +6,7 @@ import { expectConsoleError } from '../../harness/console';
 
 beforeAll(async () => {
   await Promise.all([import('@/pages/mine/contact-list.vue'), import('@/pages/mine/contact-edit.vue')]);
-}, 30000);
+});
 
 async function fillNewContact(app: AppDriver): Promise<void> {
   await app.type('姓名', '新来的');

@@ -14,7 +14,7 @@ beforeAll(async () => {
     import('@/pages/mine/contact-edit.vue'),
     import('@/pages/mine/index.vue'),
   ]);
-}, 30000);
+});
 
 const ticked = () => tickedRows('contact-row', (r) => r.textContent);
 const fieldValue = (label: string) =>

@@ -10,7 +10,7 @@ beforeAll(async () => {
     import('@/pages/mine/pet-detail.vue'),
     import('@/pages/setting/about.vue'),
   ]);
-}, 30000);
+});
 
 interface Book {
   name: string;

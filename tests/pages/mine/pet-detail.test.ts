@@ -6,7 +6,7 @@ import { expectConsoleError } from '../../harness/console';
 
 beforeAll(async () => {
   await Promise.all([import('@/pages/mine/pet-list.vue'), import('@/pages/mine/pet-detail.vue')]);
-}, 30000);
+});
 
 const deleteButton = () =>
   [...document.querySelectorAll<HTMLElement>('[data-test="delete"]')].filter(isVisible).at(-1) as HTMLElement;

@@ -14,7 +14,7 @@ beforeAll(async () => {
     import('@/pages/mine/pet-edit-kind.vue'),
     import('@/pages/mine/index.vue'),
   ]);
-}, 30000);
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
