@@ -13,7 +13,6 @@ import {
   motionSettled,
   pageOf,
   signIn,
-  skipOpening,
   tabTo,
   trackTaps,
   unreachableTaps,
@@ -47,7 +46,9 @@ export function auditLog() {
     async audit(page, label) {
       const violations = await axeViolations(page);
       const taps = await unreachableTaps(page);
-      seen.set(label, { violations, taps });
+      // what the browser calls the screen: its own name, not only the app's
+      const title = await page.title();
+      seen.set(label, { violations, taps, title });
       pages.push(label);
     },
   };
@@ -91,7 +92,8 @@ const PALETTE_RULES = new Set(['color-contrast', 'link-in-text-block']);
 /** what is left once the product's palette is set aside: every other critical or serious violation */
 function faults(log) {
   const out = [];
-  for (const [label, { violations, taps }] of log.seen) {
+  for (const [label, { violations, taps, title }] of log.seen) {
+    if (!title || title === 'Tovalo') out.push(`${label}: the document is named ${JSON.stringify(title)}, not after the page`);
     for (const t of taps.unreachable) out.push(`${label}: the keyboard cannot reach ${t}`);
     for (const v of violations) {
       for (const n of v.nodes) {
@@ -211,7 +213,7 @@ export async function throughTaps(page, audit) {
   await open(page, 'pages/home/index');
   await open(page, `pages/hotel/hotel-detail?hotelId=1&hotelName=${encodeURIComponent('山野汪宿·莫干山店')}`);
   let detail = pageOf(page, 'pages/hotel/hotel-detail').last();
-  await detail.getByText('房间预定', { exact: true }).click();
+  await detail.getByRole('tab', { name: '房间预定' }).click();
   await detail.locator('[data-test="room-row"]').first().waitFor();
   await detail.locator('[data-test="room-row"]').first().locator('[data-test="step-plus"]').click();
   await detail.getByText('下一步，填写信息').click();
@@ -238,7 +240,7 @@ export async function throughTaps(page, audit) {
   await open(page, 'pages/home/index');
   await open(page, `pages/hotel/hotel-detail?hotelId=1&hotelName=${encodeURIComponent('山野汪宿·莫干山店')}`);
   detail = pageOf(page, 'pages/hotel/hotel-detail').last();
-  await detail.getByText('房券购买', { exact: true }).click();
+  await detail.getByRole('tab', { name: '房券购买' }).click();
   await detail.locator('[data-test="coupon-row"]').first().getByText('限时抢购').click();
   const couponDetail = await onTop(page, 'pages/hotel/room-coupon-detail');
   await couponDetail.getByText('购买须知').waitFor();
@@ -304,7 +306,7 @@ export async function throughTaps(page, audit) {
   await onTop(page, 'pages/order/order-detail');
   await page.goBack();
   await onTop(page, 'pages/order/order-list');
-  await venueOrders.locator('.list-tabs').getByText('申请开票').click();
+  await venueOrders.locator('.list-tabs').getByRole('tab', { name: '申请开票' }).click();
   await venueOrders.locator('[data-test="invoice-bar"]').waitFor();
   await demoFor(page).waitIdle();
   const marks = venueOrders.locator('[data-test="row-mark"]');
@@ -358,7 +360,7 @@ export async function throughTaps(page, audit) {
   );
   await open(page, `pages/hotel/hotel-detail?hotelId=1&hotelName=${encodeURIComponent('山野汪宿·莫干山店')}`);
   const hotel = pageOf(page, 'pages/hotel/hotel-detail').last();
-  await hotel.getByText('房间预定', { exact: true }).click();
+  await hotel.getByRole('tab', { name: '房间预定' }).click();
   await overlay('pages/hotel/hotel-detail', 'calendar', () => hotel.locator('[data-test="date-range"]').click(), page.locator('.van-calendar:visible'));
   await overlay('pages/hotel/hotel-detail', 'picture preview', () => hotel.locator('.xc-banner__slide').first().click(), page.locator('.van-image-preview'));
   await open(page, 'pages/quillo/wash-nursing');
@@ -450,6 +452,14 @@ const textContrast = (locator) =>
     return (hi + 0.05) / (lo + 0.05);
   });
 
+/** the ring drawn round the focused element: a field of the kit is ringed as its whole row */
+const fieldRing = (page) =>
+  page.evaluate(() => {
+    const at = document.activeElement;
+    const s = getComputedStyle(at?.closest('.van-field') ?? at);
+    return { style: s.outlineStyle, width: parseFloat(s.outlineWidth) || 0, color: s.outlineColor };
+  });
+
 // A member at a desktop browser signs in with the keyboard alone: Tab to each field and control,
 // Enter on "获取验证码", Space and Enter on the agreement box, Enter on "登录"; every control shows
 // its focus ring on the way, and the home tab opens. The tab bar then answers Enter too.
@@ -468,6 +478,7 @@ withPage(
 
     const ringShown = (ring, what) => check(ring.style !== 'none' && ring.width >= 2, `${what} shows no focus ring: ${JSON.stringify(ring)}`);
     await tabTo(page, 'input[type="tel"]');
+    ringShown(await fieldRing(page), 'the mobile field');
     await page.keyboard.type(MEMBER_MOBILE);
     ringShown(await tabTo(page, '[data-test="get-code"]'), '获取验证码');
     await shot('code-focused');
@@ -478,6 +489,8 @@ withPage(
     check((await demo.calls('getVerifycode')).length === 1, 'Enter on 获取验证码 asked for one code');
 
     await tabTo(page, 'input[placeholder="输入验证码"]', { back: true });
+    ringShown(await fieldRing(page), 'the code field');
+    await shot('code-field-focused');
     await page.keyboard.type(await demo.smsCode());
     const box = login.locator('[data-test="agreement-box"]');
     ringShown(await tabTo(page, '[data-test="agreement-box"]'), 'the agreement box');
@@ -494,12 +507,22 @@ withPage(
     await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
     await pageOf(page, 'pages/home/index').waitFor();
     check((await demo.calls('signinByCode')).length === 1, 'one sign-in');
-    await skipOpening(page);
+    // the opening picture covers the tab: the focus comes into it, to 跳过, and Escape skips it
+    const opening = page.locator('[data-test="open-page"]');
+    await opening.waitFor();
+    await page.waitForFunction(() => document.activeElement?.matches('[data-test="open-page-skip"]'));
+    ringShown(await tabTo(page, '[data-test="open-page-skip"]'), '跳过');
+    await shot('opening');
+    await page.keyboard.press('Escape');
+    await opening.waitFor({ state: 'detached' });
+    check((await page.locator('.tovalo-page[data-route="pages/activity/activity-detail"]').count()) === 0, 'Escape on the opening picture opened its trip');
+    // the focus is back on the home tab, where it was before the picture came
+    await page.waitForFunction(() => !!document.activeElement?.closest('.tovalo-page[data-route="pages/home/index"]'));
     await shot('home');
 
-    // the tab bar is the app's navigation; Enter on a tab opens it
+    // the tab bar is the app's navigation, ahead of the page: one Shift+Tab from the page reaches it
     check((await page.locator('nav .tovalo-tabbar').count()) === 1, 'the tab bar is not a navigation landmark');
-    ringShown(await tabTo(page, '.tovalo-tabbar [role="link"]:nth-child(4)'), 'the tab 我的');
+    ringShown(await tabTo(page, '.tovalo-tabbar [role="link"]:nth-child(4)', { back: true, max: 1 }), 'the tab 我的');
     await page.keyboard.press('Enter');
     await page.waitForFunction(() => location.hash.startsWith('#/pages/mine/index'));
     await pageOf(page, 'pages/mine/index').getByText('小兔子').first().waitFor();
@@ -508,6 +531,80 @@ withPage(
       'the tab on screen is not marked as the current page',
     );
     await shot('mine');
+  },
+  { device: DESKTOP },
+);
+
+/** how many presses of Tab take the focus from where it is to the element the selector names */
+async function tabsTo(page, selector, max = 250) {
+  for (let n = 0; n <= max; n += 1) {
+    if (await page.evaluate((sel) => !!document.activeElement?.matches(sel), selector)) return n;
+    await page.keyboard.press('Tab');
+  }
+  return Infinity;
+}
+
+/** the place of the focused day among the days of its calendar, or -1 */
+const focusedDay = (page, days) =>
+  page.evaluate((sel) => [...document.querySelectorAll(sel)].indexOf(document.activeElement), days);
+
+// The calendars at a desktop browser with the keyboard alone: each opens with the focus in it, its days
+// are one tab stop (the chosen day holds it) walked by the arrow keys, Enter chooses, the confirm button
+// is a few Tabs away, and the focus comes back to the row that opened it.
+withPage(
+  'a11y-keyboard-calendars',
+  async ({ page, shot, baseUrl }) => {
+    await signIn(page, baseUrl);
+    await open(page, `pages/hotel/hotel-detail?hotelId=1&hotelName=${encodeURIComponent('山野汪宿·莫干山店')}`);
+    const hotel = pageOf(page, 'pages/hotel/hotel-detail').last();
+    await hotel.getByRole('tab', { name: '房间预定' }).click();
+    const row = hotel.locator('[data-test="date-range"]');
+    await row.waitFor();
+    const nights = async () => (await row.locator('.date-range__count').innerText()).trim();
+    check((await nights()) === '1晚', `the stay before: ${await nights()}`);
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await page.locator('.van-calendar:visible').waitFor();
+    await motionSettled(page);
+    await page.waitForFunction(() => !!document.activeElement?.closest('.van-calendar__popup'));
+    const tabs = await tabsTo(page, '.van-calendar__confirm');
+    check(tabs <= 3, `${tabs} presses of Tab from the calendar's opening to its confirm button`);
+
+    // back onto the days: the stay's first day (today) holds the tab stop
+    const DAYS = '.van-calendar__body .van-calendar__day[role="button"]';
+    await page.keyboard.press('Shift+Tab');
+    const first = await focusedDay(page, DAYS);
+    check(first >= 0 && (await page.locator(DAYS).nth(first).getAttribute('class')).includes('--start'), 'Shift+Tab from 确定 lands on no chosen day');
+    await page.keyboard.press('ArrowDown');
+    check((await focusedDay(page, DAYS)) === first + 7, 'ArrowDown does not go a week on');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    check((await focusedDay(page, DAYS)) === first + 9, 'ArrowRight does not go a day on');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction((sel) => document.activeElement?.matches(sel) && document.activeElement.className.includes('--end'), DAYS);
+    await shot('hotel-calendar');
+    check((await tabsTo(page, '.van-calendar__confirm')) <= 2, 'the confirm button is not the next stop after the days');
+    await page.keyboard.press('Enter');
+    await page.locator('.van-calendar:visible').waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.matches('[data-test="date-range"]'));
+    check((await nights()) === '2晚', `the stay chosen by keys: ${await nights()}`);
+
+    // the reservation calendar of a washing: its months are one tab stop each
+    await open(page, 'pages/quillo/wash-nursing');
+    const wash = pageOf(page, 'pages/quillo/wash-nursing');
+    await wash.locator('[data-test="package"]').first().waitFor();
+    const when = wash.getByRole('button', { name: /预约时间/ });
+    await when.focus();
+    await page.keyboard.press('Enter');
+    await wash.locator('.dts-confirm').waitFor();
+    await motionSettled(page);
+    await page.waitForFunction(() => !!document.activeElement?.closest('.van-popup'));
+    const reserveTabs = await tabsTo(page, '.dts-confirm');
+    check(reserveTabs <= 6, `${reserveTabs} presses of Tab from the reservation calendar's opening to 确定`);
+    await shot('reservation-calendar');
+    await page.keyboard.press('Escape');
+    await wash.locator('.dts-confirm').waitFor({ state: 'hidden' });
   },
   { device: DESKTOP },
 );

@@ -1,7 +1,7 @@
 // The cashier: a signed-in member with a short wallet pays a venue order with the wallet and WeChat
 // Pay through the payment sheet, cancels once and pays again with the same payment, and lands on the
 // pay result; the demo ledger holds the order's charges once, equal to the amounts shown.
-import { check, createFoodOrder, loadingClosed, MEMBER_ID, pageOf, signIn, withPage } from './harness.mjs';
+import { check, createFoodOrder, loadingClosed, MEMBER_ID, pageOf, readFirst, signIn, withPage } from './harness.mjs';
 
 const createOrder = (page, pieces) => createFoodOrder(page, pieces);
 
@@ -38,12 +38,15 @@ withPage('cashier', async ({ page, demo, shot, baseUrl }) => {
   await sheet.waitFor();
   await loadingClosed(page);
   await shot('sheet');
+  // the user reads the sheet before answering it: its 取消 lies where 确认支付 was tapped
+  await readFirst();
   await sheet.getByText('取消').click();
   await sheet.waitFor({ state: 'detached' });
   check((await charges(demo, orderId)).length === 0, 'a cancelled payment charged something');
   check(page.url().includes('pages/pay/pay-cashier'), 'the cashier should stay after a cancel');
 
-  // pay again: the same payment goes to the sheet
+  // pay again: the same payment goes to the sheet (a tap a moment later: 确认支付 lies where 取消 was)
+  await readFirst();
   await cashier.getByText('确认支付').click();
   await sheet.waitFor();
   await sheet.getByText('确认支付').click();

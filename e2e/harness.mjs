@@ -451,6 +451,13 @@ export async function pullDown(page, p) {
 }
 
 /**
+ * The moment a user takes to read what appeared before tapping again on the spot they just tapped: the
+ * app takes a tap there within half a second of the last one as part of the same hurried burst, not
+ * meant for what appeared meanwhile, and drops it. The input's own timing, not a wait for a state.
+ */
+export const readFirst = () => new Promise((resolve) => setTimeout(resolve, 700));
+
+/**
  * Waits until every finite CSS transition and animation on the page has ended (a popup slid in, a
  * sheet faded), so a picture or a position shows the settled screen. Endless spinners are ignored.
  */

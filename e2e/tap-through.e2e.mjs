@@ -3,7 +3,7 @@
 // paid washing and a food order stay on the cashier with nothing paid, the washing tile and the contact
 // row open their page only, and the picker's confirm goes back once. Each burst's gap between the two
 // taps is the user's (the input, not a wait); what follows waits on states.
-import { check, loadingClosed, motionSettled, pageOf, signIn, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, pageOf, readFirst, signIn, withPage } from './harness.mjs';
 
 /** two taps on the centre of a locator, `gap` ms apart; gives back the point tapped */
 async function doubleTap(page, locator, gap) {
@@ -131,9 +131,8 @@ withPage('tap-through-food', async ({ page, demo, shot, baseUrl }) => {
   await settled(page);
 
   await demo.clearJournal();
-  // the user reads the order before tapping: 下单支付 lies where 去结算 was, and a tap there at once
-  // would be the same burst (the input's timing, not a wait)
-  await new Promise((r) => setTimeout(r, 700));
+  // the user reads the order before tapping: 下单支付 lies where 去结算 was
+  await readFirst();
   const point = await doubleTap(page, order.getByRole('button', { name: '下单支付' }), 150);
   await cashierUnpaid(page, demo, point, '下单支付 tapped twice 150 ms apart');
   check((await demo.calls('toCreateOrder')).length === 1, 'the food order was created more than once');

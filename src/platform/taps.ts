@@ -12,8 +12,12 @@ import { layer } from './state';
  * double tap of a hurried user, the gap of a phone's double tap and a little more)...
  */
 const BURST_GAP = 500;
-/** ...and this close to where it ended (a fingertip's width: the second tap of a double tap lands near the first) */
-const BURST_RADIUS = 40;
+/**
+ * ...and this close to where it ended: a fingertip's width for a finger or a pen, whose second tap of a
+ * double tap lands near the first; a mouse's own jitter for a mouse, which stays where it was unless it
+ * is moved to aim at something else.
+ */
+const BURST_RADIUS = { touch: 40, mouse: 8 };
 
 /**
  * What a tap lands on: the page, a popup or its overlay, the tab bar, an overlay a page draws, or any
@@ -39,7 +43,8 @@ function onPointerDown(e: PointerEvent): void {
   const taps = layer.taps;
   const surface = surfaceOf(e.target);
   const burst = taps.burst;
-  const continues = !!burst && e.timeStamp - burst.end <= BURST_GAP && Math.hypot(e.clientX - burst.x, e.clientY - burst.y) <= BURST_RADIUS;
+  const radius = e.pointerType === 'mouse' ? BURST_RADIUS.mouse : BURST_RADIUS.touch;
+  const continues = !!burst && e.timeStamp - burst.end <= BURST_GAP && Math.hypot(e.clientX - burst.x, e.clientY - burst.y) <= radius;
   const refused = continues && surface !== burst.surface;
   taps.down = { surface, refused };
   // a burst keeps the surface its first tap landed on; a tap that starts no burst starts one

@@ -56,8 +56,8 @@ afterEach(() => {
   resetPlatform();
 });
 
-function fire(el: Element, type: string, at: number, x: number, y: number): void {
-  const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerId: 1 };
+function fire(el: Element, type: string, at: number, x: number, y: number, pointerType: string): void {
+  const init = { bubbles: true, cancelable: true, clientX: x, clientY: y, isPrimary: true, pointerId: 1, pointerType };
   const ev = type.startsWith('pointer') ? new PointerEvent(type, init) : new MouseEvent(type, init);
   // the time the input happened, as the browser stamps it
   Object.defineProperty(ev, 'timeStamp', { value: at });
@@ -75,33 +75,35 @@ async function clockMoved(): Promise<void> {
 }
 
 /** a finger's tap: down on one element, up (and the click) on another when the screen changed meanwhile */
-async function tap(selector: string, at: number, { x = 100, y = 700, upOn = selector } = {}): Promise<void> {
+async function tap(selector: string, at: number, { x = 100, y = 700, upOn = selector, by = 'touch' } = {}): Promise<void> {
   await clockMoved();
   const down = document.querySelector(selector);
   if (!down) throw new Error(`nothing matches ${selector}`);
-  fire(down, 'pointerdown', at, x, y);
-  fire(down, 'mousedown', at, x, y);
+  fire(down, 'pointerdown', at, x, y, by);
+  fire(down, 'mousedown', at, x, y, by);
   const up = document.querySelector(upOn)!;
-  fire(up, 'pointerup', at + 60, x, y);
-  fire(up, 'mouseup', at + 60, x, y);
-  fire(up, 'click', at + 60, x, y);
+  fire(up, 'pointerup', at + 60, x, y, by);
+  fire(up, 'mouseup', at + 60, x, y, by);
+  fire(up, 'click', at + 60, x, y, by);
   await whenIdle();
 }
 
 const popupOpen = () => !!document.querySelector('.van-popup') && (document.querySelector('.van-popup') as HTMLElement).style.display !== 'none';
 
 describe('taps of a burst', () => {
-  // [what, second tap: when after the first ended (ms), where (px right of the first), what is taken]
+  // [what, second tap: when after the first ended (ms), where (px right of the first), by what, what is taken]
   it.each([
-    ['the second tap of a double tap, on the sheet the first opened', 200, 0, ['open']],
-    ['a tap on the same spot after a pause', 900, 0, ['open', 'pick']],
-    ['a tap elsewhere at once: a fresh touch', 100, 120, ['open', 'pick']],
-    ['a second tap a little beside the first', 300, 25, ['open']],
-  ])('%s', async (_what, gap, dx, expected) => {
+    ['the second tap of a double tap, on the sheet the first opened', 200, 0, 'touch', ['open']],
+    ['a tap on the same spot after a pause', 900, 0, 'touch', ['open', 'pick']],
+    ['a tap elsewhere at once: a fresh touch', 100, 120, 'touch', ['open', 'pick']],
+    ['a second tap a little beside the first', 300, 25, 'touch', ['open']],
+    ['the second click of a double click, the mouse a little jittery', 300, 3, 'mouse', ['open']],
+    ['a click with the mouse moved on: aimed anew', 300, 25, 'mouse', ['open', 'pick']],
+  ])('%s', async (_what, gap, dx, by, expected) => {
     await boot();
-    await tap('.open', 1000);
+    await tap('.open', 1000, { by });
     expect(popupOpen()).toBe(true);
-    await tap('.pick', 1060 + gap, { x: 100 + dx });
+    await tap('.pick', 1060 + gap, { x: 100 + dx, by });
     expect(taken).toEqual(expected);
     expect(popupOpen()).toBe(expected.includes('pick') ? false : true);
   });
