@@ -40,6 +40,9 @@ interface FirstCall {
   picture?: (string | number)[];
 }
 
+/** where the venue's home record names its banner picture (what the QUILLO tab draws first) */
+const VENUE_BANNER_PICTURE = ['bannerUrl'];
+
 /** how a page reads a query value: the text a value of the address stands for (safeDecode) */
 type QueryReader = (key: string) => string;
 
@@ -51,6 +54,8 @@ type QueryReader = (key: string) => string;
 const FIRST_CALLS_OF: Record<string, (q: QueryReader) => FirstCall[]> = {
   [HOME_ROUTE]: () =>
     FIRST_CALLS.map(([name, data]) => ({ name, method: 'GET', data, ...(name === 'getHomeBanner' ? { picture: FIRST_BANNER_PICTURE } : {}) })),
+  // the venue's home record, whose banner picture is the tab's first picture
+  'pages/quillo/index': () => [{ name: 'quilloHomeForUser', method: 'POST', data: {}, picture: VENUE_BANNER_PICTURE }],
   // the first page of the first tab, with no keyword and no position (a guest's launch has none)
   'pages/hotel/hotel-list': () => [{ name: 'hotelList', method: 'POST', data: hotelListBody(hotelListTabs()[0], '', 0, null) }],
   'pages/hotel/hotel-detail': (q) => [

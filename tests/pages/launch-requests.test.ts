@@ -10,6 +10,7 @@ import { bootApp } from '../harness/app';
 const enc = encodeURIComponent;
 const LINKS: [route: string, query: string, shown: string][] = [
   ['pages/home/index', '', '为您推荐'],
+  ['pages/quillo/index', '', 'QUILLO宠物乐园'],
   ['pages/hotel/hotel-list', '', '山野汪宿·莫干山店'],
   ['pages/hotel/hotel-detail', `hotelId=4&hotelName=${enc('猫&狗的森林小屋')}`, '猫&狗的森林小屋'],
   ['pages/activity/activity-detail', 'activityId=338', '活动时间'],
