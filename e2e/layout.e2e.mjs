@@ -1,7 +1,7 @@
 // Layout: what sticks inside a page's pull-down, bars clear of the phone's screen insets, text at
 // the reader's own size that wraps instead of being cut off, and tap areas a finger can hit.
 import { DIRECT, open, throughTaps } from './a11y.e2e.mjs';
-import { check, demoFor, onTop, signIn, trackTaps, WAIT_MS, withPage } from './harness.mjs';
+import { check, demoFor, motionSettled, onTop, pageOf, signIn, trackTaps, WAIT_MS, withPage } from './harness.mjs';
 
 /** the page's own scroll container */
 const scroller = (p) => p.locator('.tovalo-page__scroll');
@@ -202,6 +202,17 @@ withPage('layout-screen-insets', async ({ page, baseUrl }) => {
     for (const f of await underInsets(page, insets)) found.push(`${label}: ${f}`);
   });
   check(found.length === 0, `${found.length} pieces under the screen's insets:\n  ${found.join('\n  ')}`);
+
+  // a sheet of the layer (the place sheet here) keeps clear of the home indicator once, not twice
+  await open(page, 'pages/hotel/hotel-detail?hotelId=1');
+  await pageOf(page, 'pages/hotel/hotel-detail').last().getByText('地图/周边').click();
+  const place = page.locator('.tovalo-place-sheet:visible');
+  await place.getByText('用地图打开').waitFor();
+  await motionSettled(page);
+  check((await underInsets(page, insets)).length === 0, 'the place sheet runs under the home indicator');
+  const cancel = await box(place.getByText('取消'));
+  const above = 823 - insets.bottom - cancel.bottom;
+  check(above >= 0 && above < 30, `the place sheet ends ${Math.round(above)} px above the home indicator, not just its own padding`);
 });
 
 /**

@@ -76,10 +76,10 @@ export function openLocation(opts: { latitude: number; longitude: number; name?:
   const geo = `geo:${lat},${lng}?q=${lat},${lng}${label}`;
   mountSheet(
     (close) => [
-      h('div', { class: 'tovalo-place', style: 'padding:20px 16px calc(12px + env(safe-area-inset-bottom))' }, [
-        name ? h('div', { class: 'tovalo-place__name', style: 'font-size:17px;font-weight:600;color:#333' }, name) : null,
+      h('div', { class: 'tovalo-place', style: 'padding:20px 16px 12px' }, [
+        name ? h('div', { class: 'tovalo-place__name', style: 'font-size:1.0625rem;font-weight:600;color:#333' }, name) : null,
         address ? h('div', { class: 'tovalo-place__address', style: 'margin-top:6px;color:#666' }, address) : null,
-        h('div', { class: 'tovalo-place__coords', style: 'margin-top:6px;color:#999;font-size:12px' }, `${lat.toFixed(6)}, ${lng.toFixed(6)}`),
+        h('div', { class: 'tovalo-place__coords', style: 'margin-top:6px;color:#999;font-size:0.75rem' }, `${lat.toFixed(6)}, ${lng.toFixed(6)}`),
         h(
           'a',
           {
@@ -99,7 +99,7 @@ export function openLocation(opts: { latitude: number; longitude: number; name?:
           {
             type: 'button',
             class: 'tovalo-place__cancel',
-            style: 'display:block;width:100%;margin-top:8px;padding:12px;border:0;background:none;color:#666;font-size:15px',
+            style: 'display:block;width:100%;margin-top:8px;padding:12px;border:0;background:none;color:#666;font-size:0.9375rem',
             onClick: close,
           },
           '取消',

@@ -41,9 +41,9 @@ export function showPaymentSheet(req: PaymentRequest): Promise<boolean> {
     let confirmed = false;
     mountSheet(
       (close) =>
-        h('div', { class: 'tovalo-pay', style: 'padding:24px 16px calc(16px + env(safe-area-inset-bottom));text-align:center' }, [
-          h('div', { style: 'font-size:16px;color:#333' }, '支付'),
-          amount ? h('div', { class: 'tovalo-pay__amount', style: 'margin-top:12px;font-size:28px;font-weight:600;color:#333' }, `¥${amount}`) : null,
+        h('div', { class: 'tovalo-pay', style: 'padding:24px 16px 16px;text-align:center' }, [
+          h('div', { style: 'font-size:1rem;color:#333' }, '支付'),
+          amount ? h('div', { class: 'tovalo-pay__amount', style: 'margin-top:12px;font-size:1.75rem;font-weight:600;color:#333' }, `¥${amount}`) : null,
           description ? h('div', { class: 'tovalo-pay__description', style: 'margin-top:8px;color:#666' }, description) : null,
           h(
             VanButton,

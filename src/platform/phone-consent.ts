@@ -13,15 +13,15 @@ export function askPhoneNumber(randomCode: () => string): Promise<{ code: string
         {
           type: 'button',
           class: cls,
-          style: `flex:1;margin:0 6px;padding:12px;border:0;border-radius:22px;font-size:15px;${primary ? 'background:#333;color:#fff' : 'background:#f0f0f0;color:#333'}`,
+          style: `flex:1;margin:0 6px;padding:12px;border:0;border-radius:22px;font-size:0.9375rem;${primary ? 'background:#333;color:#fff' : 'background:#f0f0f0;color:#333'}`,
           onClick,
         },
         text,
       );
     mountSheet(
       (close) =>
-        h('div', { style: 'padding:20px 16px calc(16px + env(safe-area-inset-bottom))' }, [
-          h('div', { style: 'font-size:16px;color:#333;text-align:center' }, 'Tovalo 申请获取你的手机号'),
+        h('div', { style: 'padding:20px 16px 16px' }, [
+          h('div', { style: 'font-size:1rem;color:#333;text-align:center' }, 'Tovalo 申请获取你的手机号'),
           h('div', { style: 'display:flex;margin-top:20px' }, [
             button('拒绝', 'tovalo-phone__deny', close),
             button(

@@ -9,7 +9,10 @@ export interface SheetControl {
 }
 
 
-/** renders content(close) in a bottom popup; onClosed runs once, however the sheet was closed */
+/**
+ * renders content(close) in a bottom popup (which keeps clear of the home indicator itself, as every
+ * sheet rising from the foot does); onClosed runs once, however the sheet was closed
+ */
 export function mountSheet(content: (close: () => void) => VNode | VNode[], onClosed?: () => void, className = ''): SheetControl {
   const host = document.createElement('div');
   document.body.appendChild(host);
