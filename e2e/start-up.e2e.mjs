@@ -49,3 +49,35 @@ withPage('start-up-failed-call', async ({ page, demo, shot, baseUrl }) => {
   await cdp.detach();
   unexpected();
 });
+
+// A shared link opens its page cold: the page's first calls were sent by index.html (each reaches the
+// back-end once), and nothing on the page moves once it is drawn (the layout shift a user sees).
+withPage('start-up-deep-links', async ({ page, demo, shot, baseUrl }) => {
+  await page.addInitScript(() => {
+    window.__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__shift += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const links = [
+    ['pages/hotel/hotel-list', '', '山野汪宿·莫干山店', ['hotelList']],
+    ['pages/hotel/hotel-detail', '?hotelId=1', '酒店提供宠物床', ['hotelInfo', 'hotelFangQuanList']],
+    ['pages/activity/activity-detail', '?activityId=338', '基础费用', ['queryActivityDetail']],
+    ['pages/travel-note/travel-note-detail', '?noteId=1', '出发时间', ['travelsDetail']],
+    ['pages/quillo/index', '', '营业时间', ['quilloHomeForUser']],
+  ];
+  for (const [route, query, shown, calls] of links) {
+    await demo.clearJournal();
+    await openCold(page, `${baseUrl}/#/${route}${query}`);
+    const top = pageOf(page, route);
+    await top.getByText(shown).first().waitFor();
+    // every picture of the first screen in, and two frames more: what would move has moved
+    await page.waitForFunction(() => [...document.images].every((i) => i.complete || i.loading === 'lazy'));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await demo.waitIdle();
+    const shift = await page.evaluate(() => window.__shift);
+    check(shift <= 0.01, `${route}: the page moved as it loaded (layout shift ${shift.toFixed(3)})`);
+    for (const name of calls) check((await demo.calls(name)).length === 1, `${route}: ${name} was asked for ${(await demo.calls(name)).length} times`);
+    await shot(route.split('/').pop());
+  }
+});
