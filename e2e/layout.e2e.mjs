@@ -1,7 +1,7 @@
 // Layout: what sticks inside a page's pull-down, bars clear of the phone's screen insets, text at
 // the reader's own size that wraps instead of being cut off, and tap areas a finger can hit.
 import { DIRECT, open, throughTaps } from './a11y.e2e.mjs';
-import { check, demoFor, motionSettled, onTop, pageOf, signIn, trackTaps, WAIT_MS, withPage } from './harness.mjs';
+import { check, demoFor, motionSettled, onTop, pageOf, pullDown, signIn, trackTaps, WAIT_MS, withPage } from './harness.mjs';
 
 /** the page's own scroll container */
 const scroller = (p) => p.locator('.tovalo-page__scroll');
@@ -17,18 +17,6 @@ async function scrolledTo(p, top, message) {
     seen = await el.evaluate((e) => e.scrollTop);
   }
   check(Math.abs(seen - top) <= 2, `${message}: scrolled to ${seen}, not ${top}`);
-}
-
-/** a finger drawn down the middle of a page, as a pull-down starts, in small steps */
-async function pullDown(page, p) {
-  const at = await box(scroller(p));
-  const x = at.x + at.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', at.y + 40);
-  for (let y = at.y + 40; y <= at.y + 280; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
-  await cdp.detach();
 }
 
 // The trip list's tabs stay under the page bar however far the list is scrolled, although the page
@@ -266,6 +254,10 @@ export const cutText = (page) =>
       const rects = [...range.getClientRects()].filter((r) => r.width > 0.5 && r.height > 0.5 && r.bottom > 0 && r.top < vh);
       if (!rects.length) continue;
       const size = parseFloat(getComputedStyle(el).fontSize);
+      // type follows the reader's text size: none smaller than 60 % of the root font size (10 px at the
+      // default 16 px, the smallest the app draws)
+      const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
+      if (size < root * 0.6 - 0.5) faults.push(`${where(el)}: ${name(n)} in ${size.toFixed(1)} px type, under the reader's ${root} px`);
       // a glyph's box reaches a little past a tight line: that is no running out
       const slack = Math.max(1, size * 0.25);
       const key = keyOf(el);
