@@ -282,8 +282,10 @@ withPage('coupons', async ({ page, demo, shot, baseUrl }) => {
   );
   const code = await detail.locator('[data-test="coupon-code"]').innerText();
   check(/^券码：8601001001$/.test(code.trim()), `the coupon code: ${code}`);
+  // the instructions are rich text: three lines, the markup drawn (bold), not shown as tags
   const desc = await detail.locator('[data-test="coupon-desc"]').innerText();
-  check(desc.split('\n').length === 3 && desc.includes('<b>每桌限用一张</b>'), `the instructions as plain lines: ${JSON.stringify(desc)}`);
+  const bold = await detail.locator('[data-test="coupon-desc"] b').innerText();
+  check(desc.split('\n').length === 3 && !desc.includes('<b>') && bold === '每桌限用一张', `the instructions as rich text: ${JSON.stringify(desc)}`);
   await shot('coupon-detail');
   await detail.locator('.tovalo-page__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot('coupon-detail-rules');
