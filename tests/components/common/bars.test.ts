@@ -2,9 +2,11 @@ import { describe, it, expect, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 
-vi.mock('@/platform', () => ({
+vi.mock('@/platform', async () => ({
   navigateTo: vi.fn(() => Promise.resolve()),
   afterPaint: () => new Promise<void>((painted) => requestAnimationFrame(() => requestAnimationFrame(() => painted()))),
+  // the banner's carousel code comes once the page is painted
+  codeAfterPaint: (await import('@/platform/on-demand')).codeAfterPaint,
 }));
 vi.mock('@/globalData', () => ({ globalData: { statusBarHeight: 20, safeAreaInsets: { top: 20, bottom: 34 } } }));
 
