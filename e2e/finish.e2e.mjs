@@ -65,7 +65,10 @@ withPage('finish-kit-and-pictures', async ({ page, shot, baseUrl }) => {
   check(color === GOLD, `the picker's 确认 is drawn in ${color}`);
   await shot('picker-gold');
 
-  // the mine tab's order icons: the activity orders drawn like the two beside them
+  // the mine tab's order icons: the activity orders drawn like the two beside them (Back closes the
+  // picker first, then leaves the form)
+  await page.evaluate(() => history.back());
+  await confirm.waitFor({ state: 'hidden' });
   await page.evaluate(() => history.back());
   await pageOf(page, 'pages/quillo/index').waitFor();
   await page.locator('.tovalo-tabbar').getByText('我的', { exact: true }).click();

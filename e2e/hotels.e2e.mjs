@@ -5,7 +5,7 @@
 // in the travel order list and in its hotel order detail. Then buy three room coupons with a double
 // tap, pay them and find them in my room coupons. The demo back-end holds each order once, charged
 // exactly the amount shown. Every page and popup on the way is pictured.
-import { check, imagesLoaded as picturesIn, loadingClosed, motionSettled, onTop, openCold, pageOf, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, imagesLoaded as picturesIn, loadingClosed, motionSettled, onTop, openCold, pageOf, readFirst, signIn, textBecomes, withPage } from './harness.mjs';
 
 
 const imagesLoaded = (page, route) => picturesIn(page, `.tovalo-page[data-route="${route}"]`);
@@ -171,6 +171,8 @@ withPage('hotels', async ({ page, demo, shot: rawShot, baseUrl }) => {
   await textBecomes(confirm.locator('.purchase-bar__sale'), totalText, 'the confirmation shows the total of the rooms');
   await imagesLoaded(page, 'pages/hotel/room-book-purchase');
   await shot('booking-confirm');
+  // the user reads the confirmation before the double tap: 立即支付 lies where 确认订单 was tapped
+  await readFirst();
   await confirm.getByText('立即支付', { exact: true }).dblclick();
   const center = await onTop(page, 'pages/pay/pay-center');
   check((await demo.calls('zyxOrderEdit')).length === 1, 'the stay was saved more than once');

@@ -4,7 +4,7 @@
 // survive a failed save, the browser's Back, tab rotation and the mini-program runtime.
 // Pages log a failed call with console.error by design; these scenarios accept exactly those entries
 // (they end with " at <file>:<line>") and still fail on any other console error.
-import { callsSettled, check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, onTop, openCold, pageOf, signIn, skipOpening, tabBar, tolerateLoggedFailures, trackCalls, WAIT_MS, withPage } from './harness.mjs';
+import { callsSettled, check, createFoodOrder, demoFor, fillSignIn, loadingClosed, MEMBER_MOBILE, onTop, openCold, pageOf, readFirst, signIn, skipOpening, tabBar, tolerateLoggedFailures, trackCalls, WAIT_MS, withPage } from './harness.mjs';
 
 /** Records every toast the user sees: one entry each time a toast appears or changes its text. */
 async function recordToasts(page) {
@@ -659,6 +659,8 @@ withPage('robustness-cashier-failures', async ({ page, demo, shot, baseUrl }) =>
   const cashier = await push(page, `pages/pay/pay-cashier?orderId=${orderId}&type=ORDER`);
   await cashier.getByText('(剩余¥128.00)').waitFor();
   await noLoading(page);
+  // the user reads the new cashier before tapping: its 确认支付 lies where the last one's was
+  await readFirst();
   for (const fault of [{ kind: 'biz', message: '余额不足' }, { kind: 'network' }]) {
     await clearToasts(page);
     await demo.setFault('toPayOrder', fault);

@@ -78,9 +78,13 @@ withPage('surfaces-settlement-bursts', async ({ page, demo, shot, baseUrl }) => 
   await demo.waitForCall('toPayOrder');
   const sheet = page.locator('.tovalo-pay');
   await sheet.waitFor();
+  await settled(page);
   await shot('payment-sheet');
-  await sheet.getByText('取消', { exact: true }).click();
+  // the phone's Back over the payment sheet cancels it and leaves the cashier where it is, unpaid
+  await page.goBack();
   await sheet.waitFor({ state: 'detached' });
+  check((await page.evaluate(() => location.hash)).startsWith('#/pages/pay/pay-cashier'), 'Back over the payment sheet left the cashier');
+  check((await demo.ledger(orderId)).length === charges, 'Back over the payment sheet paid');
 });
 
 withPage('surfaces-rescue-publish-bursts', async ({ page, demo, shot, baseUrl }) => {

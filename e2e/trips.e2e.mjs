@@ -3,7 +3,7 @@
 // the pay result, and finds the order paid under "全部" of the travel order list; the demo back-end
 // holds one order, charged once for the amount shown. A travel note is liked and found liked when
 // opened again. Every page and dialog on the way is photographed.
-import { check, loadingClosed, motionSettled, onTop, openCold, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, loadingClosed, motionSettled, onTop, openCold, readFirst, signIn, textBecomes, withPage } from './harness.mjs';
 
 
 const scroller = (p) => p.locator('.tovalo-page__scroll');
@@ -68,7 +68,8 @@ withPage('trips-sign-up-and-pay', async ({ page, demo, shot, baseUrl }) => {
   let apply = await onTop(page, 'pages/activity/activity-apply');
   await apply.getByText('宠物出行意外险').waitFor();
   await shot('sign-up');
-  // the checks, in their order
+  // the checks, in their order (read first: 确定报名 lies where the trip's sign-up button was tapped)
+  await readFirst();
   await apply.getByText('确定报名', { exact: true }).click();
   await page.getByText('请至少添加一位成人参团人员').waitFor();
 

@@ -3,7 +3,7 @@
 // showed, and the demo back-end holds each order once with those amounts. The checks the pages run before
 // sending (no tickets, a foster range of one day) are refused with a toast and send nothing. Every page and
 // popup on the way is pictured.
-import { check, closePopup, imagesLoaded, loadingClosed, motionSettled, openQuillo, pageOf, pickContact, pickTime, popupShown, signIn, textBecomes, withPage } from './harness.mjs';
+import { check, closePopup, imagesLoaded, loadingClosed, motionSettled, openQuillo, pageOf, pickContact, pickTime, popupShown, readFirst, signIn, textBecomes, withPage } from './harness.mjs';
 
 const route = (page, r) => pageOf(page, r).filter({ visible: true });
 const fen = (yuanText) => Math.round(Number(String(yuanText).replace(/[^0-9.-]/g, '')) * 100);
@@ -45,6 +45,8 @@ async function backToTab(page) {
     const before = await page.evaluate(() => location.hash);
     await page.locator('.tovalo-page:visible .tovalo-bar__left').click();
     await page.waitForFunction((h) => location.hash !== h, before);
+    // the page uncovered has its back arrow where the last one was: the user looks before the next tap
+    await readFirst();
   }
   await tab.getByText('营业时间').waitFor();
 }

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Popup as VanPopup } from 'vant';
-import { PageHost, getCurrentPages, installPlatform, navigateTo, openLocation, previewImage, showModal, whenIdle } from '@/platform';
+import { PageHost, getCurrentPages, installPlatform, navigateTo, openLocation, previewImage, requestPayment, setPaymentAdapter, showModal, whenIdle } from '@/platform';
 import { resetPlatform } from '@/platform/testing';
 import type { RouteInfo } from '@/pages';
 
@@ -69,6 +69,14 @@ const OVERLAYS: [string, () => unknown, () => boolean][] = [
   ['the picture viewer', () => previewImage({ urls: ['/a.jpg', '/b.jpg'] }), () => visible('.van-image-preview')],
   ['the place sheet', () => openLocation({ latitude: 30.27, longitude: 120.15, name: '宠物乐园' }), () => visible('.tovalo-place')],
   ['a dialog', () => void showModal({ title: '提示', content: '确定删除救援吗？' }), () => visible('.van-dialog')],
+  [
+    'the payment sheet',
+    () => {
+      setPaymentAdapter({ confirm: async () => undefined });
+      void requestPayment({ provider: 'wxpay', orderInfo: { amountText: '12.50' } }).catch(() => undefined);
+    },
+    () => visible('.tovalo-pay'),
+  ],
 ];
 
 const back = () => history.back();
