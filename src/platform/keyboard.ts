@@ -16,12 +16,23 @@ export function closeTopSheet(): void {
   closeTopOverlay();
 }
 
+/** Enter on a dialog itself (the focus comes to it when it opens, and its text is read) answers it as its confirm button */
+function confirmDialog(ev: KeyboardEvent): boolean {
+  const dialog = ev.target instanceof HTMLElement && ev.target.matches('.van-dialog') ? ev.target : null;
+  const confirm = dialog?.querySelector<HTMLElement>('.van-dialog__confirm');
+  if (ev.key !== 'Enter' || ev.repeat || !confirm) return false;
+  ev.preventDefault();
+  confirm.click();
+  return true;
+}
+
 function onKeydown(ev: KeyboardEvent): void {
   if (ev.defaultPrevented || ev.isComposing) return;
   if (ev.key === 'Escape') {
     if (closeTopOverlay()) ev.preventDefault();
     return;
   }
+  if (confirmDialog(ev)) return;
   if (moveAmongDays(ev)) return;
   pressByRole(ev);
 }

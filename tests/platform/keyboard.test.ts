@@ -164,3 +164,17 @@ describe('the arrow keys over a grid of days', () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a dialog that has the focus', () => {
+  it('answers Enter as its confirm button, once for a held key', () => {
+    const { popup } = sheet(2005, { overlayCloses: false, dialog: true });
+    const confirm = document.createElement('button');
+    confirm.className = 'van-dialog__confirm';
+    const onConfirm = vi.fn();
+    confirm.addEventListener('click', onConfirm);
+    popup.appendChild(confirm);
+    expect(key(popup, { key: 'Enter' }).defaultPrevented).toBe(true);
+    key(popup, { key: 'Enter', repeat: true });
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
