@@ -50,8 +50,9 @@ withPage('start-up-failed-call', async ({ page, demo, shot, baseUrl }) => {
   unexpected();
 });
 
-// A shared link opens its page cold: the page's first calls were sent by index.html (each reaches the
-// back-end once), and nothing on the page moves once it is drawn (the layout shift a user sees).
+// A shared link (or the home tab's address) opens its page cold: the page's first calls were sent by
+// index.html (each reaches the back-end once), and nothing on the page moves once it is drawn (the
+// layout shift a user sees).
 withPage('start-up-deep-links', async ({ page, demo, shot, baseUrl }) => {
   await page.addInitScript(() => {
     window.__shift = 0;
@@ -60,6 +61,7 @@ withPage('start-up-deep-links', async ({ page, demo, shot, baseUrl }) => {
     }).observe({ type: 'layout-shift', buffered: true });
   });
   const links = [
+    ['pages/home/index', '', '为您推荐', ['getHomeBanner', 'getHomeHot', 'getHomeRecommend']],
     ['pages/hotel/hotel-list', '', '山野汪宿·莫干山店', ['hotelList']],
     ['pages/hotel/hotel-detail', '?hotelId=1', '酒店提供宠物床', ['hotelInfo', 'hotelFangQuanList']],
     ['pages/activity/activity-detail', '?activityId=338', '基础费用', ['queryActivityDetail']],
