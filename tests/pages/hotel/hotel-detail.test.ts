@@ -292,6 +292,21 @@ describe('hotel detail', () => {
       expect(below()).not.toBeNull();
     });
 
+    it.each(['load', 'error'])('shows the introduction once its pictures are in (%s), so its text does not move down as they arrive', async (outcome) => {
+      // pictures still on their way (the test document has every picture at once)
+      const complete = vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+      const app = await openHotel();
+      const intro = () => top().querySelector<HTMLElement>('.hotel-detail__intro')!;
+      const pictures = [...intro().querySelectorAll('img')];
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(intro().style.visibility).toBe('hidden');
+      complete.mockRestore();
+      for (const p of pictures) p.dispatchEvent(new Event(outcome));
+      await app.settle();
+      expect(intro().style.visibility).toBe('');
+      expect(app.text()).toContain('酒店提供宠物床');
+    });
+
     it('keeps the box when the hotel did not load, and opens the tabs under it', async () => {
       expectConsoleError('请求502');
       demo().faults.set('hotelInfo', { kind: 'status', status: 502 });
