@@ -262,6 +262,7 @@ export const cutText = (page) =>
       const slack = Math.max(1, size * 0.25);
       const key = keyOf(el);
       let fault = null;
+      let scrolls = false;
       // the parts of it still seen, as each box around it clips what is out of it away
       let left = rects.map((r) => ({ top: r.top, bottom: r.bottom, left: r.left, right: r.right }));
       for (let at = el; at && at !== document.body && !fault && left.length; at = at.parentElement) {
@@ -278,12 +279,17 @@ export const cutText = (page) =>
             .filter((r) => r.bottom - r.top > 1 && r.right - r.left > 1);
         }
         // beyond a box that scrolls its content, what is out of sight is scrolled away, not cut off
-        if (/auto|scroll/.test(cs.overflowX + cs.overflowY)) break;
+        if (/auto|scroll/.test(cs.overflowX + cs.overflowY)) {
+          scrolls = true;
+          break;
+        }
         if ((clipsX && (key || !ellipsis(cs))) || (clipsY && (key || !clamp(cs)))) fault = `cut off by ${label(at)}`;
         else if (!clips && (outX || outY) && (at.matches(KEY) || painted(cs)) && !/hidden|clip/.test(cs.overflowX + cs.overflowY)) fault = `runs out of ${label(at)}`;
         // a box placed on purpose (a badge over a corner, a bar fixed to the screen) ends the question
         if (cs.position === 'fixed' || cs.position === 'absolute') break;
       }
+      // past the side of the screen, where nothing scrolls it back: cut off by the screen itself
+      if (!fault && !scrolls && left.some((r) => r.left < -1 || r.right > innerWidth + 1)) fault = 'runs off the screen';
       const own = getComputedStyle(el);
       if (!fault && key && shortens(own) && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) fault = 'ends in an ellipsis';
       if (fault) faults.push(`${where(el)}: ${name(n)} ${fault}`);
