@@ -28,7 +28,9 @@ export function codeAfterPaint<L extends Loaders>(loaders: L): { components: { [
   const loads: Promise<unknown>[] = [];
   const painted = afterPaint();
   for (const key of Object.keys(loaders) as (keyof L)[]) {
-    const comp = defineAsyncComponent(() => onDemand(() => painted.then(() => loaders[key]().then((m) => m.default))));
+    // counted as work under way from the paint on, when its fetch begins: a page that is not painted
+    // (a hidden tab draws no frames) has nothing under way yet
+    const comp = defineAsyncComponent(() => painted.then(() => onDemand(() => loaders[key]().then((m) => m.default))));
     components[key] = comp;
     // fetched now (after the paint), so that the component is whole when it is first drawn
     const load = (comp as unknown as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader;
