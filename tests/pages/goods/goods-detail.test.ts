@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { pointsBalance } from '~mock/points';
 import { bootApp, settle } from '../../harness/app';
@@ -25,7 +25,8 @@ describe('points goods detail', () => {
     expect(app.text()).toContain('鸡肉干+冻干三件套');
     expect(document.querySelector('[data-test="introduction"] strong')?.textContent).toBe('兑换须知');
     expect(document.querySelector('[data-test="introduction"]')!.textContent).not.toContain('<p>');
-    expect(document.querySelectorAll('.xc-banner .van-swipe-item')).toHaveLength(1);
+    // the carousel mounts a frame or two after the page is drawn, once its code is in
+    await vi.waitFor(() => expect(document.querySelectorAll('.xc-banner .van-swipe-item')).toHaveLength(1));
     expect(document.querySelector('[data-test="dots"]')).toBeNull();
   });
 

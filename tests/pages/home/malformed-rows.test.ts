@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { serviceUrl } from '@/utils/http';
 import { bootApp } from '../../harness/app';
@@ -19,7 +19,8 @@ describe('home tab with a malformed row in each list', () => {
     );
     const app = await bootApp();
     const home = app.text();
-    expect(document.querySelectorAll('.home__banner .van-swipe-item')).toHaveLength(1);
+    // the carousel mounts a frame or two after the tab is drawn, once its code is in
+    await vi.waitFor(() => expect(document.querySelectorAll('.home__banner .van-swipe-item')).toHaveLength(1));
     for (const name of ['海边露营', '山野汪宿', '带狗去海边', '草原骑行']) expect(home).toContain(name);
     expect(home).not.toMatch(/NaN|abc|x1/);
     expect(home).not.toMatch(/￥\s*(\n|$)/);

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getCurrentPages } from '@/platform';
 import { rescueStore } from '~mock/handlers/rescue';
 import { bootApp, isVisible, type AppDriver } from '../../harness/app';
@@ -22,7 +22,8 @@ describe('rescue post page', () => {
   it('shows a lost pet with its carousel, reward, poster, sections and contacts', async () => {
     const app = await detail('1');
     expect(app.journal.last('rescueDetail')!.query).toEqual({ rescue_id: '1' });
-    expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(2);
+    // the carousel mounts a frame or two after the page is drawn, once its code is in
+    await vi.waitFor(() => expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(2));
     expect(one('[data-test="reward"]').textContent).toContain('悬赏500');
     const text = app.text();
     expect(text).toContain('旺财妈妈');
@@ -44,7 +45,7 @@ describe('rescue post page', () => {
     expect(app.text()).toContain('领养详情');
     app.unmount();
     app = await detail('2');
-    expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(1);
+    await vi.waitFor(() => expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(1));
     expect(visible('[data-test="dots"]')).toHaveLength(0);
   });
 
@@ -72,6 +73,7 @@ describe('rescue post page', () => {
 
   it('a picture opens the preview at that picture', async () => {
     const app = await detail('3');
+    await vi.waitFor(() => expect(visible('[data-test="carousel"] .van-swipe-item').length).toBeGreaterThan(1));
     const slides = visible('[data-test="carousel"] .van-swipe-item');
     slides[1].click();
     await app.settle();
@@ -100,7 +102,7 @@ describe('rescue post page', () => {
       row.pics = 'javascript:alert(1),https://pics.example/1.jpg';
       row.title = '<img src=x onerror=alert(1)>';
     });
-    expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(1);
+    await vi.waitFor(() => expect(visible('[data-test="carousel"] .van-swipe-item')).toHaveLength(1));
     expect(document.querySelector('.rescue-detail__title')!.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(document.querySelector('.rescue-detail img[src^="javascript"]')).toBeNull();
   });
