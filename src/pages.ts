@@ -81,7 +81,7 @@ export const routes: readonly RouteInfo[] = [
   r('pages/activity/activity-detail', D, { custom: true, query: ['activityId'] }),
   r('pages/activity/activity-apply', '活动报名', { query: ['activityId'] }),
   r('pages/activity/activity-apply-confirm', '订单确认'),
-  r('pages/hotel/hotel-list', D, { custom: true }),
+  r('pages/hotel/hotel-list', D, { custom: true, prefetch: ['pages/hotel/hotel-detail'] }),
   r('pages/hotel/hotel-detail', '', { query: ['hotelId', 'hotelName'] }),
   r('pages/hotel/hotel-person-settings', '设置出行人', { query: ['audltNum', 'childNum', 'petNum'] }),
   r('pages/hotel/room-coupon-purchase', '房券购买'),

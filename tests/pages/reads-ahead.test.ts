@@ -49,6 +49,20 @@ describe("reads ahead of the page a tab opens most", () => {
     expect(app.journal.calls('queryActivityDetail')).toHaveLength(read);
   });
 
+  it('the hotel list reads the records of its first hotels, for a guest too; the hotel page draws its hotel without asking again', async () => {
+    setPrefetchAhead(true);
+    const app = await bootApp({ route: 'pages/hotel/hotel-list' });
+    await vi.waitFor(() => expect(app.journal.calls('hotelInfo').length).toBeGreaterThan(0));
+    const read = app.journal.calls('hotelInfo');
+    expect(read.length).toBeLessThanOrEqual(3);
+    const first = document.querySelector<HTMLElement>('.tovalo-page[data-route="pages/hotel/hotel-list"] [data-test="hotel-row"]')!;
+    first.click();
+    await settle();
+    expect(app.route()).toBe('pages/hotel/hotel-detail');
+    expect(document.querySelector('.hotel-detail__name')?.textContent).toBeTruthy();
+    expect(app.journal.calls('hotelInfo')).toHaveLength(read.length);
+  });
+
   it('a guest reads nothing ahead of a member page', async () => {
     setPrefetchAhead(true);
     const app = await bootApp({ route: 'pages/mine/index' });

@@ -1,6 +1,6 @@
 // Loading a hotel, its room coupons and the features the list searches by, and a hotel booking for
 // its order detail. A failed call is logged (the client has shown why) and reads as undefined.
-import { get, post } from '@/utils/http';
+import { get, post, readAhead } from '@/utils/http';
 import { logError } from '@/utils/log';
 import { dataOf, readFeatures, readHotel, readRoomCoupons, readZyxOrder } from './reader';
 import { hotelInfoData, roomCouponsData } from './requests';
@@ -17,6 +17,11 @@ async function loaded<T>(load: () => Promise<T>): Promise<T | undefined> {
 
 export function loadHotel(hotelId: string): Promise<HotelRecord | undefined> {
   return loaded(async () => readHotel(dataOf(await get('hotelInfo', hotelInfoData(hotelId)))));
+}
+
+/** A hotel's record read ahead, for the list that opens it (see useReadAhead): the page's identical call takes it. */
+export function readHotelAhead(hotelId: string): Promise<unknown> {
+  return readAhead('GET', 'hotelInfo', hotelInfoData(hotelId));
 }
 
 /** The room coupons a hotel sells, all on one page. */
