@@ -26,6 +26,9 @@ function shortBounds(file: string): string[] {
       const wait = /\btimeout:\s*([\d_]+)/.exec(line);
       if (wait && !/\b(request|uploadFile)\(/.test(line) && number(wait[1]) < WAIT_MS) found.push(at);
       if (/waitForTimeout\(/.test(line)) found.push(at);
+      // a polling loop's own end
+      const end = /Date\.now\(\) \+ ([\d_]+)\b/.exec(line);
+      if (end && number(end[1]) < WAIT_MS) found.push(at);
       // a hook's or a test's own time-out (in ms: a second or more), in place of the suite's
       const own = /^\}, ([\d_]{4,})\);$/.exec(line.trim());
       if (own && number(own[1]) < TEST_TIMEOUT_MS) found.push(at);
