@@ -187,7 +187,7 @@ withPage('layout-screen-insets', async ({ page, baseUrl }) => {
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: insets.top, bottom: insets.bottom, left: 0, right: 0 } });
   const found = [];
   await everyScreen(page, baseUrl, async (route, label) => {
-    for (const f of await underInsets(page, insets)) found.push(`${label}: ${f}`);
+    for (const f of [...(await underInsets(page, insets)), ...(await underBars(page))]) found.push(`${label}: ${f}`);
   });
   check(found.length === 0, `${found.length} pieces under the screen's insets:\n  ${found.join('\n  ')}`);
 
@@ -336,7 +336,7 @@ withPage('layout-large-text', async ({ page, baseUrl }) => {
       const root = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
       check(root === '32px', `the root font size is ${root}, not twice the default`);
     }
-    for (const f of await cutText(page)) found.push(`${label}: ${f}`);
+    for (const f of [...(await cutText(page)), ...(await underBars(page))]) found.push(`${label}: ${f}`);
   });
   if (process.env.LAYOUT_DEBUG) console.log(found.join('\n'));
   check(found.length === 0, `${found.length} texts cut off or over others at twice the text size:\n  ${found.join('\n  ')}`);
@@ -418,3 +418,49 @@ withPage('layout-tap-areas', async ({ page, baseUrl }) => {
   if (process.env.LAYOUT_DEBUG) console.log(found.join('\n'));
   check(found.length === 0, `${found.length} controls with a hit area under 44 × 44 px:\n  ${found.join('\n  ')}`);
 });
+
+/**
+ * Text of the top page that stays under a bar fixed to the foot of the screen even with the page
+ * scrolled to its end: the page keeps too little room below its content for its bar. Scrolls the page
+ * to its end to look, and back.
+ */
+export const underBars = (page) =>
+  page.evaluate(async () => {
+    const frame = [...document.querySelectorAll('.tovalo-page')].filter((p) => p.getClientRects().length).at(-1);
+    const scroller = frame?.querySelector('.tovalo-page__scroll');
+    if (!scroller) return [];
+    const fixedIn = (el) => {
+      for (let at = el; at && at !== frame; at = at.parentElement) if (getComputedStyle(at).position === 'fixed') return at;
+      return null;
+    };
+    // bars, not the sheets and overlays a page opens over itself
+    const bars = [...frame.querySelectorAll('*')].filter((el) => {
+      if (getComputedStyle(el).position !== 'fixed' || !el.getClientRects().length || el.closest('.van-popup, .van-overlay')) return false;
+      const r = el.getBoundingClientRect();
+      return r.height > 0 && r.bottom >= scroller.getBoundingClientRect().bottom - 1;
+    });
+    if (!bars.length) return [];
+    const kept = scroller.scrollTop;
+    // at the end, once the end stays put: a list that reaches its end loads its next rows, and the
+    // new end is the one to look at
+    const frame1 = () => new Promise((r) => requestAnimationFrame(r));
+    for (let still = 0, height = -1, frames = 0; still < 30 && frames < 1800; frames += 1) {
+      scroller.scrollTop = scroller.scrollHeight;
+      await frame1();
+      still = scroller.scrollHeight === height ? still + 1 : 0;
+      height = scroller.scrollHeight;
+    }
+    const top = Math.min(...bars.map((b) => b.getBoundingClientRect().top));
+    const faults = [];
+    const walker = document.createTreeWalker(scroller, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!n.textContent.trim() || !el || fixedIn(el) || !el.getClientRects().length || getComputedStyle(el).visibility === 'hidden') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      // behind the bar: a list that grew as it reached its end has more rows below, out of sight
+      if ([...range.getClientRects()].some((r) => r.height > 0 && r.bottom > top + 1 && r.top < innerHeight)) faults.push(`"${n.textContent.trim().slice(0, 14)}" stays under the bar at the foot`);
+    }
+    scroller.scrollTop = kept;
+    return faults.slice(0, 3).map((f) => `${frame.getAttribute('data-route')}: ${f}`);
+  });

@@ -1,11 +1,14 @@
 // The bottom padding a page gives its content so that its fixed bar never covers the end of it: the
 // bar tells its own height (with "rpx" in it), which the page turns into a length the browser reads.
 import { nextTick, ref, type Ref } from 'vue';
-import { onShow, rpx } from '@/platform';
+import { onShow } from '@/platform';
 
-/** "calc(34px + 140rpx);" as a style length: every rpx size through the screen's rpx unit. */
+/**
+ * "calc(34px + 140rpx);" as a style length: every rpx size in the text unit, since the bar holds text
+ * and grows with it at a larger text size (the unit is the screen's rpx at the default size).
+ */
 export function barPaddingLength(parentBottom: string): string {
-  return parentBottom.replace(/;\s*$/, '').replace(/(\d+(?:\.\d+)?)rpx/g, (_, n: string) => rpx(Number(n)));
+  return parentBottom.replace(/;\s*$/, '').replace(/(\d+(?:\.\d+)?)rpx/g, (_, n: string) => `calc(${n} * var(--rpx-text, var(--rpx)))`);
 }
 
 export interface BarPadding {
