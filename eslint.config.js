@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
+import { sep } from 'node:path';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
@@ -19,17 +20,24 @@ const HANDOVER_KEYS = [...readFileSync(new URL('./src/modules/handover/index.ts'
 );
 const keyPattern = `/^(${HANDOVER_KEYS.map((k) => k.replace(/[-]/g, '\\-')).join('|')})$/`;
 
+/** the folders of src/components with an index (the shared widgets' and some areas'), read from the tree */
+const COMPONENT_INDEXES = readdirSync(new URL('./src/components/', import.meta.url), { recursive: true })
+  .map(String)
+  .filter((f) => f.endsWith(`${sep}index.ts`))
+  .map((f) => f.slice(0, -`${sep}index.ts`.length).split(sep).join('/'));
+
 const paths = {
   mock: { group: ['**/mock/**', '~mock/**', '~mock'], message: 'The demo back-end is never part of the app: src/ does not import mock/.' },
   pages: { group: ['@/pages/**', '**/pages/**/*.vue'], message: 'Pages are opened through the page stack, never imported.' },
   components: { group: ['@/components', '@/components/**', '../**/components/**', '*.vue'], message: 'Only pages and components import components.' },
   modules: { group: ['@/modules', '@/modules/**', '../**/modules/**'], message: 'Imports go one way: modules sit above composables, utils, services, the store and the platform.' },
   app: { group: ['@/globalData', '@/boot', '@/App.vue', '@/main'], message: 'Start-up and the app-wide data sit above this layer.' },
-  // every widget brings its style sheet and its kit controls along, used or not: the index of the
-  // shared widgets would give each page all of them
+  // every component brings its style sheet and its kit controls along, used or not: the index of the
+  // shared widgets (or of an area's components) would give each page all of them
   widgetIndex: {
-    regex: '^(@/components/common|(\\.\\./)+common|\\.)(/index)?$',
-    message: 'Import the shared widget by its file (@/components/common/XcButton.vue): the index brings every widget and its kit code.',
+    regex: `^(@/components/(${COMPONENT_INDEXES.join('|')})|(\\.\\.?/)+(${COMPONENT_INDEXES.map((d) => d.split('/').pop()).join('|')})|\\.)(/index)?$`,
+    message:
+      'Import the component by its file (@/components/common/XcButton.vue, @/components/quillo/DetailPopup.vue): an index brings every component of its folder, with its style sheet and kit code.',
   },
 };
 

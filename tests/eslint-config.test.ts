@@ -37,7 +37,7 @@ describe("a module's imports of other areas", () => {
   });
 });
 
-describe("imports of the shared widgets", () => {
+describe("imports of components", () => {
   it.each([
     ['a page, by the index', 'src/pages/hotel/hotel-list.vue', '@/components/common', true],
     ['a page, by the index file', 'src/pages/hotel/hotel-list.vue', '@/components/common/index', true],
@@ -46,7 +46,11 @@ describe("imports of the shared widgets", () => {
     ['a page, by the widget', 'src/pages/hotel/hotel-list.vue', '@/components/common/XcButton.vue', false],
     ['a component, by the widget, relatively', 'src/components/hotel/SearchHeader.vue', '../common/tap', false],
     ["a component, by its area's own file", 'src/components/hotel/SearchHeader.vue', './HostListRow.vue', false],
+    ["a page, by an area's components index", 'src/pages/quillo/wash-nursing.vue', '@/components/quillo', true],
+    ["a page, by an area's components index below another", 'src/pages/quillo/wash-nursing.vue', '@/components/quillo/calendar', true],
+    ["a component, by its folder's index below", 'src/components/quillo/DetailPopup.vue', './calendar', true],
+    ['a page, by an area component', 'src/pages/quillo/wash-nursing.vue', '@/components/quillo/DetailPopup.vue', false],
   ])('%s (%s importing %s) is refused: %s', async (_case, file, from, expected) => {
-    expect(await refused(file, from, 'shared widget by its file')).toBe(expected);
+    expect(await refused(file, from, 'component by its file')).toBe(expected);
   });
 });

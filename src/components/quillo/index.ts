@@ -4,4 +4,4 @@ export { default as DetailPopup } from './DetailPopup.vue';
 export { default as RemarkAddPopup } from './RemarkAddPopup.vue';
 export { default as ServiceProtocol } from './ServiceProtocol.vue';
 export { default as StoreInfo, default as StoreInfoBar } from './StoreInfo.vue';
-export { DateTimeSelect } from './calendar';
+export { default as DateTimeSelect } from './calendar/ReservationCalendar.vue';
