@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser only works in a real DOM implementation, so the served rules are checked under jsdom.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RECHARGE_RULES } from '~mock/seed/venue';
 import { bootApp } from '../../harness/app';
 
@@ -8,6 +8,8 @@ describe('recharge rules', () => {
   it('render their markup and nothing live from the hostile fixture', async () => {
     for (const live of ['<script>', 'onclick=', 'href="javascript:', 'onerror=']) expect(RECHARGE_RULES).toContain(live);
     const app = await bootApp({ user: 'member', route: 'pages/wallet/recharge-card' });
+    // the rules come once the page is painted, with their sanitiser
+    await vi.waitFor(() => expect(document.querySelector('[data-test="rules"] p')).not.toBeNull());
     const rules = document.querySelector<HTMLElement>('[data-test="rules"]')!;
     expect(rules.querySelectorAll('p')).toHaveLength(4);
     expect(rules.querySelector('strong')?.textContent).toBe('一次到账');
