@@ -65,8 +65,9 @@ export interface PageHandle {
 // afterPaint: resolves once what is drawn so far has reached the screen
 export { rpx, rpxToPx, showTabBar, hideTabBar, afterPaint } from './window';
 // codeAfterPaint({ Part: () => import('./Part.vue') }): parts of a page whose code is fetched once the
-// page is painted, with `ready` once they are all in
-export { codeAfterPaint } from './on-demand';
+// page is painted, with `ready` once they are all in; onDemand(() => import(...)): code a tap needs,
+// fetched with the tap and counted as work under way meanwhile
+export { codeAfterPaint, onDemand } from './on-demand';
 
 // ---- keyboard: pressOnKey(ev, el) presses el (a click, as a tap) on Enter or Space aimed at it;
 // moveAmongTabs(ev) moves the focus along a strip of tabs on the arrow keys, Home and End ----
