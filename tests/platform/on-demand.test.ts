@@ -1,11 +1,12 @@
 // Parts of a page whose code is fetched once the page is painted: not before, all of them at once,
 // and drawn whole once they are in; the page counts as busy until they are.
 import { describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { codeAfterPaint, whenIdle } from '@/platform';
 
-const part = (tag: string) => ({ default: defineComponent({ render: () => h(tag, tag) }) });
+// plain render-function components, as a part's module gives them
+const part = (tag: string): { default: Component } => ({ default: { render: () => h(tag, tag) } });
 
 describe('code fetched after the first paint', () => {
   it('is asked for only once the page is painted, and is ready (and drawn whole) once every part is in', async () => {
@@ -26,7 +27,7 @@ describe('code fetched after the first paint', () => {
     await later.ready;
     await idle;
     // drawn once ready: each part is there in the first frame, none of them empty for a moment
-    const wrapper = mount(defineComponent({ render: () => h('div', [h(later.components.A), h(later.components.B)]) }));
+    const wrapper = mount({ render: () => h('div', [h(later.components.A), h(later.components.B)]) });
     expect(wrapper.html()).toBe('<div><i>i</i><b>b</b></div>');
     wrapper.unmount();
   });
@@ -34,7 +35,7 @@ describe('code fetched after the first paint', () => {
   it('is ready when a part failed to come, which then draws nothing', async () => {
     const later = codeAfterPaint({ A: () => Promise.reject(new Error('offline')), B: async () => part('b') });
     await later.ready;
-    const wrapper = mount(defineComponent({ render: () => h('div', [h(later.components.B)]) }));
+    const wrapper = mount({ render: () => h('div', [h(later.components.B)]) });
     expect(wrapper.html()).toBe('<div><b>b</b></div>');
     wrapper.unmount();
   });
