@@ -20,8 +20,14 @@ const KB = 1024;
 // A first visit's JavaScript: the entry and the page code index.html preloads for the address; the
 // home tab (an empty address, the most common first page) has the tighter budget.
 const BUDGET = { homeVisitJs: 62 * KB, visitJs: 80 * KB, firstCss: 12 * KB, common: 6 * KB, lazy: 30 * KB };
-// the chunk of the shared widgets (src/components/common/index.ts), which most pages load
-const COMMON_CHUNK = /^assets\/common-[\w-]+\.js$/;
+// The chunks of the shared widgets (src/components/common), which most pages load: each widget is
+// imported by its file and comes as a chunk named after it (assets/XcBanner-<hash>.js), each within
+// the budget of a shared chunk. SafeHtml brings the HTML sanitiser, loaded only where served HTML is
+// drawn: a lazy chunk like a page's.
+const WIDGETS = readdirSync(join(root, 'src', 'components', 'common'))
+  .filter((f) => /\.(vue|ts)$/.test(f) && f !== 'index.ts' && f !== 'SafeHtml.vue')
+  .map((f) => f.replace(/\.(vue|ts)$/, ''));
+const COMMON_CHUNK = new RegExp(`^assets/(${WIDGETS.join('|')})-[\\w-]+\\.js$`);
 // Texts that only the demo back-end, its control calls or the in-app payment sheet contain (and the
 // in-page worker the demo once used). The payment sheet is recognised by its own class name: its
 // button text is also the cashier's.
@@ -115,7 +121,7 @@ function main() {
   const firstCss = first.css.reduce((sum, f) => sum + gz(join(dist, f)), 0);
   rows.push(['entry JS', `${first.js.length} file(s)`, firstJs, null]);
   rows.push(['entry CSS', `${first.css.length} file(s)`, firstCss, BUDGET.firstCss]);
-  if (!files.some((f) => COMMON_CHUNK.test(f))) failures.push('no chunk of the shared widgets (assets/common-*.js) found: the budget of that chunk checks nothing');
+  if (!files.some((f) => COMMON_CHUNK.test(f))) failures.push('no chunk of the shared widgets (assets/<widget>-*.js) found: their budget checks nothing');
   for (const f of files.filter((x) => x.startsWith('assets/') && /\.(js|css)$/.test(x) && !first.js.includes(x) && !first.css.includes(x)).sort()) {
     rows.push(COMMON_CHUNK.test(f) ? ['shared widgets', f, gz(join(dist, f)), BUDGET.common] : ['lazy chunk', f, gz(join(dist, f)), BUDGET.lazy]);
   }
