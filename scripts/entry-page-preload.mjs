@@ -13,7 +13,7 @@
 // the entry imports directly (the tabs and the sign-in page); an address naming any other page adds
 // nothing (that page's code comes with the page table), and nothing in it reaches a URL or code.
 //
-// A start page may also name the GET calls a guest's launch makes first (the home tab's three): when
+// A start page may also name the calls a guest's launch makes first (the home tab's three): when
 // no user is stored, the script sends them itself and leaves their answers on the window, so they are
 // on their way while the entry loads; the app takes each for the identical request only. Their
 // addresses and headers come from the build's own settings, never from the address bar. A call may name
@@ -134,7 +134,8 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     `if(s===null)window[t.g]=c.map(function(x){var u=x.u,b,n,w,q;if(x.m=="POST"){w={};for(n=0;n<x.d.length;n++)w[x.d[n][0]]=V(x.d[n][1]);b=JSON.stringify(w)}` +
     `else{w=new URLSearchParams();for(n=0;n<x.d.length;n++)w.append(x.d[n][0],String(V(x.d[n][1])));w=w.toString();if(w)u+="?"+w}` +
     `q=fetch(u,b===void 0?{headers:x.h}:{method:x.m,headers:x.h,body:b});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
-    `for(var k=0;k<x.f.length&&j!=null;k++)j=typeof j=="object"?j[x.f[k]]:null;` +
+    // a step "," takes the first of a comma-separated list of addresses
+    `for(var k=0;k<x.f.length&&j!=null;k++)j=x.f[k]===","?(typeof j=="string"?j.split(",")[0]:null):typeof j=="object"?j[x.f[k]]:null;` +
     `if(typeof j!="string"||!z.test(j=j.trim()))return;var e=t.l?d.getElementById(t.l.e):null;if(t.l&&r===t.l.r)window[t.l.g]=j;` +
     `if(e){e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
     `return{u:u,h:x.h,m:x.m,b:b,t:Date.now(),p:q}})}` +

@@ -30,6 +30,7 @@ export interface LaunchRequest {
   url: string;
   header: Record<string, string>;
   data: [string, string | number | boolean | null | QueryValue][];
+  /** where the answer names the picture the page shows first (a path; "," takes the first of a comma-separated list) */
   picture?: (string | number)[];
 }
 
@@ -42,6 +43,9 @@ interface FirstCall {
 
 /** where the venue's home record names its banner picture (what the QUILLO tab draws first) */
 const VENUE_BANNER_PICTURE = ['bannerUrl'];
+
+/** where a hotel's record names its first picture (the first of its comma-separated pictures, drawn first) */
+export const HOTEL_FIRST_PICTURE = ['data', 'pics', ','];
 
 /** how a page reads a query value: the text a value of the address stands for (safeDecode) */
 type QueryReader = (key: string) => string;
@@ -59,7 +63,7 @@ const FIRST_CALLS_OF: Record<string, (q: QueryReader) => FirstCall[]> = {
   // the first page of the first tab, with no keyword and no position (a guest's launch has none)
   'pages/hotel/hotel-list': () => [{ name: 'hotelList', method: 'POST', data: hotelListBody(hotelListTabs()[0], '', 0, null) }],
   'pages/hotel/hotel-detail': (q) => [
-    { name: 'hotelInfo', method: 'GET', data: hotelInfoData(q('hotelId')) },
+    { name: 'hotelInfo', method: 'GET', data: hotelInfoData(q('hotelId')), picture: HOTEL_FIRST_PICTURE },
     { name: 'hotelFangQuanList', method: 'GET', data: roomCouponsData(q('hotelId')) },
   ],
   'pages/activity/activity-detail': (q) => [

@@ -2,7 +2,9 @@
 // page the address opens sends as it loads: each page takes their answers and asks nothing itself.
 // (The start script forms them from the same table; tests/scripts checks it forms them so.)
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
+import { HOTEL_FIRST_PICTURE, formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
+import { picsOf } from '@/modules/hotel/reader';
+import { get } from '@/utils/http';
 import { parseQuery } from '@/platform/testing';
 import { LAUNCH_CALLS_GLOBAL, dropLaunchCalls } from '@/platform/launch-calls';
 import { bootApp } from '../harness/app';
@@ -55,5 +57,13 @@ describe("a guest's first requests, sent by index.html before the app's code", (
     const asked = fetch.mock.calls.map(([url, init]) => `${(init as RequestInit).method ?? 'GET'} ${absolute(String(url))}`);
     for (const c of early) expect(asked).not.toContain(`${c.m} ${absolute(c.u)}`);
     expect((globalThis as Record<string, unknown>)[LAUNCH_CALLS_GLOBAL]).toEqual([]);
+  });
+
+  it("name the hotel's first picture, the one its page draws first", async () => {
+    const answer = await get('hotelInfo', { hotel_id: '1' });
+    let at: unknown = answer;
+    for (const step of HOTEL_FIRST_PICTURE) at = step === ',' ? String(at).split(',')[0] : (at as Record<string, unknown>)[step];
+    expect(String(at).trim()).toBe(picsOf((answer.data as { pics: unknown }).pics)[0]);
+    expect(guestLaunchRequests()['pages/hotel/hotel-detail'][0].picture).toEqual(HOTEL_FIRST_PICTURE);
   });
 });

@@ -221,8 +221,11 @@ describe('the inline script', () => {
     ['a relative address', { data: { records: [{ img_url: '/b1.jpg' }] } }, 200, []],
     ['no records', { data: {} }, 200, []],
     ['a failed answer', { data: { records: [{ img_url: 'https://oss.example/b1.jpg' }] } }, 502, []],
-  ])('fetches the picture the first answer names, at high priority, for %s only', async (_case, body, status, expected) => {
-    const launch: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ ...BANNER, picture: ['data', 'records', 0, 'img_url'] }] } };
+    ['the first of a list of addresses', { data: { pics: ' https://oss.example/p1.jpg,https://oss.example/p2.jpg' } }, 200, ['https://oss.example/p1.jpg'], ['data', 'pics', ',']],
+    ['a list whose first is no address', { data: { pics: 'javascript:x,https://oss.example/p2.jpg' } }, 200, [], ['data', 'pics', ',']],
+    ['a list that is no text', { data: { pics: ['https://oss.example/p1.jpg'] } }, 200, [], ['data', 'pics', ',']],
+  ])('fetches the picture the first answer names, at high priority, for %s only', async (_case, body, status, expected, path: (string | number)[] = ['data', 'records', 0, 'img_url']) => {
+    const launch: LaunchCalls = { ...LAUNCH, calls: { 'pages/home/index': [{ ...BANNER, picture: path }] } };
     let answered: Promise<Response> = Promise.resolve(new Response());
     run('', '/', launch, {}, () => (answered = Promise.resolve(new Response(JSON.stringify(body), { status }))));
     const taken = await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
