@@ -3,7 +3,7 @@
 // shows once it is there; the kit shows one toast at a time, so of what was asked meanwhile only the
 // last ask counts); the dialog's code with the first dialog.
 import type { ModalOptions } from './index';
-import { layer, loadedCode, type ToastKit } from './state';
+import { layer, loadedCode, type ToastKit, type ToastOnScreen } from './state';
 import { logError } from '@/utils/log';
 import { onDemand } from './on-demand';
 
@@ -18,9 +18,10 @@ export function loadToastKit(): Promise<ToastKit> {
       return kit;
     },
     (err: unknown) => {
-      // asked again with the next message
+      // asked again with the next message; what was to show is lost with it
       loadedCode.toastLoading = null;
       layer.toastWaiting = null;
+      layer.toastOnScreen = null;
       logError(err);
       throw err;
     },
@@ -38,38 +39,77 @@ function withToast(use: (kit: ToastKit) => void, shows = true): void {
   loadToastKit().catch(() => undefined);
 }
 
-// Vant keeps one toast at a time: a message replaces the loading indicator. We remember whether the
-// toast on screen is the loading one, so hideLoading never closes a message that replaced it.
+// Vant keeps one toast at a time; what it shows is kept in `layer.toastOnScreen`. A message replaces a
+// loading indicator and a page's loading indicator replaces a message, as the kit's own calls do;
+// hideLoading closes a page's loading indicator only, never a message that replaced it. The page
+// stack's indicator for slow page code is only a hint that something is on its way: it takes the toast
+// only while nothing else is up and closes nothing but itself, so a message is never cut short (nor
+// dropped before the toast's code is here) by a page that opens slowly, and it comes up once the
+// message has had its time if the page is still on its way.
 
 // A message is read out where it shows, without taking the focus: a status region, not the kit's
 // unnamed dialog (the kit hands options it does not know to the message's element).
 const ANNOUNCED: Record<string, string> = { role: 'status', 'aria-live': 'polite' };
 
+function take(kind: ToastOnScreen['kind']): ToastOnScreen {
+  const shown: ToastOnScreen = { kind };
+  layer.toastOnScreen = shown;
+  return shown;
+}
+
+/** the toast is free again: the page stack's indicator takes it while a page's code is on its way */
+function toastFreed(close: boolean): void {
+  layer.toastOnScreen = null;
+  if (layer.openingIndicator) showOpeningIndicator();
+  else if (close) withToast(({ closeToast }) => closeToast(), false);
+}
+
 export function showToast(opts: string | { title: string; icon?: 'none' | 'success' | 'error'; duration?: number }): void {
   const o = typeof opts === 'string' ? { title: opts } : opts;
   const text = String(o?.title ?? '');
-  layer.loadingOnScreen = false;
   const duration = typeof o.duration === 'number' ? o.duration : 2000;
+  const shown = take('message');
+  // the kit calls it once this message is closed (its time is up, or it was closed), not when another
+  // toast replaced it
+  const onClose = () => {
+    if (layer.toastOnScreen === shown) toastFreed(false);
+  };
   withToast(({ showToast: toast }) => {
-    if (o.icon === 'success') toast({ ...ANNOUNCED, type: 'success', message: text, duration });
-    else if (o.icon === 'error') toast({ ...ANNOUNCED, type: 'fail', message: text, duration });
-    else toast({ ...ANNOUNCED, message: text, duration, wordBreak: 'break-word' });
+    const message = { ...ANNOUNCED, message: text, duration, onClose };
+    if (o.icon === 'success') toast({ ...message, type: 'success' });
+    else if (o.icon === 'error') toast({ ...message, type: 'fail' });
+    else toast({ ...message, wordBreak: 'break-word' });
   });
 }
 
 export function showLoading(title?: string, mask?: boolean): void {
-  layer.loadingOnScreen = true;
+  take('loading');
   withToast(({ showLoadingToast }) => showLoadingToast({ ...ANNOUNCED, message: title ?? '', duration: 0, forbidClick: mask ?? true }));
 }
 
 export function hideLoading(): void {
-  if (!layer.loadingOnScreen) return;
-  layer.loadingOnScreen = false;
-  withToast(({ closeToast }) => closeToast(), false);
+  if (layer.toastOnScreen?.kind !== 'loading') return;
+  toastFreed(true);
+}
+
+function showOpeningIndicator(): void {
+  if (layer.toastOnScreen) return;
+  take('opening');
+  withToast(({ showLoadingToast }) => showLoadingToast({ ...ANNOUNCED, message: '', duration: 0, forbidClick: true }));
+}
+
+/** the page stack's indicator for page code on its way, wanted (on) or not; see above */
+export function setOpeningIndicator(on: boolean): void {
+  layer.openingIndicator = on;
+  if (on) showOpeningIndicator();
+  else if (layer.toastOnScreen?.kind === 'opening') {
+    layer.toastOnScreen = null;
+    withToast(({ closeToast }) => closeToast(), false);
+  }
 }
 
 export function closeAllToasts(): void {
-  layer.loadingOnScreen = false;
+  layer.toastOnScreen = null;
   // one toast instance is kept and reused; closing it (not dropping it) leaves no stray copy behind
   loadedCode.toast?.closeToast();
 }

@@ -5,7 +5,7 @@ import * as table from '@/pages';
 import type { RouteInfo, TabBarConfig } from '@/pages';
 import { createPageInstance, runHooks, type PageInstance } from './page-instance';
 import { layer, type PageMotion } from './state';
-import { hideLoading, showLoading } from './messages';
+import { setOpeningIndicator } from './messages';
 import { afterPaint } from './window';
 import { closeTopOverlay } from './overlays';
 import { logError, logWarn } from '@/utils/log';
@@ -268,19 +268,15 @@ function startOpeningIndicator(): void {
   if (layer.openingTimer || layer.openingIndicator) return;
   layer.openingTimer = setTimeout(() => {
     layer.openingTimer = null;
-    // a loading indicator of a page's own already says that something is on its way
-    if (layer.loadingOnScreen) return;
-    layer.openingIndicator = true;
-    showLoading();
+    // shown while no message or loading indicator of a page's own is up (messages.ts)
+    setOpeningIndicator(true);
   }, OPENING_INDICATOR_DELAY);
 }
 
 function stopOpeningIndicator(): void {
   if (layer.openingTimer) clearTimeout(layer.openingTimer);
   layer.openingTimer = null;
-  if (!layer.openingIndicator) return;
-  layer.openingIndicator = false;
-  hideLoading();
+  if (layer.openingIndicator) setOpeningIndicator(false);
 }
 
 /** shows the stack's top page once it can show (mounted, or its load failed), with the move asked for */

@@ -22,6 +22,15 @@ export interface EventEntry {
 
 export type ToastKit = typeof import('./toast');
 
+/**
+ * One showing of the toast: a message, a page's loading indicator, or the page stack's indicator for
+ * page code on its way. A fresh record each time, so a message's close knows whether it is still the
+ * one on screen.
+ */
+export interface ToastOnScreen {
+  kind: 'message' | 'loading' | 'opening';
+}
+
 /** How the page on screen changes: a page slides in over the one it covers, or slides away off the one it uncovers. */
 export interface PageMotion {
   kind: 'push' | 'back';
@@ -57,7 +66,7 @@ export interface LayerState {
   motion: PageMotion | null;
   /** the move the next change of the page on screen makes (set by the navigation that asked for it) */
   nextMotion: PageMotion['kind'] | null;
-  /** the loading indicator shown for a page whose code takes a while: its timer, and whether it is up */
+  /** the loading indicator for a page whose code takes a while: its timer, and whether it is wanted */
   openingTimer: ReturnType<typeof setTimeout> | null;
   openingIndicator: boolean;
   /** page code loaded so far, by route; a failed load is not kept */
@@ -73,8 +82,8 @@ export interface LayerState {
   // ---- events ----
   channels: Map<string, EventEntry[]>;
   // ---- messages and sheets ----
-  /** the toast on screen is the loading indicator (a message may have replaced it) */
-  loadingOnScreen: boolean;
+  /** what the kit's one toast shows, or is to show once its code is here; null when it is closed */
+  toastOnScreen: ToastOnScreen | null;
   /**
    * what the toast is to show once its code is here: the last message or loading indicator asked for
    * while it was on its way (null when the last ask closed it). One toast at a time, so only the last
@@ -158,7 +167,7 @@ function freshState(): LayerState {
     nextPageId: 1,
     columnWidth: 0,
     channels: new Map(),
-    loadingOnScreen: false,
+    toastOnScreen: null,
     toastWaiting: null,
     requestsInFlight: 0,
     prefetchAhead: true,

@@ -13,11 +13,15 @@ import {
   onLoad,
   preloadPage,
   redirectTo,
+  hideLoading,
+  showLoading,
+  showToast,
   switchTab,
   whenIdle,
 } from '@/platform';
 import { resetPlatform } from '@/platform/testing';
-import { layer, PAGE_CODE_PATIENCE } from '@/platform/state';
+import { layer, loadedCode, PAGE_CODE_PATIENCE } from '@/platform/state';
+import { loadToastKit, setOpeningIndicator } from '@/platform/messages';
 import type { RouteInfo } from '@/pages';
 import { expectConsoleError } from '../harness/console';
 
@@ -88,6 +92,11 @@ const frameOf = (route: string) => wrapper!.findAll(`.tovalo-page[data-route="${
 /** the loading indicator is up (not gone, nor fading away) */
 const loadingShown = () =>
   [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'));
+/** the texts of the messages on screen (not fading away) */
+const messagesShown = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast:not(.van-toast--loading)')]
+    .filter((t) => t.style.display !== 'none' && !t.classList.contains('van-fade-leave-active'))
+    .map((t) => t.textContent);
 /** a tap as the user makes it: on the button's spot, through the whole page host */
 const tap = (name: string) => (document.querySelector(`.tap-${name}`) as HTMLElement).click();
 
@@ -141,6 +150,75 @@ describe('a page whose code is on its way', () => {
     await vi.advanceTimersByTimeAsync(300);
     expect(loadingShown()).toBe(false);
     expect(result.asked).toHaveLength(1);
+  });
+});
+
+describe('a message while a page opens slowly', () => {
+  it('is not replaced by the loading indicator, which comes once its time is up', async () => {
+    vi.useFakeTimers();
+    await boot();
+    // a tap whose call failed with a message, then pushed a page whose code takes a while
+    showToast('库存不足');
+    const opened = navigateTo('/pages/pay/pay-result');
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(messagesShown()).toEqual(['库存不足']);
+    expect(loadingShown()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(messagesShown()).toEqual([]);
+    expect(loadingShown()).toBe(true);
+    result.arrive();
+    await opened;
+    await whenIdle();
+    expect(loadingShown()).toBe(false);
+  });
+
+  it('shown while the indicator is up stays its time when the page has come', async () => {
+    vi.useFakeTimers();
+    await boot();
+    const opened = navigateTo('/pages/pay/pay-result');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(loadingShown()).toBe(true);
+    showToast('网络连接失败，请检查网络后重试');
+    await vi.advanceTimersByTimeAsync(100);
+    result.arrive();
+    await opened;
+    await whenIdle();
+    expect(visibleRoutes()).toEqual(['pages/pay/pay-result']);
+    expect(messagesShown()).toEqual(['网络连接失败，请检查网络后重试']);
+    await vi.advanceTimersByTimeAsync(1800);
+    expect(messagesShown()).toEqual(['网络连接失败，请检查网络后重试']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(messagesShown()).toEqual([]);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it("leaves a page's own loading indicator to the page", async () => {
+    vi.useFakeTimers();
+    await boot();
+    showLoading();
+    const opened = navigateTo('/pages/pay/pay-result');
+    await vi.advanceTimersByTimeAsync(200);
+    result.arrive();
+    await opened;
+    await whenIdle();
+    // the page stack closes only its own indicator
+    expect(loadingShown()).toBe(true);
+    hideLoading();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingShown()).toBe(false);
+  });
+
+  it("asked for before the toast's code is here, shows when it comes although a page opened slowly meanwhile", async () => {
+    await boot();
+    // as at launch: the toast's code comes when the browser is first idle
+    Object.assign(loadedCode, { toast: null, toastLoading: null });
+    showToast('网络连接失败，请检查网络后重试');
+    // the page stack's indicator, up and down again before the code came
+    setOpeningIndicator(true);
+    setOpeningIndicator(false);
+    await loadToastKit();
+    await vi.waitFor(() => expect(messagesShown()).toEqual(['网络连接失败，请检查网络后重试']));
+    expect(loadingShown()).toBe(false);
   });
 });
 
