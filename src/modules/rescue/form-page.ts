@@ -3,7 +3,8 @@
 import { onUnmounted, ref } from 'vue';
 import { $emit, hideLoading, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
 import { useAppEvent, useSubmitGuard } from '@/composables';
-import { HANDOVERS, backOrOpen } from '@/modules/handover';
+import { backOrOpen } from '@/modules/handover/leave';
+import { petKindHandover } from '@/modules/handover/entries';
 import { chooseImageUpload } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
 import { post } from '@/utils/http';
@@ -57,7 +58,7 @@ export function useRescueForm() {
 
   // a kind picked on the kind page arrives here; it is taken once
   onShow(() => {
-    const kind = HANDOVERS.petKind.take();
+    const kind = petKindHandover.take();
     const name = kind ? text(kind.name) : '';
     const target = field('kind_name');
     if (name && target) target.value = name;

@@ -7,7 +7,7 @@ import { AppStore } from '@/store';
 import { post, type ResponseEnvelope } from '@/utils/http';
 import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
-import { HANDOVERS } from '@/modules/handover';
+import { contactHandover } from '@/modules/handover/entries';
 import { checkLoginState } from '@/modules/account/login-gate';
 import type { DateTimeSelection } from './calendar-model';
 import type { SalesTimeEntry } from './types';
@@ -20,7 +20,7 @@ export function storeId(): number {
 
 /** The contact the picker handed back (its first record), or null; the key stays for other pages. */
 export function pickedContact(): { contact: string; contactPhone: string } | null {
-  const first = HANDOVERS.contact.read()?.[0];
+  const first = contactHandover.read()?.[0];
   if (!first) return null;
   return { contact: text(first.name), contactPhone: text(first.mobile) };
 }

@@ -5,7 +5,7 @@ import { afterPaint, navigateTo } from '@/platform';
 import { post, readAhead, type ResponseEnvelope } from '@/utils/http';
 import { AppStore } from '@/store';
 import { sameId } from '@/utils/guards';
-import { HANDOVERS } from '@/modules/handover';
+import { contactHandover } from '@/modules/handover/entries';
 import { dropHandedCart, takeCart, writePreselection } from '@/modules/cart/handover';
 import { petList } from '@/modules/pet/reader';
 import type { PetRecord } from '@/modules/pet/types';
@@ -235,7 +235,7 @@ export function useWashNursing() {
 
   // Choices handed over before this page opened belong to another visit.
   function load(): void {
-    HANDOVERS.contact.clear();
+    contactHandover.clear();
     dropHandedCart();
   }
 
