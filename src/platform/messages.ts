@@ -57,11 +57,16 @@ function take(kind: ToastOnScreen['kind']): ToastOnScreen {
   return shown;
 }
 
+function closeTheToast(): void {
+  layer.toastOnScreen = null;
+  withToast(({ closeToast }) => closeToast(), false);
+}
+
 /** the toast is free again: the page stack's indicator takes it while a page's code is on its way */
 function toastFreed(close: boolean): void {
   layer.toastOnScreen = null;
   if (layer.openingIndicator) showOpeningIndicator();
-  else if (close) withToast(({ closeToast }) => closeToast(), false);
+  else if (close) closeTheToast();
 }
 
 export function showToast(opts: string | { title: string; icon?: 'none' | 'success' | 'error'; duration?: number }): void {
@@ -82,9 +87,13 @@ export function showToast(opts: string | { title: string; icon?: 'none' | 'succe
   });
 }
 
-export function showLoading(title?: string, mask?: boolean): void {
-  take('loading');
+function showLoadingAs(kind: ToastOnScreen['kind'], title?: string, mask?: boolean): void {
+  take(kind);
   withToast(({ showLoadingToast }) => showLoadingToast({ ...ANNOUNCED, message: title ?? '', duration: 0, forbidClick: mask ?? true }));
+}
+
+export function showLoading(title?: string, mask?: boolean): void {
+  showLoadingAs('loading', title, mask);
 }
 
 export function hideLoading(): void {
@@ -93,19 +102,14 @@ export function hideLoading(): void {
 }
 
 function showOpeningIndicator(): void {
-  if (layer.toastOnScreen) return;
-  take('opening');
-  withToast(({ showLoadingToast }) => showLoadingToast({ ...ANNOUNCED, message: '', duration: 0, forbidClick: true }));
+  if (!layer.toastOnScreen) showLoadingAs('opening');
 }
 
 /** the page stack's indicator for page code on its way, wanted (on) or not; see above */
 export function setOpeningIndicator(on: boolean): void {
   layer.openingIndicator = on;
   if (on) showOpeningIndicator();
-  else if (layer.toastOnScreen?.kind === 'opening') {
-    layer.toastOnScreen = null;
-    withToast(({ closeToast }) => closeToast(), false);
-  }
+  else if (layer.toastOnScreen?.kind === 'opening') closeTheToast();
 }
 
 export function closeAllToasts(): void {
