@@ -136,7 +136,9 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     `q=fetch(u,b===void 0?{headers:x.h}:{method:x.m,headers:x.h,body:b});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
     // a step "," takes the first of a comma-separated list of addresses
     `for(var k=0;k<x.f.length&&j!=null;k++)j=x.f[k]===","?(typeof j=="string"?j.split(",")[0]:null):typeof j=="object"?j[x.f[k]]:null;` +
-    `if(typeof j!="string"||!z.test(j=j.trim()))return;var e=t.l?d.getElementById(t.l.e):null;if(t.l&&r===t.l.r)window[t.l.g]=j;` +
+    // the launch picture stands where the launch picture's own page draws its first picture: another
+    // page's first picture is only fetched, or it would lie over that page, where nothing removes it
+    `if(typeof j!="string"||!z.test(j=j.trim()))return;var y=t.l&&r===t.l.r,e=y?d.getElementById(t.l.e):null;if(y)window[t.l.g]=j;` +
     `if(e){e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
     `return{u:u,h:x.h,m:x.m,b:b,t:Date.now(),p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +

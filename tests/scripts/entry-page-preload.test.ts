@@ -298,6 +298,22 @@ describe('the inline script', () => {
     expect(lastRun.pictures).toEqual([]);
   });
 
+  it("fetches another page's first picture without drawing it in the launch picture, which stands where the home tab draws its banner", async () => {
+    const element = { src: '', hidden: true };
+    launchPictureElement = element;
+    try {
+      const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/x/detail': [{ method: 'GET', url: '/base/x/', header: GUEST, data: [], picture: ['data', 'pics', ','] }] } };
+      const body = { data: { pics: 'https://oss.example/p1.jpg,https://oss.example/p2.jpg' } };
+      run('#/pages/x/detail?id=1', '/', launch, {}, () => Promise.resolve(new Response(JSON.stringify(body))));
+      await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
+      await vi.waitFor(() => expect(lastRun.pictures).toEqual([{ src: 'https://oss.example/p1.jpg', priority: 'high' }]));
+      expect(element).toEqual({ src: '', hidden: true });
+      expect(lastRun.win.__picture).toBeUndefined();
+    } finally {
+      launchPictureElement = null;
+    }
+  });
+
   it('draws the launch picture at the start of the body, before the app, hidden until there is one', () => {
     const html = withBodyStart('<html><head></head><body class="x">\n<div id="app"></div></body></html>', launchPictureMarkup(PICTURE));
     document.documentElement.innerHTML = html.replace(/^<html>|<\/html>$/g, '');
