@@ -11,3 +11,5 @@ export * from './shared';
 export * from './swimming';
 export * from './party';
 export * from './foster';
+export * from './foster-rooms';
+export * from './foster-reserve';

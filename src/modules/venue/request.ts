@@ -2,6 +2,7 @@
 // field the page does not own is left out of the body, never sent empty.
 import { toFen } from '@/utils/money';
 import { text, type Id } from '@/utils/guards';
+import type { DateTimeSelection } from './calendar-model';
 
 export type VenueOrderType = 'CLEANING' | 'SWIM' | 'PARTY' | 'FOSTER_CARE' | 'DAY_CARE' | 'STORE_ORDER';
 
@@ -169,6 +170,12 @@ export function buildVenueOrderRequest(
 export function appointmentTime(date: string, time?: string): string {
   if (!date) return '';
   return `${date} ${time || '00:00:00'}`;
+}
+
+/** The calendar's choice of a day with a time, as an appointment start; '' for anything else. */
+export function selectionStart(selection: unknown): string {
+  const s = selection as DateTimeSelection | null;
+  return s && typeof s.date === 'string' ? appointmentTime(s.date, s.time) : '';
 }
 
 /**

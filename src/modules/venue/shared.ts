@@ -9,9 +9,7 @@ import { text } from '@/utils/guards';
 import { logError } from '@/utils/log';
 import { contactHandover } from '@/modules/handover/entries';
 import { checkLoginState } from '@/modules/account/login-gate';
-import type { DateTimeSelection } from './calendar-model';
 import type { SalesTimeEntry } from './types';
-import { appointmentTime } from './request';
 import { timeList } from './reader';
 
 export function storeId(): number {
@@ -34,12 +32,6 @@ export async function loadSalesTimes(body: Record<string, unknown>): Promise<Sal
     logError(err);
     return [];
   }
-}
-
-/** The calendar's choice of a day with a time, as an appointment start; '' for anything else. */
-export function selectionStart(selection: unknown): string {
-  const s = selection as DateTimeSelection | null;
-  return s && typeof s.date === 'string' ? appointmentTime(s.date, s.time) : '';
 }
 
 /** The contact and remark rows every reservation binds, and the reading of the picker's answer. */

@@ -9,7 +9,7 @@ import { logError } from '@/utils/log';
 import { useLatestAnswer } from '@/composables';
 import type { SalesTimeEntry, SwimGoods } from './types';
 import { swimGoods, venuePets } from './reader';
-import { goodsLine, couponGoodsLine, type Id } from './request';
+import { goodsLine, couponGoodsLine, selectionStart, type Id } from './request';
 import {
   SKIP_COUPON_TIP,
   couponAfterQuery,
@@ -18,7 +18,7 @@ import {
   type CouponRecord,
   type VenueOrderState,
 } from './pipeline';
-import { loadSalesTimes, selectionStart, useAgreement, useContactFields } from './shared';
+import { loadSalesTimes, useAgreement, useContactFields } from './shared';
 
 /** Which goods a record is (its goods and sku), null for none. */
 function goodsKey(g: SwimGoods): string | null {

@@ -12,9 +12,9 @@ import type { PetRecord } from '@/modules/pet/types';
 import { useLatestAnswer, useSubmitGuard } from '@/composables';
 import type { SalesTimeEntry, WashGoods } from './types';
 import { goodsList, timeList as readTimeList } from './reader';
-import { goodsLine } from './request';
+import { goodsLine, selectionStart } from './request';
 import { createVenuePipeline, type VenueOrderState } from './pipeline';
-import { pickedContact, selectionStart } from './shared';
+import { pickedContact } from './shared';
 import { logError } from '@/utils/log';
 
 export type { WashGoods };

@@ -29,7 +29,10 @@ describe('foster dates', () => {
     expect([serviceType('1'), serviceType('2'), serviceType('x')]).toEqual(['FOSTER_CARE', 'DAY_CARE', 'DAY_CARE']);
     expect([roomsTitle('1'), roomsTitle('2'), roomsTitle('x')]).toEqual(['寄养房型', '日托房型', '']);
     expect([reserveTitle('1'), reserveTitle('2'), reserveTitle('')]).toEqual(['寄养预约', '日托预约', '']);
-    expect(dayLine('nope')).toBe('');
+  });
+
+  it.each([['nope'], ['2026-02-30'], ['2026-13-01'], ['2026-3-5'], ['2026-03-05 10:00'], ['']])('%j names no day: no title line', (text) => {
+    expect(dayLine(text)).toBe('');
   });
 
   it('the reservation address carries the dates and the kind, encoded', () => {
