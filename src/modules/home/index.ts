@@ -4,6 +4,7 @@ export * from './feed';
 export * from './recommend';
 export * from './menus';
 export * from './routing';
+export * from './kinds';
 export * from './updates';
 export * from './outside';
 export * from './first-calls';

@@ -4,6 +4,7 @@ import { idParam, isHttpsUrl, safeDecode, toInAppRoute } from '@/utils/safe-url'
 import { text } from '@/utils/guards';
 import { shoppingItemHost } from './settings';
 import { outsideLink } from './outside';
+import { kindOf } from './kinds';
 import type { BannerRecord, HotItemRecord } from './types';
 
 /** A page pushed onto the stack, or an address handed to the phone for an outside app. */
@@ -95,16 +96,11 @@ export const BANNER_KINDS: Record<number, BannerKind> = {
   9: { scopes: ['home'], target: (b) => shopItem(9, b.to_object) },
 };
 
-/** Hot item and recommendation kinds (`hot_type`); other kinds, and entries without their id, open nothing. */
+/** Hot item and recommendation kinds (`hot_type`: the kinds of HOT_TYPES, which the hot row draws); other kinds, and entries without their id, open nothing. */
 export const HOT_KINDS: Record<number, (item: HotItemRecord) => string | null> = {
   0: (i) => withId(i.activity_id, (id) => `/pages/activity/activity-detail?activityId=${id}`),
   1: (i) => withId(i.hotel_id, (id) => `/pages/hotel/hotel-detail?hotelId=${id}&hotelName=${param(i.hotel_name)}`),
   2: (i) => withId(i.travel_notes_id, (id) => `/pages/travel-note/travel-note-detail?noteId=${id}`),
-};
-
-const kindOf = (v: unknown): number | null => {
-  const t = field(v);
-  return /^\d+$/.test(t) ? Number(t) : null;
 };
 
 export function bannerAction(banner: BannerRecord | null | undefined, scope: BannerScope = 'home'): RouteAction | null {
@@ -134,12 +130,6 @@ export function hotItemAction(item: HotItemRecord | null | undefined): RouteActi
   const kind = kindOf(item.hot_type);
   const url = kind === null ? null : (HOT_KINDS[kind]?.(item) ?? null);
   return url === null ? null : push(url);
-}
-
-/** Whether the hot row and the cards draw an entry: only the three known kinds. */
-export function isKnownHotType(item: HotItemRecord | null | undefined): boolean {
-  const kind = item ? kindOf(item.hot_type) : null;
-  return kind !== null && kind in HOT_KINDS;
 }
 
 export function runAction(action: RouteAction | null): void {

@@ -11,7 +11,8 @@ vi.mock('@/platform', async (importOriginal) => ({
 import { navigateTo, switchTab } from '@/platform';
 import { EnvironmentConfig } from '@/config';
 import { outsideLink } from '@/modules/home/outside';
-import { clickActivityItem, clickBanner, checkHtml } from '@/modules/home/routing';
+import { HOT_KINDS, clickActivityItem, clickBanner, checkHtml, hotItemAction } from '@/modules/home/routing';
+import { HOT_TYPES, isKnownHotType } from '@/modules/home/kinds';
 import { clickMenuItem, menuList, menuList2 } from '@/modules/home/menus';
 import type { BannerRecord, HotItemRecord } from '@/modules/home/types';
 
@@ -157,6 +158,18 @@ describe('hot items and recommendations by kind', () => {
     clickActivityItem(item);
     expect(pushed()).toEqual(target ? [target] : []);
     expect(opened).toEqual([]);
+  });
+});
+
+// The hot row decides what it draws from its own list of kinds, before the routing's code has come:
+// an entry it draws opens its page, and one it leaves out would open nothing.
+describe('the hot row draws the kinds the routing opens', () => {
+  it('knows the same kinds as the routing', () => {
+    expect([...HOT_TYPES].sort()).toEqual(Object.keys(HOT_KINDS).map(Number).sort());
+  });
+  it.each([0, 1, 2, '1', ' 2 ', 3, -1, '0x', 'x', '', null, undefined])('hot_type %o', (hotType) => {
+    const item = { hot_type: hotType as HotItemRecord['hot_type'], activity_id: 1, hotel_id: 2, travel_notes_id: 3 };
+    expect(isKnownHotType(item)).toBe(hotItemAction(item) !== null);
   });
 });
 
