@@ -18,3 +18,4 @@ export { useConfirmedDelete, type ConfirmedDeleteOptions } from './use-confirmed
 export { useReadAhead } from './use-read-ahead';
 export { useLaterPart, LATER_PART_PATIENCE_MS } from './use-later-part';
 export { useOpenedOnce } from './use-opened-once';
+export { useCodeOnTap, usePartOnTap, type PartOnTap } from './use-part-on-tap';

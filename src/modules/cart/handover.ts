@@ -1,7 +1,7 @@
 // The cart travels from the goods chooser to the page that asked for it (`goodsSelected`); the
 // preselection of the washing page travels the other way (`idsSelected`). The pages that take the cart
 // take it once and clear it, so coming back to them later never applies a cart no longer on screen.
-import { goodsSelectedHandover, idsSelectedHandover } from '@/modules/handover/entries';
+import { goodsSelectedHandover, idsSelectedHandover } from '@/modules/handover/cart';
 import type { Id } from '@/utils/guards';
 import type { CartGoods } from './types';
 

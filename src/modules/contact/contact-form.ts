@@ -1,12 +1,8 @@
 // The contact form's state, checks and body. Contacts are read back in camelCase and written in
 // snake_case; an edit sends the loaded record along with the form's own fields.
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { isRecord, text } from '@/utils/guards';
+import { utils } from '@/utils/utils';
 import type { ContactForm, ContactRecord } from './types';
-
-dayjs.extend(customParseFormat);
 
 export const CERTIFICATE_NAMES = ['身份证', '护照', '台胞证'] as const;
 export const CONTACT_TYPES = [
@@ -66,11 +62,12 @@ export function contactBody(form: ContactForm): Record<string, unknown> {
 
 /** A picked day as the services take it. */
 export function pickedDay(date: Date): string {
-  return `${dayjs(date).format('YYYY-MM-DD')} 00:00:00`;
+  return `${utils.formatDate(date)} 00:00:00`;
 }
 
-/** The day of a stored date text, for a date picker's start; null when there is none. */
+/** The day of a stored date text (its first ten characters, a day that exists), for a date picker's start; null when there is none. */
 export function dayOf(value: unknown): Date | null {
-  const d = dayjs(text(value).slice(0, 10), 'YYYY-MM-DD', true);
-  return d.isValid() ? d.toDate() : null;
+  const day = text(value).slice(0, 10);
+  const d = /^\d{4}-\d{2}-\d{2}$/.test(day) ? utils.parseDate(day) : null;
+  return d && !Number.isNaN(d.getTime()) ? d : null;
 }

@@ -1,11 +1,9 @@
 // The hand-over entries whose records have small readers (the contacts, the pets, the kind, the
-// nickname, the cart), and the way every entry is defined. Kept apart from the table of every key
+// nickname), and the way every entry is defined. Kept apart from the table of every key
 // (index.ts), whose other entries bring the readers of trips, hotels and coupons: a page that hands
 // over one of these records imports it from here and carries none of those.
 import { getStorageSync, setStorageSync } from '@/platform';
 import { isId, isRecord, records, type Id } from '@/utils/guards';
-import { readCartGoods } from '@/modules/cart/reader';
-import type { CartGoods } from '@/modules/cart/types';
 import { contactList } from '@/modules/contact/reader';
 import type { ContactRecord } from '@/modules/contact/types';
 import { petList, readPetKind } from '@/modules/pet/reader';
@@ -76,7 +74,3 @@ export const petListHandover = defineHandover<PetRecord[]>('petlist', petList);
 export const petKindHandover = defineHandover<PetKind>('petKind', readPetKind);
 /** the nickname typed on the nickname page, for the profile page to save */
 export const nicknameHandover = defineHandover<string>('nickname', oneText);
-/** the goods chooser's cart, each goods with its count */
-export const goodsSelectedHandover = defineHandover<CartGoods[]>('goodsSelected', listOfRows(readCartGoods));
-/** the `skuId` values the goods chooser opens with chosen */
-export const idsSelectedHandover = defineHandover<Id[]>('idsSelected', idList);

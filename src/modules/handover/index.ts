@@ -7,17 +7,10 @@
 // The readers come from the areas' reader.ts files (imported file by file, not through an area's
 // index, so an area that hands over through this table can import it without a cycle). The entries
 // with small readers, which the venue, pet and rescue pages take as they open, are defined in
-// entries.ts, the hotel's in hotel.ts: a page that takes one of them as it opens imports it from there
+// entries.ts, the cart's in cart.ts, the hotel's in hotel.ts: a page that takes one of them as it opens imports it from there
 // and carries none of the other areas' readers.
-import {
-  contactHandover,
-  defineHandover,
-  goodsSelectedHandover,
-  idsSelectedHandover,
-  nicknameHandover,
-  petKindHandover,
-  petListHandover,
-} from './entries';
+import { contactHandover, defineHandover, nicknameHandover, petKindHandover, petListHandover } from './entries';
+import { goodsSelectedHandover, idsSelectedHandover } from './cart';
 import { roomBookPurchaseHandover, roomCouponPurchaseHandover } from './hotel';
 import { readCard, readCoupon } from '@/modules/coupon/reader';
 import type { BalanceCard, CouponRecord } from '@/modules/coupon/types';

@@ -1,5 +1,5 @@
 // The pet form's state, checks and body, and the kind list's filter.
-import { pathAfterHost } from '@/plugins/upload';
+import { pathAfterHost } from '@/plugins/upload/path';
 import { isRecord, text } from '@/utils/guards';
 import type { PetForm, PetRecord } from './types';
 

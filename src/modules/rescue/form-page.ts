@@ -2,10 +2,9 @@
 // texts from their own page, pictures chosen and uploaded one by one, and publishing once per tap.
 import { onUnmounted, ref } from 'vue';
 import { $emit, hideLoading, navigateTo, onLoad, onShow, showLoading, showToast } from '@/platform';
-import { useAppEvent, useSubmitGuard } from '@/composables';
+import { useAppEvent, useCodeOnTap, useSubmitGuard } from '@/composables';
 import { backOrOpen } from '@/modules/handover/leave';
 import { petKindHandover } from '@/modules/handover/entries';
-import { chooseImageUpload } from '@/plugins/upload';
 import { isRecord, text } from '@/utils/guards';
 import { post } from '@/utils/http';
 import { logError } from '@/utils/log';
@@ -37,6 +36,8 @@ export function useRescueForm() {
   const fields = ref<RescueFormField[]>([]);
   const publishing = useSubmitGuard();
   const choosing = useSubmitGuard();
+  // the upload's code, which only a tap on the pictures needs
+  const uploadCode = useCodeOnTap(() => import('@/plugins/upload'));
   let unloaded = false;
 
   const field = (key: string) => fields.value.find((f) => f.key === key);
@@ -86,7 +87,9 @@ export function useRescueForm() {
       const present = Array.isArray(f.value) ? f.value : [];
       const room = pictureRoom(present);
       if (room === 0) return;
-      const added = uploadedAddresses(await chooseImageUpload(PICTURE_FOLDER, room));
+      const upload = await uploadCode();
+      if (!upload) return;
+      const added = uploadedAddresses(await upload.chooseImageUpload(PICTURE_FOLDER, room));
       if (added.length && Array.isArray(f.value)) f.value = withPictures(f.value, added);
     });
   }

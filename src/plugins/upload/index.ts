@@ -114,13 +114,5 @@ export async function chooseImageUpload(
   return kept[0];
 }
 
-/** The part of a picture address after its host ("/pet/1.png" of "https://cdn.example/pet/1.png"). */
-export function pathAfterHost(cdnPath: string): string {
-  if (!cdnPath) return '';
-  try {
-    const url = new URL(cdnPath, 'http://relative.invalid');
-    return url.pathname + url.search + url.hash;
-  } catch {
-    return '';
-  }
-}
+// kept in a file of its own: the forms that store a picture's path need it without the upload's code
+export { pathAfterHost } from './path';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contactBody, contactFormFrom, contactFormProblem, newContactForm, type ContactForm } from '@/modules/contact';
+import { contactBody, contactFormFrom, contactFormProblem, dayOf, newContactForm, pickedDay, type ContactForm } from '@/modules/contact';
 
 describe('contact form checks', () => {
   const good: ContactForm = {
@@ -36,5 +36,23 @@ describe('contact form checks', () => {
       certificate_no: 'E1',
       createTime: 't',
     });
+  });
+});
+
+describe('the birthday picker days', () => {
+  it.each([
+    ['1990-05-04 00:00:00', new Date(1990, 4, 4)],
+    ['2024-02-29', new Date(2024, 1, 29)],
+    ['2023-02-29', null],
+    ['1990-5-4', null],
+    ['', null],
+    [null, null],
+    [19900504, null],
+  ])('%j opens the picker on %s', (stored, day) => {
+    expect(dayOf(stored)).toEqual(day);
+  });
+
+  it('a picked day is written as the services take it, local midnight', () => {
+    expect(pickedDay(new Date(2001, 0, 9, 23, 59))).toBe('2001-01-09 00:00:00');
   });
 });
