@@ -225,6 +225,24 @@ export default defineConfig(({ mode }) => ({
         // it names and what those import in turn. A component (.vue) keeps its style sheet.
         moduleSideEffects: (id: string) => !(id.startsWith(srcDir) && /^[^?]*\.ts$/.test(id)),
       },
+      output: {
+        codeSplitting: {
+          groups: [
+            // whatever the entry loads stays in the entry, one file as without groups (and so the kit's
+            // dependencies, Vue above all, are taken before the kit's group below looks for them)
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            // The kit's shared code (its helpers, texts, icon, badge and spinner) is no part of the first
+            // route: none of it draws the first screen of the home tab. It comes as one chunk with the
+            // first page that uses a control of the kit, rather than as a file for each set of pages
+            // that shares a piece of it (each piece then compressed apart and imported by name).
+            {
+              name: 'kit',
+              priority: 1,
+              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|locale|composables[\\/]use-(?:touch|global-z-index)|config-provider|icon|badge|loading)[\\/][^?]*\.mjs$|@vant[\\/]use[\\/])/,
+            },
+          ],
+        },
+      },
     },
     modulePreload: {
       // every browser the app runs in knows module preloads

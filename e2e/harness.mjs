@@ -440,6 +440,8 @@ export async function textBecomes(locator, expected, message, timeout = WAIT_MS)
  * `p` is the page's element (pageOf / onTop).
  */
 export async function pullDown(page, p) {
+  // the page's pull-down control comes once the page has been painted
+  await p.locator('.tovalo-page__refresh > .van-pull-refresh').waitFor({ timeout: WAIT_MS });
   const at = await p.locator('.tovalo-page__scroll').evaluate((el) => el.getBoundingClientRect().toJSON());
   const x = at.x + at.width / 2;
   const cdp = await page.context().newCDPSession(page);

@@ -6,16 +6,17 @@
 // when anything is over budget or present that must not be.
 //   node scripts/size.mjs              builds first
 //   SIZE_SKIP_BUILD=1 node ...         checks the existing dist/
+//   SIZE_DIST=/tmp/x node ...          builds into (or checks) that folder instead of dist/
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
 import { readStartPages } from './entry-page-preload.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+const dist = process.env.SIZE_DIST ? resolve(process.env.SIZE_DIST) : join(root, 'dist');
 const KB = 1024;
 // A first visit's JavaScript: the entry and the page code index.html preloads for the address; the
 // home tab (an empty address, the most common first page) has the tighter budget.
@@ -100,7 +101,7 @@ function otherEnvironmentHosts() {
 
 function main() {
   if (!process.env.SIZE_SKIP_BUILD) {
-    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+    const build = spawnSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--logLevel', 'warn', '--outDir', dist, '--emptyOutDir'], { cwd: root, stdio: 'inherit' });
     if (build.status !== 0) {
       console.error('the production build failed');
       process.exit(1);

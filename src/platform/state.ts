@@ -194,7 +194,13 @@ export const layer: LayerState = shallowReactive(freshState());
  * Code the layer loads on first use. It is code, not state: a reset keeps it, so what was loaded once
  * stays at hand.
  */
-export const loadedCode: { toast: ToastKit | null; toastLoading: Promise<ToastKit> | null } = { toast: null, toastLoading: null };
+export const loadedCode: {
+  toast: ToastKit | null;
+  toastLoading: Promise<ToastKit> | null;
+  /** the kit's pull-down refresh, once a page that allows it has been painted (refresh.ts) */
+  refreshControl: Component | null;
+  refreshControlLoading: Promise<Component | null> | null;
+} = { toast: null, toastLoading: null, refreshControl: null, refreshControlLoading: null };
 
 /**
  * Puts the layer back to a clean start. What the old state holds outside the app's memory is let go

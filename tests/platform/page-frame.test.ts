@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { PageHost, getCurrentPages, installPlatform, navigateTo, onPullDownRefresh, usePage, whenIdle, rpx, rpxToPx } from '@/platform';
 import { resetPlatform } from '@/platform/testing';
 import type { RouteInfo } from '@/pages';
+import { WAIT_MS } from '../harness/bounds';
 
 let refreshes = 0;
 let handle: ReturnType<typeof usePage> | null = null;
@@ -145,8 +146,8 @@ describe('page frame', () => {
     handle!.startPullDownRefresh();
     handle!.startPullDownRefresh();
     expect(refreshes).toBe(1);
-    await whenIdle();
-    expect(topFrame(w).find('.van-pull-refresh__head').text()).not.toBe('');
+    // the control comes once the page is painted, and shows the refresh under way
+    await vi.waitFor(() => expect(topFrame(w).find('.van-pull-refresh__head').text()).not.toBe(''), { timeout: WAIT_MS });
     handle!.stopPullDownRefresh();
     handle!.startPullDownRefresh();
     expect(refreshes).toBe(2);
