@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePagedList, paging, useLatestAnswer, useSubmitGuard, type PageAnswer, type PagedList, type PageRequest } from '@/composables';
 import { expectConsoleError } from '../harness/console';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../harness/deferred';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 

@@ -3,21 +3,12 @@ import { defineComponent, h, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { showToast } from '@/platform';
 import { useCodeOnTap, usePartOnTap, type PartOnTap } from '@/composables';
+import { deferred } from '../harness/deferred';
 
 vi.mock('@/platform', async (original) => ({ ...(await original<typeof import('@/platform')>()), showToast: vi.fn() }));
 
 const FRAME_MS = 16;
 const Sheet: Component = { name: 'Sheet', render: () => h('div', 'sheet') };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** a loader whose every call waits for the test to answer it */
 function loader() {
