@@ -7,14 +7,22 @@ import { bannerList as readBanners, hotItemList } from './reader';
 import { useRecommendList } from './recommend';
 import type { BannerRecord, HotItemRecord } from './types';
 
-export function useHomeFeed(stopPullDown: () => void) {
+/**
+ * `drawable`, when given, resolves once the page can draw the recommendations: a page of them is taken
+ * only then (the list measures whether its drawn rows fill the screen once it has taken them).
+ */
+export function useHomeFeed(stopPullDown: () => void, drawable?: () => Promise<void>) {
   const bannerList = ref<BannerRecord[]>([]);
   const hotList = ref<HotItemRecord[]>([]);
   /** the hot row's first answer (or failure) is in; until then the row keeps its place */
   const hotAnswered = ref(false);
   /** the banners' first answer (or failure) is in */
   const bannerAnswered = ref(false);
-  const recommend = useRecommendList(async (req) => (await get('getHomeRecommend', { ...req })).data, stopPullDown);
+  const recommend = useRecommendList(async (req) => {
+    const { data } = await get('getHomeRecommend', { ...req });
+    await drawable?.();
+    return data;
+  }, stopPullDown);
 
   function loadBanners(): Promise<void> {
     return get('getHomeBanner').then(

@@ -61,3 +61,21 @@ describe('home feed from the demo back-end', () => {
     expect(feed.recommend.refresh.value).toBe(false);
   });
 });
+
+describe('recommendations the page cannot draw yet', () => {
+  it('are taken once the page can draw them, and only the first page is asked meanwhile', async () => {
+    let open!: () => void;
+    const drawable = new Promise<void>((resolve) => (open = resolve));
+    const feed = useHomeFeed(() => undefined, () => drawable);
+    feed.init();
+    await vi.waitFor(() => expect(demo().journal.calls('getHomeRecommend')).toHaveLength(1));
+    await settle();
+    expect(feed.recommend.loading.value).toBe(true);
+    expect(feed.recommend.left.value).toEqual([]);
+    open();
+    await settled(feed);
+    expect(feed.recommend.left.value).toHaveLength(5);
+    expect(feed.recommend.right.value).toHaveLength(5);
+    expect(demo().journal.calls('getHomeRecommend')).toHaveLength(1);
+  });
+});
