@@ -51,7 +51,11 @@ export function assetUrl(file: AssetFile): string {
   return EnvironmentConfig.ossOrigin.replace(/\/+$/, '') + OSS_FOLDER + file.replace(/^\/+/, '');
 }
 
-/** Every asset file with its address, fixed when the module loads. */
-export const assets = Object.fromEntries(ASSET_FILES.map((file) => [file, assetUrl(file)])) as Record<AssetFile, string>;
+function addresses(): Record<AssetFile, string> {
+  return Object.fromEntries(ASSET_FILES.map((file) => [file, assetUrl(file)])) as Record<AssetFile, string>;
+}
+
+/** Every asset file with its address, fixed when the module loads (and left out of a bundle where nothing reads it). */
+export const assets = /* @__PURE__ */ addresses();
 
 export default assets;
