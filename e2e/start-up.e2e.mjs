@@ -59,7 +59,14 @@ withPage('start-up-deep-links', async ({ page, demo, shot, baseUrl }) => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
+    // where the start script drew a guest's first picture, before the app's code ran
+    window.__launchDrawn = null;
+    new MutationObserver(() => {
+      const drawn = document.getElementById('tovalo-launch-picture');
+      if (drawn && !drawn.hidden && !window.__launchDrawn) window.__launchDrawn = drawn.getBoundingClientRect().toJSON();
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['hidden'] });
   });
+  const rectText = (r) => (r ? `${r.x},${r.y} ${r.width}×${r.height}` : 'none');
   const links = [
     ['pages/home/index', '', '为您推荐', ['getHomeBanner', 'getHomeHot', 'getHomeRecommend']],
     ['pages/hotel/hotel-list', '', '山野汪宿·莫干山店', ['hotelList']],
@@ -80,6 +87,13 @@ withPage('start-up-deep-links', async ({ page, demo, shot, baseUrl }) => {
     const shift = await page.evaluate(() => window.__shift);
     check(shift <= 0.01, `${route}: the page moved as it loaded (layout shift ${shift.toFixed(3)})`);
     for (const name of calls) check((await demo.calls(name)).length === 1, `${route}: ${name} was asked for ${(await demo.calls(name)).length} times`);
+    // the picture drawn at launch is gone once the page has drawn its own, and stood exactly where
+    // the page draws it: the hotel's over its banner (a box that drifted would be dropped at once)
+    check(await page.evaluate(() => !document.getElementById('tovalo-launch-picture') || document.getElementById('tovalo-launch-picture').hidden), `${route}: the picture drawn at launch stays over the page`);
+    if (route === 'pages/hotel/hotel-detail') {
+      const [drawn, banner] = await page.evaluate(() => [window.__launchDrawn, document.querySelector('.hotel-detail__banner')?.getBoundingClientRect().toJSON()]);
+      check(drawn && banner && ['x', 'y', 'width', 'height'].every((k) => Math.abs(drawn[k] - banner[k]) < 0.5), `${route}: the picture drawn at launch stood at ${rectText(drawn)}, the banner is at ${rectText(banner)}`);
+    }
     await shot(route.split('/').pop());
   }
 });

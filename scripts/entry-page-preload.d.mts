@@ -12,6 +12,8 @@ export interface LaunchRequest {
   header: Record<string, string>;
   data: [string, string | number | boolean | null | { q: string }][];
   picture?: (string | number)[];
+  /** with picture: the box the page draws that picture in, where the launch picture draws it first (a style text) */
+  box?: string;
 }
 export interface LaunchCalls {
   calls: Record<string, LaunchRequest[]>;

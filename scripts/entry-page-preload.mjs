@@ -18,7 +18,9 @@
 // on their way while the entry loads; the app takes each for the identical request only. Their
 // addresses and headers come from the build's own settings, never from the address bar. A call may name
 // where its answer holds the picture the page shows first (the first banner): that picture is fetched
-// as soon as the answer is in, when it is an http(s) address with a host, as the app itself would.
+// as soon as the answer is in, when it is an http(s) address with a host, as the app itself would; a
+// call that also names the box its page draws that picture in (a style of the launch picture) has it
+// drawn there by the launch picture at once, and the page removes it once its own is drawn.
 //
 // A start page may have a launch picture: a picture at the start of the body, drawn where the page
 // will draw its first picture (the first banner) before the page's code has run (see
@@ -115,7 +117,7 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     f: table.files,
     p: table.pages,
     c: Object.fromEntries(
-      Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ m: r.method, u: r.url, h: r.header, d: r.data, ...(r.picture ? { f: r.picture } : {}) }))]),
+      Object.entries(calls).map(([route, list]) => [route, list.map((r) => ({ m: r.method, u: r.url, h: r.header, d: r.data, ...(r.picture ? { f: r.picture } : {}), ...(r.picture && r.box ? { x: r.box } : {}) }))]),
     ),
     k: launch?.storedUserKey ?? '',
     g: launch?.global ?? '',
@@ -136,10 +138,10 @@ export function startPageScript(table, entryPage, base = '/', launch = null) {
     `q=fetch(u,b===void 0?{headers:x.h}:{method:x.m,headers:x.h,body:b});q.catch(function(){});if(x.f)q.then(function(a){return a.ok?a.clone().json():null}).then(function(j){` +
     // a step "," takes the first of a comma-separated list of addresses
     `for(var k=0;k<x.f.length&&j!=null;k++)j=x.f[k]===","?(typeof j=="string"?j.split(",")[0]:null):typeof j=="object"?j[x.f[k]]:null;` +
-    // the launch picture stands where the launch picture's own page draws its first picture: another
-    // page's first picture is only fetched, or it would lie over that page, where nothing removes it
-    `if(typeof j!="string"||!z.test(j=j.trim()))return;var y=t.l&&r===t.l.r,e=y?d.getElementById(t.l.e):null;if(y)window[t.l.g]=j;` +
-    `if(e){e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
+    // the launch picture stands where the launch picture's own page draws its first picture, or in the
+    // box a call names: another page's first picture is only fetched, or it would lie over that page
+    `if(typeof j!="string"||!z.test(j=j.trim()))return;var y=t.l&&r===t.l.r,e=t.l&&(y||x.x)?d.getElementById(t.l.e):null;if(y)window[t.l.g]=j;` +
+    `if(e){if(x.x)e.style.cssText=x.x;e.src=j;e.hidden=false}else if(j!==v){var m=new Image();m.fetchPriority="high";m.src=j}})["catch"](function(){});` +
     `return{u:u,h:x.h,m:x.m,b:b,t:Date.now(),p:q}})}` +
     `p.forEach(function(i){var f=t.f[i],l=d.createElement("link"),c=/\\.css$/.test(f);` +
     `l.rel=c?"preload":"modulepreload";if(c)l.as="style";l.crossOrigin="";l.setAttribute("fetchpriority","low");` +
@@ -160,7 +162,7 @@ export function readStartPages(html) {
   const pages = {};
   for (const [route, list] of Object.entries(t.p)) {
     const names = list.map((i) => t.f[i]);
-    const calls = (t.c?.[route] ?? []).map((c) => ({ method: c.m, url: c.u, header: c.h, data: c.d, ...(c.f ? { picture: c.f } : {}) }));
+    const calls = (t.c?.[route] ?? []).map((c) => ({ method: c.m, url: c.u, header: c.h, data: c.d, ...(c.f ? { picture: c.f } : {}), ...(c.x ? { box: c.x } : {}) }));
     pages[route] = { js: names.filter((f) => !f.endsWith('.css')), css: names.filter((f) => f.endsWith('.css')), calls };
   }
   return { entryPage: t.e, pages };

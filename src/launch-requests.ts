@@ -32,6 +32,8 @@ export interface LaunchRequest {
   data: [string, string | number | boolean | null | QueryValue][];
   /** where the answer names the picture the page shows first (a path; "," takes the first of a comma-separated list) */
   picture?: (string | number)[];
+  /** with picture: the box the page draws that picture in, where the launch picture draws it first (a style text) */
+  box?: string;
 }
 
 interface FirstCall {
@@ -39,6 +41,7 @@ interface FirstCall {
   method: 'GET' | 'POST';
   data?: Record<string, unknown>;
   picture?: (string | number)[];
+  box?: string;
 }
 
 /** where the venue's home record names its banner picture (what the QUILLO tab draws first) */
@@ -46,6 +49,16 @@ const VENUE_BANNER_PICTURE = ['bannerUrl'];
 
 /** where a hotel's record names its first picture (the first of its comma-separated pictures, drawn first) */
 export const HOTEL_FIRST_PICTURE = ['data', 'pics', ','];
+
+/**
+ * Where the hotel page draws that picture: its banner, the column's width and 440 rpx high, right under
+ * the window's bar (46 px below the screen's top inset with a title on one line). The launch picture
+ * draws it there as soon as the answer names it, before the app's code has run; the page removes it
+ * once its own is drawn, and at once when the two do not stand on each other (a taller bar).
+ */
+export const HOTEL_FIRST_PICTURE_BOX =
+  'position:fixed;z-index:1;top:calc(env(safe-area-inset-top,0px) + 46px);left:50%;width:min(100%,480px);aspect-ratio:750/440;' +
+  'transform:translateX(-50%);object-fit:cover;pointer-events:none';
 
 /** how a page reads a query value: the text a value of the address stands for (safeDecode) */
 type QueryReader = (key: string) => string;
@@ -63,7 +76,7 @@ const FIRST_CALLS_OF: Record<string, (q: QueryReader) => FirstCall[]> = {
   // the first page of the first tab, with no keyword and no position (a guest's launch has none)
   'pages/hotel/hotel-list': () => [{ name: 'hotelList', method: 'POST', data: hotelListBody(hotelListTabs()[0], '', 0, null) }],
   'pages/hotel/hotel-detail': (q) => [
-    { name: 'hotelInfo', method: 'GET', data: hotelInfoData(q('hotelId')), picture: HOTEL_FIRST_PICTURE },
+    { name: 'hotelInfo', method: 'GET', data: hotelInfoData(q('hotelId')), picture: HOTEL_FIRST_PICTURE, box: HOTEL_FIRST_PICTURE_BOX },
     { name: 'hotelFangQuanList', method: 'GET', data: roomCouponsData(q('hotelId')) },
   ],
   'pages/activity/activity-detail': (q) => [
@@ -110,6 +123,7 @@ export function guestLaunchRequests(): Record<string, LaunchRequest[]> {
       // a JSON body goes with its content type, as the app's client sends it
       const request: LaunchRequest = { method: call.method, url, header: call.method === 'POST' ? { ...header, 'content-type': 'application/json' } : header, data: dataOf(call) };
       if (call.picture) request.picture = call.picture;
+      if (call.picture && call.box) request.box = call.box;
       return [request];
     });
   }

@@ -2,7 +2,7 @@
 // page the address opens sends as it loads: each page takes their answers and asks nothing itself.
 // (The start script forms them from the same table; tests/scripts checks it forms them so.)
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HOTEL_FIRST_PICTURE, formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
+import { HOTEL_FIRST_PICTURE, HOTEL_FIRST_PICTURE_BOX, formLaunchRequest, guestLaunchRequests } from '@/launch-requests';
 import { picsOf } from '@/modules/hotel/reader';
 import { get } from '@/utils/http';
 import { parseQuery } from '@/platform/testing';
@@ -65,5 +65,7 @@ describe("a guest's first requests, sent by index.html before the app's code", (
     for (const step of HOTEL_FIRST_PICTURE) at = step === ',' ? String(at).split(',')[0] : (at as Record<string, unknown>)[step];
     expect(String(at).trim()).toBe(picsOf((answer.data as { pics: unknown }).pics)[0]);
     expect(guestLaunchRequests()['pages/hotel/hotel-detail'][0].picture).toEqual(HOTEL_FIRST_PICTURE);
+    // drawn at launch where the page draws it (the browser scenario of cold links checks the two boxes)
+    expect(guestLaunchRequests()['pages/hotel/hotel-detail'][0].box).toBe(HOTEL_FIRST_PICTURE_BOX);
   });
 });

@@ -86,7 +86,7 @@ describe('the inline script', () => {
     pictures: [],
   };
   type Made = { rel?: string; as?: string; crossOrigin?: string; href?: string; attrs: Record<string, string> };
-  let launchPictureElement: { src: string; hidden: boolean } | null = null;
+  let launchPictureElement: { src: string; hidden: boolean; style?: { cssText: string } } | null = null;
   const run = (hash: string, base = '/', launch: LaunchCalls | null = null, stored: Record<string, string> = {}, answer: (url: string) => Promise<Response> = () => Promise.reject(new Error('offline'))) => {
     // the page runs it as an inline script; here it runs as a function of the same text, given the
     // address and a document that records the elements it is given (a real one would fetch them)
@@ -298,16 +298,24 @@ describe('the inline script', () => {
     expect(lastRun.pictures).toEqual([]);
   });
 
-  it("fetches another page's first picture without drawing it in the launch picture, which stands where the home tab draws its banner", async () => {
-    const element = { src: '', hidden: true };
+  const HIDDEN = { src: '', hidden: true, style: { cssText: 'home' } };
+  it.each([
+    ['fetches it without drawing it in the launch picture, which stands where the home tab draws its banner', undefined, HIDDEN, ['https://oss.example/p1.jpg']],
+    ['draws it in the launch picture, in the box its call names, and fetches it once', 'top:46px', { src: 'https://oss.example/p1.jpg', hidden: false, style: { cssText: 'top:46px' } }, []],
+  ])("another page's first picture: %s", async (_case, box: string | undefined, drawn, fetched) => {
+    const element = structuredClone(HIDDEN);
     launchPictureElement = element;
     try {
-      const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/x/detail': [{ method: 'GET', url: '/base/x/', header: GUEST, data: [], picture: ['data', 'pics', ','] }] } };
+      const call = { method: 'GET' as const, url: '/base/x/', header: GUEST, data: [], picture: ['data', 'pics', ','], ...(box ? { box } : {}) };
+      const launch: LaunchCalls = { ...LAUNCH, picture: PICTURE, calls: { 'pages/x/detail': [call] } };
       const body = { data: { pics: 'https://oss.example/p1.jpg,https://oss.example/p2.jpg' } };
       run('#/pages/x/detail?id=1', '/', launch, {}, () => Promise.resolve(new Response(JSON.stringify(body))));
       await (lastRun.win.__launch as { p: Promise<Response> }[])[0].p;
-      await vi.waitFor(() => expect(lastRun.pictures).toEqual([{ src: 'https://oss.example/p1.jpg', priority: 'high' }]));
-      expect(element).toEqual({ src: '', hidden: true });
+      await vi.waitFor(() => expect(element.src || lastRun.pictures.length).toBeTruthy());
+      expect(element).toEqual(drawn);
+      expect(lastRun.pictures.map((p) => p.src)).toEqual(fetched);
+      for (const p of lastRun.pictures) expect(p.priority).toBe('high');
+      // the home tab's kept picture is its own
       expect(lastRun.win.__picture).toBeUndefined();
     } finally {
       launchPictureElement = null;

@@ -317,4 +317,45 @@ describe('hotel detail', () => {
       expect(roomRows().length).toBeGreaterThan(0);
     });
   });
+
+  describe('the picture drawn at launch over the banner', () => {
+    // as index.html's start script draws a guest's first picture before the app's code runs, in a box
+    // of its own (laid out here as the test asks)
+    const drawnAtLaunch = (rect: Partial<DOMRect> = {}) => {
+      const img = document.createElement('img');
+      img.id = 'tovalo-launch-picture';
+      img.src = 'https://oss.example/hotel1.jpg';
+      img.getBoundingClientRect = () => ({ left: 0, top: 0, width: 0, height: 0, ...rect }) as DOMRect;
+      document.body.prepend(img);
+    };
+    const launchPicture = () => document.getElementById('tovalo-launch-picture');
+    const firstPicture = () => top().querySelector<HTMLImageElement>('.hotel-detail__banner img.xc-image__img')!;
+
+    it.each([
+      ['drawn', 'load'],
+      ['failed', 'error'],
+    ])("stays until the banner's own picture is %s, then goes", async (_case, outcome) => {
+      drawnAtLaunch();
+      const app = await openHotel(1, '山野汪宿·莫干山店', null);
+      expect(launchPicture()).not.toBeNull();
+      firstPicture().dispatchEvent(new Event(outcome));
+      await app.settle();
+      await vi.waitFor(() => expect(launchPicture()).toBeNull());
+    });
+
+    const failHotel = () => {
+      expectConsoleError('请求502');
+      demo().faults.set('hotelInfo', { kind: 'status', status: 502 });
+    };
+    it.each([
+      ['it does not lie exactly over the banner (a taller bar)', () => drawnAtLaunch({ top: 46, width: 412, height: 241.7 }), async () => undefined],
+      ['the hotel did not load', () => (failHotel(), drawnAtLaunch()), async () => undefined],
+      ['the page is covered', () => drawnAtLaunch(), (app: AppDriver) => app.open('/pages/hotel/hotel-person-settings?audltNum=2&childNum=0&petNum=1')],
+    ])('goes at once when %s', async (_case, before: () => void, after: (app: AppDriver) => Promise<void>) => {
+      before();
+      const app = await openHotel(1, '山野汪宿·莫干山店', null);
+      await after(app);
+      expect(launchPicture()).toBeNull();
+    });
+  });
 });
