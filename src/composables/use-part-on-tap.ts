@@ -2,7 +2,7 @@
 // fetched once the page is painted, so a tap almost always finds it at hand. A tap before it is in
 // goes on as soon as it arrives (a sheet opens once, however many taps came meanwhile); a failure to
 // fetch it is said once and leaves the page as it was, and the next tap asks for it again.
-import { markRaw, onBeforeUnmount, shallowRef, type Component, type ShallowRef } from 'vue';
+import { markRaw, nextTick, onBeforeUnmount, shallowRef, type Component, type ShallowRef } from 'vue';
 import { NETWORK_FAILED, afterPaint, onDemand, showToast } from '@/platform';
 import { logWarn } from '@/utils/log';
 
@@ -43,7 +43,10 @@ export function useCodeOnTap<T>(load: () => Promise<T>): () => Promise<T | undef
 export interface PartOnTap {
   /** the part's component once its code is in; null before */
   readonly component: ShallowRef<Component | null>;
-  /** runs `show` now when the part's code is in, else once it has come; a later call replaces an earlier that still waits */
+  /**
+   * runs `show` now when the part's code is in, else once it has come and the part is drawn; a later
+   * call replaces an earlier that still waits
+   */
   open(show: () => void): void;
 }
 
@@ -76,7 +79,8 @@ export function usePartOnTap(load: () => Promise<{ default: Component }>): PartO
       () => {
         const next = waiting;
         waiting = null;
-        if (live && next) next();
+        // once the part is drawn, so that a part opened through its own handle has one
+        if (live && next) void nextTick(next);
       },
       (err: unknown) => {
         waiting = null;

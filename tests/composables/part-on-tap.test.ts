@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, ref, type Component } from 'vue';
 import { mount } from '@vue/test-utils';
 import { showToast } from '@/platform';
 import { useCodeOnTap, usePartOnTap, type PartOnTap } from '@/composables';
@@ -74,6 +74,28 @@ describe('a sheet whose code comes after the first paint', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('a sheet opened through its own handle has it when a tap made before its code opens it', async () => {
+    const { load, calls } = loader();
+    const opened = vi.fn();
+    const Handled = defineComponent({ setup: (_, { expose }) => (expose({ open: opened }), () => h('div', 'sheet')) });
+    let part!: PartOnTap;
+    const handle = ref<{ open(): void } | null>(null);
+    mount(
+      defineComponent({
+        setup() {
+          part = usePartOnTap(load);
+          return () => (part.component.value ? h(part.component.value, { ref: handle }) : null);
+        },
+      }),
+    );
+    // a tap before the code: the handle is not there yet, and the sheet opens once it is
+    part.open(() => handle.value?.open());
+    await vi.advanceTimersByTimeAsync(FRAME_MS * 3);
+    calls[0].resolve({ default: Handled });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('says once that its code did not come, opens nothing, and the next tap asks again and opens it', async () => {
