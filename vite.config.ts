@@ -238,7 +238,7 @@ export default defineConfig(({ mode }) => ({
             {
               name: 'kit',
               priority: 1,
-              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|locale|composables[\\/]use-(?:touch|global-z-index)|config-provider|icon|badge|loading)[\\/][^?]*\.mjs$|@vant[\\/]use[\\/])/,
+              test: /node_modules[\\/](?:vant[\\/]es[\\/](?:utils|locale|config-provider|icon|badge|loading)[\\/](?!style[\\/])[^?]*\.mjs$|@vant[\\/]use[\\/])/,
             },
           ],
         },

@@ -12,6 +12,7 @@ import { filters } from '@/utils/filters';
 import { globalData } from '@/globalData';
 import { configureRuntime } from '@/platform/testing';
 import { demo } from './harness/demo';
+import { WAIT_MS } from './harness/bounds';
 
 let app: App | null = null;
 afterEach(() => {
@@ -38,7 +39,8 @@ describe('launch', () => {
     expect(AppStore.getters.userDetail).toEqual({ nickName: '阿福', balance: 300 });
     expect(demo().journal.all().filter((e) => e.name === 'searchUserDetail')).toHaveLength(0);
     const g = started.config.globalProperties as unknown as Record<string, unknown>;
-    expect(g.$http).toBe(http);
+    // the app-wide names come once the first page is painted
+    await vi.waitFor(() => expect(g.$http).toBe(http), { timeout: WAIT_MS });
     expect(g.$getImageUrl).toBe(getImageUrl);
     expect(g.$getH5BaseUrl).toBe(getH5BaseUrl);
     expect(g.$h5).toBe($h5);

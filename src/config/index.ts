@@ -149,6 +149,9 @@ export const EnvironmentConfig: EnvironmentConfigRecord = {
   servicePhone: setting(import.meta.env.VITE_SERVICE_PHONE),
 };
 
+/** Object-storage folder of the app's pictures, under the picture host (`ossOrigin`). */
+export const OSS_FOLDER = '/quillo/xcx/';
+
 /**
  * The origins the app talks to under the configured `evn`; every origin is empty for an unknown `evn`,
  * so service addresses are bare paths. Read at each call, so a test can switch `evn`.

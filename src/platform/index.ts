@@ -113,6 +113,8 @@ export * from './api';
 export { default as PageHost } from './PageHost.vue';
 /** the block that says a load failed, with "重新加载": a page's code, or a list's first load */
 export { default as LoadFailed } from './LoadFailed.vue';
+/** a pull-down refresh (the kit's `v-model` and `refresh`) whose control comes once the page is painted */
+export { default as PullDown } from './PullDown.vue';
 // The web view and the map come with the first page that shows one.
 export { installPlatform, type InstallOptions } from './install';
 export { whenIdle, whenIdle as flushPages } from './stack';

@@ -1,7 +1,6 @@
 // Fixed picture addresses in the object-storage folder. Unlike getImageUrl these point at the object
 // storage in every environment, development included.
-import { EnvironmentConfig } from '@/config';
-import { OSS_FOLDER } from './image';
+import { EnvironmentConfig, OSS_FOLDER } from '@/config';
 
 export const ASSET_FILES = [
   'coupon_item_bg.png',

@@ -1,9 +1,8 @@
 // Picture addresses from file names, and saving a picture to the album.
 import * as platform from '@/platform';
-import { EnvironmentConfig } from '@/config';
+import { EnvironmentConfig, OSS_FOLDER } from '@/config';
 
-/** Object-storage folder of the app's pictures. */
-export const OSS_FOLDER = '/quillo/xcx/';
+export { OSS_FOLDER };
 
 function ossFolderUrl(): string {
   return EnvironmentConfig.ossOrigin + OSS_FOLDER;
