@@ -6,6 +6,7 @@ import type { ModalOptions } from './index';
 import { layer, loadedCode, type ToastKit, type ToastOnScreen } from './state';
 import { logError } from '@/utils/log';
 import { onDemand } from './on-demand';
+import { plainToast } from './plain-toast';
 
 /** Loads the toast's code (once); what was asked meanwhile runs in order when it arrives. */
 export function loadToastKit(): Promise<ToastKit> {
@@ -18,11 +19,14 @@ export function loadToastKit(): Promise<ToastKit> {
       return kit;
     },
     (err: unknown) => {
-      // asked again with the next message; what was to show is lost with it
+      // asked again with the next message; what was to show is drawn without the kit (the network
+      // that failed a call may well fail this fetch too, and its message is not to be lost)
       loadedCode.toastLoading = null;
+      const waiting = layer.toastWaiting;
       layer.toastWaiting = null;
       layer.toastOnScreen = null;
       logError(err);
+      waiting?.(plainToast);
       throw err;
     },
   );

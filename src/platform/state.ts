@@ -90,6 +90,8 @@ export interface LayerState {
    * ask counts.
    */
   toastWaiting: ((kit: ToastKit) => void) | null;
+  /** a message drawn without the kit, as its code did not come (plain-toast.ts), and its timer */
+  plainToast: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null;
   /** service calls sent and not yet answered */
   requestsInFlight: number;
   /** code is fetched ahead once a page has drawn (tests turn it off unless they test it) */
@@ -169,6 +171,7 @@ function freshState(): LayerState {
     channels: new Map(),
     toastOnScreen: null,
     toastWaiting: null,
+    plainToast: null,
     requestsInFlight: 0,
     prefetchAhead: true,
     lastScroll: 0,
@@ -213,6 +216,10 @@ export function resetLayerState(): void {
   }
   for (const sheet of [...layer.sheets]) sheet.close();
   if (layer.openingTimer) clearTimeout(layer.openingTimer);
+  if (layer.plainToast) {
+    clearTimeout(layer.plainToast.timer);
+    layer.plainToast.el.remove();
+  }
   if (layer.history && typeof window !== 'undefined') {
     window.removeEventListener('popstate', layer.history.popstate, true);
     document.removeEventListener('visibilitychange', layer.history.visibilitychange);
