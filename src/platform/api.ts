@@ -96,7 +96,8 @@ export interface UpdateManager {
 }
 // getPlatformName: "app" unless the runtime setting selects "mp-weixin"; login and getPhoneNumber work
 // in the mini-program runtime only; getUpdateManager is null in the phone-app build
-export { getSystemInfo, getPlatformName, login, getPhoneNumber, getUpdateManager, exitMiniProgram } from './runtime';
+export { getSystemInfo, getPlatformName, login } from './runtime';
+export { getPhoneNumber, getUpdateManager, exitMiniProgram } from './runtime-mp';
 
 // ---- device ----
 // getLocation answers in gcj02; makePhoneCall dials a number reduced to digits, "+" and "-" and rejects

@@ -1,13 +1,9 @@
 // A message drawn without the kit, for when the toast's code could not be fetched: a text in a box in
 // the middle of the screen for its time, read out as the kit's is. It stands in for the kit's toast
-// only as far as a message goes: a loading indicator has nothing to tell and shows nothing.
+// only as far as a message goes: a loading indicator has nothing to tell and shows nothing. Its style
+// is the first route's (App.vue), which is in place whatever did not come.
 import type { ToastKit } from './state';
 import { layer } from './state';
-
-const BOX =
-  'position:fixed;z-index:3000;top:50%;left:50%;transform:translate(-50%,-50%);box-sizing:border-box;max-width:70%;' +
-  'padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;' +
-  'text-align:center;white-space:pre-wrap;overflow-wrap:anywhere;pointer-events:none';
 
 function close(): void {
   const shown = layer.plainToast;
@@ -24,7 +20,6 @@ function show(options: { message?: unknown; duration?: number; onClose?: () => v
   el.className = 'tovalo-plain-toast';
   el.setAttribute('role', 'status');
   el.setAttribute('aria-live', 'polite');
-  el.style.cssText = BOX;
   el.textContent = String(options.message ?? '');
   document.body.appendChild(el);
   const duration = typeof options.duration === 'number' && options.duration > 0 ? options.duration : 2000;

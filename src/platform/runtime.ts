@@ -1,10 +1,8 @@
 // Which runtime the app believes it runs in, and what that runtime offers: "app" (the phone-app build)
 // or "mp-weixin" (the chat platform's mini-program runtime, simulated so tests can walk its roads).
 import type { FailureRecord, SafeAreaInsets, SystemInfo } from './index';
-import type { UpdateManager } from './api';
 import { getColumnWidth } from './window';
 import { layer } from './state';
-import { onDemand } from './on-demand';
 
 export type RuntimeName = 'app' | 'mp-weixin';
 const KNOWN: readonly string[] = ['app', 'mp-weixin'];
@@ -29,7 +27,7 @@ export function getPlatformName(): RuntimeName {
   return env === 'mp-weixin' ? 'mp-weixin' : 'app';
 }
 
-function randomCode(): string {
+export function randomCode(): string {
   const bytes = new Uint8Array(8);
   globalThis.crypto?.getRandomValues?.(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') || Math.random().toString(16).slice(2);
@@ -82,34 +80,4 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export function login(): Promise<{ code: string }> {
   if (getPlatformName() !== 'mp-weixin') return Promise.reject({ errMsg: 'login:fail not supported' } satisfies FailureRecord);
   return Promise.resolve({ code: `mp-${randomCode()}` });
-}
-
-export function getPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }> {
-  if (getPlatformName() !== 'mp-weixin') {
-    return Promise.reject({ errMsg: 'getPhoneNumber:fail not supported' } satisfies FailureRecord);
-  }
-  // the consent sheet comes with the first request
-  return onDemand(() => import('./phone-consent')).then((m) => m.askPhoneNumber(randomCode));
-}
-
-export function getUpdateManager(): UpdateManager | null {
-  if (getPlatformName() !== 'mp-weixin') return null;
-  // The simulated runtime never has a newer package.
-  return {
-    onCheckForUpdate(fn) {
-      setTimeout(() => fn({ hasUpdate: false }), 0);
-    },
-    onUpdateReady() {},
-    onUpdateFailed() {},
-    applyUpdate() {},
-  };
-}
-
-export function exitMiniProgram(): void {
-  if (getPlatformName() !== 'mp-weixin') return;
-  try {
-    window.close();
-  } catch {
-    /* a tab the script did not open stays */
-  }
 }
