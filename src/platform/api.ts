@@ -84,7 +84,8 @@ export { getStorageSync, setStorageSync, removeStorageSync } from './storage';
 // ---- network: resolves with any HTTP answer, rejects with a FailureRecord on no answer;
 // requestAtLaunch sends a first page's request while its code loads, for its identical request;
 // dropLaunchCalls forgets those nobody took (the app closes) ----
-export { request, requestAtLaunch, uploadFile, NETWORK_FAILED, TIMED_OUT, type FailureReason, type TransportFailure } from './network';
+export { request, requestAtLaunch, NETWORK_FAILED, TIMED_OUT, type FailureReason, type TransportFailure } from './network';
+export { uploadFile } from './upload-file';
 export { dropLaunchCalls } from './launch-calls';
 
 // ---- system and runtime ----
@@ -96,8 +97,8 @@ export interface UpdateManager {
 }
 // getPlatformName: "app" unless the runtime setting selects "mp-weixin"; login and getPhoneNumber work
 // in the mini-program runtime only; getUpdateManager is null in the phone-app build
-export { getSystemInfo, getPlatformName, login } from './runtime';
-export { getPhoneNumber, getUpdateManager, exitMiniProgram } from './runtime-mp';
+export { getSystemInfo, getPlatformName, login, getPhoneNumber } from './runtime';
+export { getUpdateManager, exitMiniProgram } from './runtime-mp';
 
 // ---- device ----
 // getLocation answers in gcj02; makePhoneCall dials a number reduced to digits, "+" and "-" and rejects

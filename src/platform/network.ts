@@ -1,20 +1,19 @@
 // HTTP for the app: one fetch per call with an abort timer. Any HTTP answer resolves; no answer at all
 // (network down, aborted, timed out) rejects with a failure record. Nothing is retried here: a retried
 // order or payment could be created twice.
-import type { FailureRecord, RequestOptions, RequestSuccess, UploadOptions, UploadSuccess } from './index';
-import { getLocalFile } from './files';
+import type { FailureRecord, RequestOptions, RequestSuccess } from './index';
 import { hasLaunchCall, sendLaunchCall, takeLaunchCall, type LaunchRequest } from './launch-calls';
 import { queryPairs } from './query';
 import { layer } from './state';
 
 export const DEFAULT_TIMEOUT = 60000;
 
-function resolveUrl(url: string): URL {
+export function resolveUrl(url: string): URL {
   // Service origins may be bare paths (the demo back-end answers on the app's own origin).
   return new URL(url, globalThis.location?.href ?? 'http://localhost/');
 }
 
-function headerRecord(h: Record<string, string | number> | undefined): Record<string, string> {
+export function headerRecord(h: Record<string, string | number> | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   if (!h) return out;
   for (const [k, v] of Object.entries(h)) {
@@ -52,7 +51,7 @@ interface Timer {
   clear(): void;
 }
 
-function startTimer(timeout: number | undefined): Timer {
+export function startTimer(timeout: number | undefined): Timer {
   const ctrl = new AbortController();
   let expired = false;
   const ms = typeof timeout === 'number' && timeout > 0 ? timeout : DEFAULT_TIMEOUT;
@@ -75,7 +74,7 @@ export interface TransportFailure extends FailureRecord {
 }
 
 // Only our own timer aborts a call, so every failure that is not a time-out is a lost connection.
-function failure(timer: Timer): TransportFailure {
+export function failure(timer: Timer): TransportFailure {
   if (timer.timedOut()) return { errMsg: TIMED_OUT, reason: 'timeout' };
   return { errMsg: NETWORK_FAILED, reason: 'network' };
 }
@@ -144,33 +143,4 @@ export function requestAtLaunch(opts: RequestOptions): Promise<Response> | null 
     return null;
   }
   return hasLaunchCall(req) ? null : sendLaunchCall(req);
-}
-
-export async function uploadFile(opts: UploadOptions): Promise<UploadSuccess> {
-  const file = getLocalFile(opts.filePath);
-  if (!file) throw { errMsg: 'uploadFile:fail file not found' } satisfies FailureRecord;
-  let url: URL;
-  try {
-    url = resolveUrl(opts.url);
-  } catch {
-    throw { errMsg: 'uploadFile:fail invalid url' } satisfies FailureRecord;
-  }
-  const form = new FormData();
-  for (const [k, v] of Object.entries(opts.formData ?? {})) {
-    if (v === undefined || v === null) continue;
-    form.append(k, String(v));
-  }
-  form.append(opts.name || 'file', file, file.name || 'image');
-  // The browser writes the multipart content type with its boundary itself.
-  const header = headerRecord(opts.header);
-  for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k];
-  const timer = startTimer(opts.timeout);
-  try {
-    const res = await globalThis.fetch(url.href, { method: 'POST', headers: header, body: form, signal: timer.signal });
-    return { statusCode: res.status, data: await res.text() };
-  } catch {
-    throw failure(timer);
-  } finally {
-    timer.clear();
-  }
 }

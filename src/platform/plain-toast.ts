@@ -18,8 +18,8 @@ function show(options: { message?: unknown; duration?: number; onClose?: () => v
   if (typeof document === 'undefined' || !document.body) return;
   const el = document.createElement('div');
   el.className = 'tovalo-plain-toast';
+  // read out where it shows, without taking the focus
   el.setAttribute('role', 'status');
-  el.setAttribute('aria-live', 'polite');
   el.textContent = String(options.message ?? '');
   document.body.appendChild(el);
   const duration = typeof options.duration === 'number' && options.duration > 0 ? options.duration : 2000;

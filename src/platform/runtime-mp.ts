@@ -1,17 +1,8 @@
-// What only the mini-program runtime offers besides its login (runtime.ts): the phone number's consent,
-// the update manager and leaving the mini-program; a module of its own, as the first route needs none of it.
-import type { FailureRecord } from './index';
+// What only the mini-program runtime offers besides its login and phone number (runtime.ts, which the
+// login button of many first pages needs): the update manager and leaving the mini-program, a module
+// of its own, as no first page needs either.
 import type { UpdateManager } from './api';
-import { getPlatformName, randomCode } from './runtime';
-import { onDemand } from './on-demand';
-
-export function getPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }> {
-  if (getPlatformName() !== 'mp-weixin') {
-    return Promise.reject({ errMsg: 'getPhoneNumber:fail not supported' } satisfies FailureRecord);
-  }
-  // the consent sheet comes with the first request
-  return onDemand(() => import('./phone-consent')).then((m) => m.askPhoneNumber(randomCode));
-}
+import { getPlatformName } from './runtime';
 
 export function getUpdateManager(): UpdateManager | null {
   if (getPlatformName() !== 'mp-weixin') return null;

@@ -3,6 +3,7 @@
 import type { FailureRecord, SafeAreaInsets, SystemInfo } from './index';
 import { getColumnWidth } from './window';
 import { layer } from './state';
+import { onDemand } from './on-demand';
 
 export type RuntimeName = 'app' | 'mp-weixin';
 const KNOWN: readonly string[] = ['app', 'mp-weixin'];
@@ -27,7 +28,7 @@ export function getPlatformName(): RuntimeName {
   return env === 'mp-weixin' ? 'mp-weixin' : 'app';
 }
 
-export function randomCode(): string {
+function randomCode(): string {
   const bytes = new Uint8Array(8);
   globalThis.crypto?.getRandomValues?.(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('') || Math.random().toString(16).slice(2);
@@ -80,4 +81,12 @@ export function getSystemInfo(): Promise<SystemInfo> {
 export function login(): Promise<{ code: string }> {
   if (getPlatformName() !== 'mp-weixin') return Promise.reject({ errMsg: 'login:fail not supported' } satisfies FailureRecord);
   return Promise.resolve({ code: `mp-${randomCode()}` });
+}
+
+export function getPhoneNumber(): Promise<{ code: string; encryptedData?: string; iv?: string }> {
+  if (getPlatformName() !== 'mp-weixin') {
+    return Promise.reject({ errMsg: 'getPhoneNumber:fail not supported' } satisfies FailureRecord);
+  }
+  // the consent sheet comes with the first request
+  return onDemand(() => import('./phone-consent')).then((m) => m.askPhoneNumber(randomCode));
 }

@@ -3,7 +3,8 @@
 // and rejects with a RequestFailure otherwise, after its message was shown. Nothing is retried.
 import {
   request as platformRequest,
-  uploadFile as platformUploadFile,
+  NETWORK_FAILED,
+  onDemand,
   showToast,
   hideLoading,
   getStorageSync,
@@ -192,7 +193,7 @@ function messageOf(body: ResponseEnvelope): string {
 }
 
 /** Shows a failure as the client does for every call, and returns it for the rejection. */
-function report(failure: RequestFailure, silentExpiry = false, quiet = false): RequestFailure {
+export function report(failure: RequestFailure, silentExpiry = false, quiet = false): RequestFailure {
   if (silentExpiry || quiet) hideLoading();
   else if (failure.errMsg) showToast(failure.errMsg);
   // A failure without a message shows nothing, but the page's loading indicator must still end.
@@ -209,7 +210,7 @@ export function showFailure(failure: unknown): void {
   report({ ...record, errMsg: text(record.errMsg) }, codeIs(record.resultCode, -401));
 }
 
-function transportFailure(err: unknown, quiet = false): RequestFailure {
+export function transportFailure(err: unknown, quiet = false): RequestFailure {
   const record = isRecord(err) ? err : {};
   const errMsg = text(record.errMsg) || (err instanceof Error ? err.message : '') || 'request:fail';
   return report({ ...record, errMsg }, false, quiet);
@@ -226,7 +227,7 @@ export const BAD_ANSWER = '数据异常，请稍后重试';
  * the user out; anything else is shown and rejected. `noBodyMessage` is the message of a 200 answer
  * whose body is not a JSON record.
  */
-function settle<T extends ResponseEnvelope>(
+export function settle<T extends ResponseEnvelope>(
   res: RequestSuccess,
   noBodyMessage = BAD_ANSWER,
   quiet = false,
@@ -249,7 +250,7 @@ function settle<T extends ResponseEnvelope>(
   return Promise.reject(report({ ...envelope, errMsg: messageOf(envelope) }, silent, quiet));
 }
 
-function undefinedApi(name: string): Promise<never> {
+export function undefinedApi(name: string): Promise<never> {
   logError('Api is undefined', name);
   return Promise.reject(transportFailure({ errMsg: 'request:fail invalid url' }));
 }
@@ -340,35 +341,7 @@ export function get<T extends ResponseEnvelope = ResponseEnvelope>(
 /** Message of an upload whose answer carries no JSON body. */
 export const UPLOAD_FAILED = '上传失败';
 
-function parseJson(body: string): unknown {
-  try {
-    return body ? JSON.parse(body) : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function sendFile(
-  name: ServiceName,
-  filePath: string,
-  formData: Record<string, string>,
-  headers?: Record<string, string | number>,
-): Promise<{ statusCode: number; body: unknown }> | null {
-  const url = serviceUrl(name);
-  if (url === null) return null;
-  return platformUploadFile({
-    url,
-    filePath,
-    name: 'file',
-    formData,
-    header: headers ?? buildRequestHeaders(),
-    timeout: NETWORK_TIMEOUT,
-  }).then(
-    (res) => ({ statusCode: res.statusCode, body: parseJson(res.data) }),
-    (err: unknown) => Promise.reject(transportFailure(err)),
-  );
-}
-
+// The upload calls come with the first upload (http-upload.ts): no first page uploads anything.
 /**
  * Multipart upload of one local file under the form field "file", with the text fields of formData.
  * Resolves with the parsed JSON answer whatever its status and envelope; an answer without a JSON
@@ -381,11 +354,7 @@ export function upload<T = unknown>(
   formData: Record<string, string> = {},
   headers?: Record<string, string | number>,
 ): Promise<T> {
-  const sent = sendFile(name, filePath, formData, headers);
-  if (!sent) return undefinedApi(name);
-  return sent.then(({ body }) =>
-    body === undefined ? Promise.reject(report({ errMsg: UPLOAD_FAILED })) : (body as T),
-  );
+  return onDemand(() => import('./http-upload')).then((m) => m.upload<T>(name, filePath, formData, headers), uploadCodeFailed);
 }
 
 /**
@@ -398,11 +367,12 @@ export function uploadChecked<T extends ResponseEnvelope = ResponseEnvelope>(
   formData: Record<string, string> = {},
   headers?: Record<string, string | number>,
 ): Promise<T> {
-  const sent = sendFile(name, filePath, formData, headers);
-  if (!sent) return undefinedApi(name);
-  return sent.then(({ statusCode, body }) =>
-    settle<T>({ statusCode, data: body === undefined ? '' : body, header: {} }, UPLOAD_FAILED),
-  );
+  return onDemand(() => import('./http-upload')).then((m) => m.uploadChecked<T>(name, filePath, formData, headers), uploadCodeFailed);
+}
+
+/** the upload's code did not come: told as a call that got no answer is */
+function uploadCodeFailed(): Promise<never> {
+  return Promise.reject(report({ errMsg: NETWORK_FAILED }));
 }
 
 /** The client as the app-wide `$http`. */
