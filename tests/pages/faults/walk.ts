@@ -13,6 +13,7 @@ import { NETWORK_TIMEOUT } from '@/utils/http';
 import type { ServiceName } from '@/services';
 import { issueSession } from '~mock/world';
 import { bootApp, fieldValue, isVisible, type AppDriver } from '../../harness/app';
+import { WAIT_MS } from '../../harness/bounds';
 import { tolerateLoggedFailures } from '../../harness/console';
 import { demo } from '../../harness/demo';
 import { pullDown, reachBottom } from '../../harness/page-steps';
@@ -282,6 +283,9 @@ async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems:
     if (app.journal.calls(row.call).length <= sent) say('the next try sent no call');
   }
   const done = row.done;
+  // what the next try draws may come a frame or two after the app is quiet (a part drawn once the
+  // page has been painted): it is waited for, within the suite's bound, before it counts as missing
+  await until(app, () => (!done.text || app.text().includes(done.text)) && (!done.element || onTopPage(done.element)));
   if (done.route && app.route() !== done.route) say(`the next try ends on ${app.route()}, not ${done.route}`);
   if (done.text && !app.text().includes(done.text)) say(`the next try does not show "${done.text}": ${app.text().slice(0, 200)}`);
   if (done.element && !onTopPage(done.element)) say(`the next try shows no ${done.element}: ${app.text().slice(0, 200)}`);
@@ -291,6 +295,12 @@ async function oneFault(app: AppDriver, row: CallRow, kind: FaultKind, problems:
   const after = app.messages().slice(before);
   const wanted = done.message ? [done.message] : [];
   if (JSON.stringify(after) !== JSON.stringify(wanted)) say(`the next try showed ${JSON.stringify(after)}, expected ${JSON.stringify(wanted)}`);
+}
+
+/** settles the app until `ready()` holds or the suite's bound has passed */
+async function until(app: AppDriver, ready: () => boolean): Promise<void> {
+  const started = Date.now();
+  while (!ready() && Date.now() - started < WAIT_MS) await app.settle(20);
 }
 
 /** every fault kind on the row's call; fails with every problem found, one line each */
