@@ -25,6 +25,14 @@ export interface LaunchCalls {
 }
 export declare function startPageScript(table: StartPageTable, entryPage: string, base?: string, launch?: LaunchCalls | null): string;
 export declare function readStartPages(html: string): { entryPage: string; pages: Record<string, { js: string[]; css: string[]; calls: LaunchRequest[] }> } | null;
+export interface FirstVisit {
+  js: string[];
+  css: string[];
+  entryPage: string;
+  starts: Record<string, { js: string[]; css: string[]; calls: LaunchRequest[] }>;
+}
+export declare function readFirstVisit(html: string): FirstVisit;
+export declare function firstVisitFiles(first: FirstVisit, route: string): string[];
 export declare function withStartScript(html: string, code: string): string;
 export declare function launchPictureMarkup(picture: { global: string; element: string }): string;
 export declare function withBodyStart(html: string, markup: string): string;

@@ -169,6 +169,36 @@ export function readStartPages(html) {
 }
 
 /**
+ * What index.html loads: the entry (its script and the style sheets it links), and, apart, the
+ * chunks and styles of each page an address can open first, which its inline script preloads beside
+ * the entry. A page is a lazily loaded route like any other; its preloads make it arrive with the
+ * entry.
+ * @param {string} html
+ */
+export function readFirstVisit(html) {
+  const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+  const pick = (tags, re) => tags.map((t) => re.exec(t)?.[1]).filter(Boolean).map((f) => f.replace(/^\//, ''));
+  const scripts = [
+    ...pick(links.filter((t) => /^<script[^>]*type="module"/.test(t)), /src="([^"]+)"/),
+    ...pick(links.filter((t) => /rel="modulepreload"/.test(t) || (/rel="preload"/.test(t) && /as="script"/.test(t))), /href="([^"]+)"/),
+  ];
+  const styles = pick(links.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
+  const starts = readStartPages(html);
+  return { js: [...new Set(scripts)], css: [...new Set(styles)], entryPage: starts?.entryPage ?? '', starts: starts?.pages ?? {} };
+}
+
+/**
+ * The files index.html itself loads for an address's route (an empty route is the entry page): the
+ * entry and the page's preloads, as `npm run size` counts a first visit.
+ * @param {ReturnType<typeof readFirstVisit>} first
+ * @param {string} route
+ */
+export function firstVisitFiles(first, route) {
+  const own = first.starts[route || first.entryPage] ?? { js: [], css: [] };
+  return [...first.js, ...first.css, ...own.js, ...own.css];
+}
+
+/**
  * index.html with the script placed before the entry's style sheet and script: a script after a style
  * sheet would wait for it, and the character set must stay the first thing in the head.
  * @param {string} html

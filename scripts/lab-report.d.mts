@@ -47,10 +47,16 @@ export declare function loadVerdict(page: LabPage, cache: string, medians: LoadR
 export interface DownloadLoad {
   name: string;
   contentAt?: number;
-  files?: { needed: string[]; ahead: string[] };
+  /** what index.html loads for the address, what else came before its content, and the work ahead */
+  files?: { first: string[]; way: string[]; ahead: string[] };
   failed?: string;
 }
-export declare function splitDownloads(requests: { file: string; start: number }[], contentAt: number, windowMs?: number): { needed: string[]; ahead: string[] };
+export declare function splitDownloads(
+  requests: { file: string; start: number }[],
+  contentAt: number,
+  windowMs?: number,
+  preloaded?: Iterable<string>,
+): { first: string[]; way: string[]; ahead: string[] };
 export declare function downloadRows(loads: DownloadLoad[], gzipOf: (file: string) => number): string[];
 export declare function downloadFiles(loads: DownloadLoad[], gzipOf: (file: string) => number): string[];
 

@@ -199,49 +199,68 @@ export const TARGET_LINES = [
 // What a first visit downloads
 
 /**
- * Splits the JavaScript and CSS a cold load requested: what was asked for before the page's content
- * was on screen is what the visit needs (the entry, what index.html preloads for the address, and
- * anything else fetched on the way); what was asked for later, within the window, is work ahead.
+ * Splits the JavaScript and CSS a cold load requested: what index.html itself loads for the address
+ * (the entry and the page's preloads: the first visit `npm run size` budgets), what else was asked
+ * for before the page's content was on screen (on the way: parts fetched once the page is painted,
+ * code a part of the first screen waits for), and what was asked for later within the window (work
+ * ahead).
  * @param {{ file: string, start: number }[]} requests  built files, start in ms from the navigation
  * @param {number} contentAt  ms from the navigation
+ * @param {Iterable<string>} preloaded  the files index.html loads for the address
  */
-export function splitDownloads(requests, contentAt, windowMs = 10000) {
-  const needed = [];
+export function splitDownloads(requests, contentAt, windowMs = 10000, preloaded = []) {
+  const own = new Set(preloaded);
+  const first = [];
+  const way = [];
   const ahead = [];
   const seen = new Set();
   for (const r of [...requests].sort((a, b) => a.start - b.start)) {
     if (!/\.(js|css)$/.test(r.file) || seen.has(r.file) || r.start > windowMs) continue;
     seen.add(r.file);
-    (r.start <= contentAt ? needed : ahead).push(r.file);
+    (own.has(r.file) ? first : r.start <= contentAt ? way : ahead).push(r.file);
   }
-  return { needed, ahead };
+  return { first, way, ahead };
 }
 
 /**
- * One row per address: gzip sizes of what it needs and of the work ahead, and the verdict on the
- * needed JavaScript.
- * @param {{ name: string, files?: { needed: string[], ahead: string[] }, contentAt?: number, failed?: string }[]} loads
+ * One row per address: gzip sizes of its first visit, of what was fetched on the way to its content
+ * and of the work ahead, and the verdict on the first visit's JavaScript.
+ * @param {{ name: string, files?: { first: string[], way: string[], ahead: string[] }, contentAt?: number, failed?: string }[]} loads
  * @param {(file: string) => number} gzipOf
  */
 export function downloadRows(loads, gzipOf) {
   const sum = (files, ext) => files.filter((f) => f.endsWith(ext)).reduce((n, f) => n + gzipOf(f), 0);
   const count = (files, ext) => files.filter((f) => f.endsWith(ext)).length;
+  const both = (files, ext) => `${kb(sum(files, ext))} (${count(files, ext)})`;
   const rows = loads.map((l) => {
-    if (l.failed) return [l.name, `failed: ${l.failed}`, '', '', '', '', ''];
-    const { needed, ahead } = l.files;
-    const js = sum(needed, '.js');
+    if (l.failed) return [l.name, `failed: ${l.failed}`, '', '', '', '', '', ''];
+    const { first, way, ahead } = l.files;
+    const js = sum(first, '.js');
     const limit = l.name === 'home' ? TARGETS.firstJsHome : TARGETS.firstJs;
     return [
       l.name,
       ms(l.contentAt),
-      `${kb(js)} (${count(needed, '.js')})`,
-      `${kb(sum(needed, '.css'))} (${count(needed, '.css')})`,
-      `${kb(sum(ahead, '.js'))} (${count(ahead, '.js')})`,
-      `${kb(sum(ahead, '.css'))} (${count(ahead, '.css')})`,
+      both(first, '.js'),
+      both(first, '.css'),
+      both(way, '.js'),
+      both([...way, ...ahead], '.css'),
+      both(ahead, '.js'),
       js > limit ? `over: JS ${kb(js)} > ${kb(limit)}` : 'ok',
     ];
   });
-  return markdownTable(['address', 'content on screen ms', 'needed JS gzip (files)', 'needed CSS gzip (files)', 'work ahead JS gzip (files)', 'work ahead CSS gzip (files)', 'verdict'], rows);
+  return markdownTable(
+    [
+      'address',
+      'content on screen ms',
+      'first visit JS gzip (files)',
+      'first visit CSS gzip (files)',
+      'on the way JS gzip (files)',
+      'later CSS gzip (files)',
+      'work ahead JS gzip (files)',
+      'verdict',
+    ],
+    rows,
+  );
 }
 
 /**
@@ -256,7 +275,9 @@ export function downloadFiles(loads, gzipOf) {
     const rest = small.length ? [`${small.length} smaller, ${kb(small.reduce((n, f) => n + gzipOf(f), 0))} in all`] : [];
     return [...big.map((f) => `${f} ${kb(gzipOf(f))}`), ...rest].join(', ') || 'none';
   };
-  return loads.filter((l) => !l.failed).flatMap((l) => [`- ${l.name}, needed: ${list(l.files.needed)}`, `- ${l.name}, work ahead: ${list(l.files.ahead)}`]);
+  return loads
+    .filter((l) => !l.failed)
+    .flatMap((l) => [`- ${l.name}, first visit: ${list(l.files.first)}`, `- ${l.name}, on the way: ${list(l.files.way)}`, `- ${l.name}, work ahead: ${list(l.files.ahead)}`]);
 }
 
 // ---------------------------------------------------------------------------------------------

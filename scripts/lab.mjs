@@ -40,6 +40,7 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium, launchChromium } from './chromium.mjs';
 import { buildDemo, root, serveDemo } from './serve-demo.mjs';
 import { labCertificate } from './lab-tls.mjs';
+import { firstVisitFiles, readFirstVisit } from './entry-page-preload.mjs';
 import { demoControl, pageOf, signIn, skipOpening } from '../e2e/harness.mjs';
 import {
   TARGET_LINES,
@@ -277,6 +278,13 @@ function gzipOf(file) {
   return gzipped.get(file);
 }
 
+let firstVisitRead = null;
+/** what the lab build's index.html loads, read once */
+function firstVisit() {
+  firstVisitRead ??= readFirstVisit(readFileSync(join(root, OUT_DIR, 'index.html'), 'utf8'));
+  return firstVisitRead;
+}
+
 const WINDOW_MS = 10000;
 
 /**
@@ -317,9 +325,10 @@ async function measureDownloads(baseUrl, loads, progress) {
             .filter((e) => new URL(e.name).origin === location.origin)
             .map((e) => ({ file: new URL(e.name).pathname.replace(/^\//, ''), start: e.startTime })),
         }));
-        loads.push({ name: p.name, contentAt, files: splitDownloads(requests, contentAt, WINDOW_MS) });
+        const route = new URL(p.path, 'http://x').hash.replace(/^#\/?/, '').split('?')[0];
+        loads.push({ name: p.name, contentAt, files: splitDownloads(requests, contentAt, WINDOW_MS, firstVisitFiles(firstVisit(), route)) });
         const done = loads.at(-1);
-        process.stdout.write(`  ${p.name}: content at ${ms(contentAt)} ms, needed ${done.files.needed.length} files, work ahead ${done.files.ahead.length}\n`);
+        process.stdout.write(`  ${p.name}: content at ${ms(contentAt)} ms, first visit ${done.files.first.length} files, on the way ${done.files.way.length}, work ahead ${done.files.ahead.length}\n`);
       } catch (err) {
         loads.push({ name: p.name, failed: reasonOf(err) });
         process.stdout.write(`  ${p.name}: failed: ${err?.stack ?? err}\n`);
@@ -339,9 +348,10 @@ function loadReport(results, loads) {
   const lines = [
     '### What a first visit downloads',
     '',
-    `A cold load of each address, unthrottled, in a fresh browser context: the built JavaScript and CSS it requested before its`,
-    `content was in the page (needed: the entry, what index.html preloads for the address, and what was fetched on the way) and`,
-    `afterwards within the first ${WINDOW_MS / 1000} s (work ahead), gzip level 9 as \`npm run size\` counts. Verdict: needed JS ≤ 62 KB on the home tab, ≤ 80 KB elsewhere.`,
+    `A cold load of each address, unthrottled, in a fresh browser context: the built JavaScript and CSS it requested, gzip level 9`,
+    `as \`npm run size\` counts. First visit: what index.html loads for the address (the entry and the page's preloads, the figure`,
+    `\`npm run size\` budgets); on the way: what else was asked for before the page's content was on screen (parts fetched once the`,
+    `page is painted); work ahead: what was asked for afterwards within the first ${WINDOW_MS / 1000} s. Verdict: first-visit JS ≤ 62 KB on the home tab, ≤ 80 KB elsewhere.`,
     '',
     ...downloadRows(loads, gzipOf),
     '',

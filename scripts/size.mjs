@@ -13,7 +13,7 @@ import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { loadEnv } from 'vite';
-import { readStartPages } from './entry-page-preload.mjs';
+import { readFirstVisit } from './entry-page-preload.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = process.env.SIZE_DIST ? resolve(process.env.SIZE_DIST) : join(root, 'dist');
@@ -44,24 +44,6 @@ function walk(dir) {
 
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (n) => `${(n / KB).toFixed(1)} KB`;
-
-/**
- * What index.html loads: the entry (its script and the style sheets it links), and, apart, the
- * chunks and styles of each page an address can open first, which its inline script preloads beside
- * the entry (scripts/entry-page-preload.mjs). A page is a lazily loaded route like any other; its
- * preloads make it arrive with the entry.
- */
-function firstRoute(html) {
-  const links = [...html.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
-  const pick = (tags, re) => tags.map((t) => re.exec(t)?.[1]).filter(Boolean).map((f) => f.replace(/^\//, ''));
-  const scripts = [
-    ...pick(links.filter((t) => /^<script[^>]*type="module"/.test(t)), /src="([^"]+)"/),
-    ...pick(links.filter((t) => /rel="modulepreload"/.test(t) || (/rel="preload"/.test(t) && /as="script"/.test(t))), /href="([^"]+)"/),
-  ];
-  const styles = pick(links.filter((t) => /rel="stylesheet"/.test(t) || (/rel="preload"/.test(t) && /as="style"/.test(t))), /href="([^"]+)"/);
-  const starts = readStartPages(html);
-  return { js: [...new Set(scripts)], css: [...new Set(styles)], entryPage: starts?.entryPage ?? '', starts: starts?.pages ?? {} };
-}
 
 function secretValues() {
   // Whatever the build machine holds as object-storage keys must not reach the bundle.
@@ -112,7 +94,7 @@ function main() {
     console.error('dist/index.html is missing');
     process.exit(1);
   }
-  const first = firstRoute(readFileSync(indexFile, 'utf8'));
+  const first = readFirstVisit(readFileSync(indexFile, 'utf8'));
   const files = walk(dist).map((f) => relative(dist, f).split('\\').join('/'));
   const rows = [];
   const failures = [];

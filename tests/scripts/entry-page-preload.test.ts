@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
-import { launchPictureMarkup, readStartPages, startPageScript, startPageTable, withBodyStart, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
+import { firstVisitFiles, launchPictureMarkup, readFirstVisit, readStartPages, startPageScript, startPageTable, withBodyStart, withStartScript, type LaunchCalls } from '../../scripts/entry-page-preload.mjs';
 import { PICTURE_ADDRESS } from '@/modules/home/launch-requests';
 import { formLaunchRequest } from '@/launch-requests';
 import { parseQuery } from '@/platform/testing';
@@ -76,6 +76,12 @@ describe('the table of the start pages', () => {
       },
     });
     expect(readStartPages(html)).toBeNull();
+    // a first visit: the entry and the address's own preloads, an empty address being the entry page
+    const first = readFirstVisit(out);
+    const entry = ['assets/index.js', 'assets/index.css'];
+    expect(firstVisitFiles(first, '')).toEqual([...entry, ...HOME.filter((f) => f.endsWith('.js')), ...HOME.filter((f) => f.endsWith('.css'))]);
+    expect(firstVisitFiles(first, 'pages/x/detail')).toEqual([...entry, ...DETAIL.filter((f) => f.endsWith('.js')), ...DETAIL.filter((f) => f.endsWith('.css'))]);
+    expect(firstVisitFiles(first, 'pages/no/such')).toEqual(entry);
   });
 });
 

@@ -157,40 +157,47 @@ describe('the page-load table', () => {
 });
 
 describe('what a first visit downloads', () => {
-  it('splits the code asked for before the content was on screen from the work ahead of the first 10 s', () => {
+  it('splits what index.html loads from what came on the way to the content and the work ahead of the first 10 s', () => {
     const split = splitDownloads(
       [
         { file: 'assets/later.js', start: 900 },
         { file: 'assets/index.js', start: 5 },
         { file: 'assets/home.css', start: 6 },
         { file: 'demo-oss/demo/trip1.jpg', start: 50 },
-        { file: 'assets/page.js', start: 80 },
+        { file: 'assets/page.js', start: 8 },
+        { file: 'assets/part.js', start: 80 },
         { file: 'assets/index.js', start: 2000 },
         { file: 'assets/too-late.js', start: 10001 },
       ],
       120,
+      10000,
+      ['assets/index.js', 'assets/home.css', 'assets/page.js', 'assets/never-asked.js'],
     );
-    expect(split).toEqual({ needed: ['assets/index.js', 'assets/home.css', 'assets/page.js'], ahead: ['assets/later.js'] });
+    expect(split).toEqual({ first: ['assets/index.js', 'assets/home.css', 'assets/page.js'], way: ['assets/part.js'], ahead: ['assets/later.js'] });
   });
 
-  const sizes: Record<string, number> = { 'a.js': 50 * KB, 'b.js': 15 * KB, 'c.css': 2 * KB, 'd.js': 512, 'e.js': 256 };
+  const sizes: Record<string, number> = { 'a.js': 50 * KB, 'b.js': 15 * KB, 'c.css': 2 * KB, 'd.js': 512, 'e.js': 256, 'f.js': 3 * KB };
   const gz = (f: string) => sizes[f];
 
   it.each([
     { name: 'home', verdict: 'over: JS 65.0 KB > 62.0 KB' },
     { name: 'hotel list', verdict: 'ok' },
-  ])('judges the needed JavaScript of $name by its own limit', ({ name, verdict }) => {
-    const table = downloadRows([{ name, contentAt: 140, files: { needed: ['a.js', 'b.js', 'c.css'], ahead: ['d.js'] } }], gz);
-    expect(body(table)[0]).toEqual([name, '140', '65.0 KB (2)', '2.0 KB (1)', '0.5 KB (1)', '0.0 KB (0)', verdict]);
+  ])('judges the first-visit JavaScript of $name by its own limit, what came on the way apart', ({ name, verdict }) => {
+    const table = downloadRows([{ name, contentAt: 140, files: { first: ['a.js', 'b.js', 'c.css'], way: ['f.js'], ahead: ['d.js'] } }], gz);
+    expect(body(table)[0]).toEqual([name, '140', '65.0 KB (2)', '2.0 KB (1)', '3.0 KB (1)', '0.0 KB (0)', '0.5 KB (1)', verdict]);
   });
 
   it('keeps a failed address as a row and names the chunks of the others, the small ones counted together', () => {
     const loads = [
-      { name: 'home', contentAt: 100, files: { needed: ['b.js', 'a.js', 'd.js', 'e.js'], ahead: [] } },
+      { name: 'home', contentAt: 100, files: { first: ['b.js', 'a.js', 'd.js', 'e.js'], way: [], ahead: [] } },
       { name: 'trip detail', failed: 'Timeout 60000ms exceeded' },
     ];
     expect(row(downloadRows(loads, gz), 'trip detail')?.[1]).toBe('failed: Timeout 60000ms exceeded');
-    expect(downloadFiles(loads, gz)).toEqual(['- home, needed: a.js 50.0 KB, b.js 15.0 KB, 2 smaller, 0.8 KB in all', '- home, work ahead: none']);
+    expect(downloadFiles(loads, gz)).toEqual([
+      '- home, first visit: a.js 50.0 KB, b.js 15.0 KB, 2 smaller, 0.8 KB in all',
+      '- home, on the way: none',
+      '- home, work ahead: none',
+    ]);
   });
 });
 
