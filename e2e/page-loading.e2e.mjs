@@ -2,7 +2,7 @@
 // indicator) until the next one has mounted, a failed load says "网络连接失败" and loads again on
 // 重新加载 or the next visit, the cashier has the pay result at hand before it pays, and the browser's
 // Back on a page opened from a link goes where the page's back arrow goes.
-import { check, createFoodOrder, loadingClosed, motionSettled, pageOf, signIn, tolerateLoggedFailures, withPage } from './harness.mjs';
+import { check, createFoodOrder, loadingClosed, motionSettled, openQuillo, pageOf, readFirst, signIn, tolerateLoggedFailures, WAIT_MS, withPage } from './harness.mjs';
 
 /** the page code of a route, as the build names its chunk */
 const chunkOf = (name) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
@@ -123,4 +123,32 @@ withPage('page-loading-back-from-link', async ({ page, baseUrl }) => {
   await page.waitForFunction(() => location.hash.startsWith('#/pages/home/index'));
   await page.waitForFunction(() => !document.querySelector('.tovalo-page[data-route="pages/setting/about"]'));
   check(page.url().startsWith(baseUrl), `Back left the app: ${page.url()}`);
+});
+
+withPage('page-loading-part-failed', async ({ page, baseUrl, shot }) => {
+  const done = tolerateLoggedFailures(page);
+  await signIn(page, baseUrl);
+  const tab = await openQuillo(page, shot);
+  // the booking's calendar comes once the page is painted: that fetch fails, and says nothing
+  await failChunk(page, 'ReservationCalendar');
+  const failed = page.waitForEvent('requestfailed', { predicate: (r) => chunkOf('ReservationCalendar').test(r.url()), timeout: WAIT_MS });
+  await tab.locator('[data-plate="SWIM"]').click();
+  const swim = pageOf(page, 'pages/quillo/swimming-reserve').last();
+  await swim.getByText('萌宠泳池畅游-大型犬').waitFor();
+  await failed;
+  const said = await page.locator('.van-toast:visible').allTextContents();
+  check(!said.some((t) => t.includes('网络连接失败')), `a part fetched ahead said it failed: ${said.join(' | ')}`);
+  // a tap while it still cannot be had asks again and says so once; the page stays as it was
+  await swim.getByText('预约时间', { exact: true }).click();
+  await page.locator('.van-toast:visible').getByText('网络连接失败，请检查网络后重试').waitFor();
+  await shot('calendar-failed');
+  check((await swim.locator('.dts-confirm:visible').count()) === 0, 'a calendar opened without its code');
+  // the network back, the next tap opens the calendar
+  await restoreChunk(page, 'ReservationCalendar');
+  await readFirst();
+  await swim.getByText('预约时间', { exact: true }).click();
+  await swim.locator('.dts-cell--open').first().waitFor();
+  await motionSettled(page);
+  await shot('calendar-after-failure');
+  done();
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref, type Component } from 'vue';
+import { h, ref, type Component, type SetupContext } from 'vue';
 import { mount } from '@vue/test-utils';
 import { showToast } from '@/platform';
 import { useCodeOnTap, usePartOnTap, type PartOnTap } from '@/composables';
@@ -23,14 +23,12 @@ function loader() {
 
 function host<T>(use: () => T) {
   let part!: T;
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        part = use();
-        return () => h('div');
-      },
-    }),
-  );
+  const wrapper = mount({
+    setup() {
+      part = use();
+      return () => h('div');
+    },
+  });
   return { wrapper, part: () => part };
 }
 
@@ -79,17 +77,15 @@ describe('a sheet whose code comes after the first paint', () => {
   it('a sheet opened through its own handle has it when a tap made before its code opens it', async () => {
     const { load, calls } = loader();
     const opened = vi.fn();
-    const Handled = defineComponent({ setup: (_, { expose }) => (expose({ open: opened }), () => h('div', 'sheet')) });
+    const Handled: Component = { setup: (_: unknown, { expose }: SetupContext) => (expose({ open: opened }), () => h('div', 'sheet')) };
     let part!: PartOnTap;
     const handle = ref<{ open(): void } | null>(null);
-    mount(
-      defineComponent({
-        setup() {
-          part = usePartOnTap(load);
-          return () => (part.component.value ? h(part.component.value, { ref: handle }) : null);
-        },
-      }),
-    );
+    mount({
+      setup() {
+        part = usePartOnTap(load);
+        return () => (part.component.value ? h(part.component.value, { ref: handle }) : null);
+      },
+    });
     // a tap before the code: the handle is not there yet, and the sheet opens once it is
     part.open(() => handle.value?.open());
     await vi.advanceTimersByTimeAsync(FRAME_MS * 3);
