@@ -2,7 +2,7 @@
 // indicator) until the next one has mounted, a failed load says "网络连接失败" and loads again on
 // 重新加载 or the next visit, the cashier has the pay result at hand before it pays, and the browser's
 // Back on a page opened from a link goes where the page's back arrow goes.
-import { check, createFoodOrder, loadingClosed, motionSettled, openQuillo, pageOf, readFirst, signIn, tolerateLoggedFailures, WAIT_MS, withPage } from './harness.mjs';
+import { check, createFoodOrder, loadingClosed, motionSettled, openQuillo, pageOf, signIn, tolerateLoggedFailures, WAIT_MS, withPage } from './harness.mjs';
 
 /** the page code of a route, as the build names its chunk */
 const chunkOf = (name) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`);
@@ -145,7 +145,6 @@ withPage('page-loading-part-failed', async ({ page, baseUrl, shot }) => {
   check((await swim.locator('.dts-confirm:visible').count()) === 0, 'a calendar opened without its code');
   // the network back, the next tap opens the calendar
   await restoreChunk(page, 'ReservationCalendar');
-  await readFirst();
   await swim.getByText('预约时间', { exact: true }).click();
   await swim.locator('.dts-cell--open').first().waitFor();
   await motionSettled(page);
